@@ -1,5 +1,8 @@
 // Packaged SVG pictures are imported as components (react-native-svg-transformer).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
@@ -12,7 +15,10 @@ config.resolver = {
   ...resolver,
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
-  blockList: [/\/demo-server\/.*/, /\/e2e\/.*/, /\/dist\/.*/],
+  // The demo server, browser tests and earlier builds are not part of the app.
+  blockList: ['demo-server', 'e2e', 'dist', 'test-results'].map(
+    (dir) => new RegExp('^' + escape(path.join(__dirname, dir)) + '\\/.*'),
+  ),
 };
 
 module.exports = config;

@@ -78,6 +78,7 @@ export const Preferences = {
     if (!opening) {
       opening = (async () => {
         const loaded = new Map<string, PreferenceValue>();
+        await writes;
         try {
           const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
           const pairs = await AsyncStorage.multiGet(keys);
@@ -138,11 +139,15 @@ export const Preferences = {
     return writes.then(() => undefined);
   },
 
-  /** Tests only: forget the in-memory copy so the next `open` reads storage again. */
+  /** Tests only: an empty store, in memory and in storage, to be opened again. */
   resetForTests(): void {
     memory = new Map();
     opening = undefined;
     opened = false;
-    writes = Promise.resolve();
+    // Queued behind pending writes, and the next `open` waits for it.
+    persist(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      await AsyncStorage.multiRemove(keys);
+    });
   },
 };

@@ -1,0 +1,25 @@
+import path from 'node:path';
+
+/** The two demo chains the browser tests run against, each a web build of its own. */
+export const CHAINS = {
+  en: { tenantId: '5f1d7a3c9b2e4d6f8a0c1e3b', apiPort: 8790, webDir: path.join(__dirname, '..', 'dist', 'e2e-en') },
+  ru: { tenantId: '6a2e8b4d0c3f5a7e9b1d2c4f', apiPort: 8792, webDir: path.join(__dirname, '..', 'dist', 'e2e-ru') },
+} as const;
+
+export type ChainName = keyof typeof CHAINS;
+
+/** Where a static copy of a build is served while its API is down. */
+export const STATIC_PORT = 8791;
+
+export function buildEnv(chain: ChainName): Record<string, string> {
+  const { tenantId, apiPort } = CHAINS[chain];
+  const origin = `http://localhost:${apiPort}`;
+  return {
+    EXPO_PUBLIC_API_BASE_ADDRESS: `${origin}/api/`,
+    EXPO_PUBLIC_TENANT_ID: tenantId,
+    EXPO_PUBLIC_START_PICTURE_ADDRESS: `${origin}/static/start.png`,
+    EXPO_PUBLIC_STATIC_HOST_ADDRESS: `${origin}/static/`,
+    EXPO_PUBLIC_MAP_TILE_TEMPLATE: `${origin}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_MAKER_SITE_ADDRESS: `${origin}/maker/`,
+  };
+}

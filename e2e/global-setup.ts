@@ -1,0 +1,15 @@
+import { execFileSync } from 'node:child_process';
+
+import { buildEnv, CHAINS, type ChainName } from './chains';
+
+/** Builds the web app once per demo chain, pointed at the ports the tests use. */
+export default function globalSetup(): void {
+  for (const chain of Object.keys(CHAINS) as ChainName[]) {
+    const started = Date.now();
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', CHAINS[chain].webDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...buildEnv(chain), EXPO_OFFLINE: '1', CI: '1' },
+    });
+    console.log(`web build for the ${chain} chain: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+}

@@ -1,0 +1,28 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { withOpacity, type AppTheme } from '../main/theme';
+
+export type ActionButtonData = { container: ViewStyle; text: TextStyle };
+
+function base(theme: AppTheme, isActive: boolean): ViewStyle {
+  return {
+    backgroundColor: isActive ? theme.accent : withOpacity(theme.accent, 0.6),
+    borderRadius: 20,
+    paddingTop: 16,
+    paddingBottom: 16,
+    paddingLeft: 0,
+    paddingRight: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
+/** The main button of a form, Android look: accent background and black text. */
+export function getMaterialTextButtonData(theme: AppTheme, { isActive = true }: { isActive?: boolean } = {}): ActionButtonData {
+  return { container: base(theme, isActive), text: { color: '#000000' } };
+}
+
+/** The main button of a form, iOS look. */
+export function getCupertinoTextButtonData(theme: AppTheme, { isActive = true }: { isActive?: boolean } = {}): ActionButtonData {
+  return { container: base(theme, isActive), text: {} };
+}

@@ -1,0 +1,23 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+const INTRO = require('../../resources/intro.png') as number;
+
+/** The intro picture, fitted to the screen's height, while the configuration loads. */
+export function IntroPage() {
+  const { width, height } = Image.resolveAssetSource(INTRO) ?? { width: 9, height: 16 };
+  return (
+    <View style={styles.box} testID="intro">
+      <Image
+        source={INTRO}
+        accessibilityIgnoresInvertColors
+        style={[styles.picture, { aspectRatio: width && height ? width / height : 9 / 16 }]}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { height: '100%' },
+});

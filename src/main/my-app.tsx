@@ -1,0 +1,128 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppData } from '../models/app-data';
+import { setDocumentLanguage } from '../platform/document-language';
+import { PlatformHosts } from '../platform/platform-hosts';
+import { setPreloaderColor } from '../platform/preloader';
+import { SystemBars } from '../platform/system-bars';
+import { AppLocalizationsDelegate, localeForLang } from '../services/localization';
+import { Preferences } from '../services/preferences';
+import { getSettings, SettingsError } from '../settings/settings';
+import { customPageRoute } from './custom-page-route';
+import { IntroPage } from './intro-page';
+import { navigationRef, setRouteResolver } from './navigation';
+import { restoreCurrentPlace } from './restore-place';
+import type { RouteParams } from './route-types';
+import { onGenerateRoute, ROUTES } from './routes';
+import { SettingsErrorPage } from './settings-error-page';
+import { loadConfiguration } from './start-up';
+import { buildTheme, ThemeContext, type AppTheme } from './theme';
+
+const PACKAGED_CONFIG: unknown = require('../../resources/config.json');
+
+const Stack = createStackNavigator<RouteParams>();
+
+type RootState = { loading: true } | { loading: false; theme: AppTheme };
+
+/** Copies the packaged site id into the preferences, as every start does. */
+function storeSiteId(): void {
+  const siteid = (PACKAGED_CONFIG as { siteid?: unknown } | null)?.siteid;
+  if (typeof siteid === 'string') Preferences.set('siteid', siteid);
+}
+
+function settingsProblem(): string | undefined {
+  try {
+    getSettings();
+    return undefined;
+  } catch (error) {
+    return error instanceof SettingsError ? error.message : String(error);
+  }
+}
+
+export function MyApp() {
+  const [problem] = useState(settingsProblem);
+  const [state, setState] = useState<RootState>({ loading: true });
+
+  useEffect(() => {
+    if (problem) return;
+    void Preferences.open().then(storeSiteId);
+    return loadConfiguration(() => {
+      void (async () => {
+        const localization = await AppLocalizationsDelegate.load(localeForLang(AppData.lang));
+        setDocumentLanguage(localization.locale.languageCode);
+        const theme = buildTheme(AppData.theme);
+        SystemBars.setStatusBarColor(theme.statusBar);
+        setPreloaderColor(theme.accent);
+        restoreCurrentPlace();
+        setState({ loading: false, theme });
+      })();
+    });
+  }, [problem]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {problem ? (
+          <SettingsErrorPage message={problem} />
+        ) : state.loading ? (
+          <IntroPage key="intro" />
+        ) : (
+          <FullApp key="app" theme={state.theme} />
+        )}
+        <PlatformHosts />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function FullApp({ theme }: { theme: AppTheme }) {
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: theme.barForeground,
+        background: '#ffffff',
+        card: theme.barBackground,
+        text: theme.text,
+      },
+    }),
+    [theme],
+  );
+  useEffect(() => {
+    setRouteResolver((name) => onGenerateRoute(name) !== undefined);
+  }, []);
+  const screens = (Object.keys(ROUTES) as (keyof RouteParams)[]).filter((name) => ROUTES[name] !== undefined);
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => AppData.name ?? '' }}
+        >
+          <Stack.Navigator initialRouteName="start-preview" screenOptions={customPageRoute}>
+            {screens.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {({ route }) => {
+                  const Screen = ROUTES[name] as ComponentType<{ params: unknown }>;
+                  return <Screen params={route.params} />;
+                }}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,43 @@
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+
+import type { RouteName, RouteParams } from './route-types';
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+let isRegistered: (name: string) => boolean = () => false;
+
+/** The root tells which routes have a screen; the rest open nothing. */
+export function setRouteResolver(resolver: (name: string) => boolean): void {
+  isRegistered = resolver;
+}
+
+function ready(name: RouteName): boolean {
+  return navigationRef.isReady() && isRegistered(name);
+}
+
+type ArgsOf<K extends RouteName> = RouteParams[K] extends undefined ? [] : [RouteParams[K]];
+
+/** Opens a route on top of the current screen. Returns false when the route has no screen. */
+export function openRoute<K extends RouteName>(name: K, ...args: ArgsOf<K>): boolean {
+  if (!ready(name)) return false;
+  navigationRef.dispatch(StackActions.push(name, args[0]));
+  return true;
+}
+
+/** Opens a route in place of the current screen. */
+export function replaceRoute<K extends RouteName>(name: K, ...args: ArgsOf<K>): boolean {
+  if (!ready(name)) return false;
+  navigationRef.dispatch(StackActions.replace(name, args[0]));
+  return true;
+}
+
+/** Closes every screen and opens the route as the only one. */
+export function resetTo<K extends RouteName>(name: K, ...args: ArgsOf<K>): boolean {
+  if (!ready(name)) return false;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+  return true;
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+import { IntroPage } from './intro-page';
+import type { RouteName, RouteParams } from './route-types';
+import { StartPreviewPage } from '../pages/start-preview-page';
+
+export type { RouteName, RouteParams } from './route-types';
+
+export type RouteScreen<K extends RouteName> = ComponentType<{ params: RouteParams[K] }>;
+
+type RouteTable = { [K in RouteName]: RouteScreen<K> | undefined };
+
+/**
+ * The screen behind every route name. A route whose screen is not built yet
+ * maps to undefined and opens nothing.
+ */
+export const ROUTES: RouteTable = {
+  login: undefined,
+  'start-preview': StartPreviewPage,
+  registration: undefined,
+  'password-recovery': undefined,
+  support: undefined,
+  profile: undefined,
+  balance: undefined,
+  'change-password': undefined,
+  'history-of-orders': undefined,
+  contacts: undefined,
+  home: undefined,
+  about: undefined,
+  places: undefined,
+  'select-city': undefined,
+  'delivery-or-pickup': undefined,
+  delivery: undefined,
+  pickup: undefined,
+  promotions: undefined,
+  reviews: undefined,
+  'driving-directions': undefined,
+  'terms-of-delivery': undefined,
+  'places-map': undefined,
+  review: undefined,
+  intro: IntroPage,
+  information: undefined,
+};
+
+/** The screen for a route name, or undefined for names outside the table and routes not built yet. */
+export function onGenerateRoute(name: string): RouteScreen<RouteName> | undefined {
+  if (!Object.prototype.hasOwnProperty.call(ROUTES, name)) return undefined;
+  return ROUTES[name as RouteName] as RouteScreen<RouteName> | undefined;
+}
+
+/** The information item a route "information" opens: the first id of its `informationid` list. */
+export function informationIdOf(params: RouteParams['information']): string | undefined {
+  const first: unknown = params.informationid[0];
+  return typeof first === 'string' ? first : undefined;
+}

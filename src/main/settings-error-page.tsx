@@ -1,0 +1,20 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+/** Shown instead of the app when it was built with wrong settings, so the fault is plain to see. */
+export function SettingsErrorPage({ message }: { message: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.box}>
+      <Text style={styles.title} accessibilityRole="header">
+        This build cannot start
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message}>Set the EXPO_PUBLIC_* build settings (see CONTRIBUTING.md) and build again.</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: '#ffffff' },
+  title: { fontSize: 22, fontWeight: '600', marginBottom: 16, color: '#000000' },
+  message: { fontSize: 15, color: '#000000', marginBottom: 12 },
+});

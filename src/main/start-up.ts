@@ -1,0 +1,74 @@
+import { Platform } from 'react-native';
+
+import { AppData } from '../models/app-data';
+import { LoyaltyData } from '../models/loyalty';
+import { PlacesData } from '../models/places';
+import { RetryerOrder } from '../models/retryer';
+import { UnitsData } from '../models/units';
+import { Ajax } from '../services/ajax';
+import { Preferences } from '../services/preferences';
+
+export const CONFIG_RETRY_MS = 5000;
+
+/** The configuration request: its body as JSON whatever the status, or undefined when it failed. */
+export async function requestConfiguration(): Promise<unknown> {
+  const answer = await Ajax.plainGet('config/' + (Platform.OS === 'ios' ? 'ios' : 'android'), {
+    information: 'list',
+  });
+  if (answer.text === null) return undefined;
+  try {
+    return JSON.parse(answer.text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function member(answer: unknown, name: string): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * Applies a configuration answer in its five fixed steps. Throws the readers'
+ * ReadError when the answer cannot be read; what was filled before stays.
+ */
+export function applyConfiguration(answer: unknown): void {
+  AppData.init(answer);
+  UnitsData.init(member(answer, 'units'));
+  PlacesData.init(member(answer, 'places'));
+  LoyaltyData.init(member(answer, 'loyalty'));
+  RetryerOrder.Init();
+}
+
+/**
+ * Requests the configuration until an answer can be applied, retrying every
+ * 5 s with one pending timer at a time. Returns a function that stops it.
+ */
+export function loadConfiguration(onApplied: () => void): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const attempt = async () => {
+    timer = undefined;
+    const answer = await requestConfiguration();
+    if (stopped) return;
+    if (answer !== undefined) {
+      // Applying reads and writes preferences: the store must be open first.
+      await Preferences.open();
+      if (stopped) return;
+      try {
+        applyConfiguration(answer);
+        onApplied();
+        return;
+      } catch (error) {
+        console.debug('config: cannot apply: ' + String(error));
+      }
+    }
+    timer = setTimeout(() => void attempt(), CONFIG_RETRY_MS);
+  };
+
+  void attempt();
+  return () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

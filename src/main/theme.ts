@@ -1,0 +1,92 @@
+import { createContext, useContext } from 'react';
+
+/** A colour as the configuration gives it: 0xAARRGGBB. */
+export type Argb = number;
+
+export type AppTheme = {
+  /** `themeColor`: secondary colour, progress indicators, selected controls. */
+  accent: string;
+  /** `navbarBackground`: app bars, surfaces; source of the status bar colour. */
+  barBackground: string;
+  /** `navbarColor`: app bar icons and titles, selected tab labels. */
+  barForeground: string;
+  /** The bar background with its HSL lightness lowered by 0.2. */
+  statusBar: string;
+  primary: string;
+  error: string;
+  text: string;
+  /** Corner radius of every button. */
+  buttonRadius: number;
+};
+
+function channels(argb: Argb): [number, number, number] {
+  return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255];
+}
+
+/** The colour made fully opaque, as a CSS colour. */
+export function opaque(argb: Argb): string {
+  const [r, g, b] = channels(argb);
+  return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+}
+
+/** The colour at a share of full opacity, as a CSS colour. */
+export function withOpacity(cssHex: string, opacity: number): string {
+  const n = parseInt(cssHex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+function rgbToHsl(r: number, g: number, b: number): [number, number, number] {
+  const [rr, gg, bb] = [r / 255, g / 255, b / 255];
+  const max = Math.max(rr, gg, bb);
+  const min = Math.min(rr, gg, bb);
+  const l = (max + min) / 2;
+  const d = max - min;
+  if (d === 0) return [0, 0, l];
+  const s = d / (1 - Math.abs(2 * l - 1));
+  let h: number;
+  if (max === rr) h = ((gg - bb) / d) % 6;
+  else if (max === gg) h = (bb - rr) / d + 2;
+  else h = (rr - gg) / d + 4;
+  return [(h * 60 + 360) % 360, s, l];
+}
+
+function hslToHex(h: number, s: number, l: number): string {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const [r, g, b] =
+    h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x];
+  return '#' + [r, g, b].map((v) => Math.round((v + m) * 255).toString(16).padStart(2, '0')).join('');
+}
+
+/** The status bar colour: the bar background, darkened by 0.2 of HSL lightness (not below 0). */
+export function statusBarColor(barBackground: Argb): string {
+  const [h, s, l] = rgbToHsl(...channels(barBackground));
+  return hslToHex(h, s, Math.max(0, l - 0.2));
+}
+
+export function buildTheme(colors: { themeColor: Argb; navbarBackground: Argb; navbarColor: Argb }): AppTheme {
+  return {
+    accent: opaque(colors.themeColor),
+    barBackground: opaque(colors.navbarBackground),
+    barForeground: opaque(colors.navbarColor),
+    statusBar: statusBarColor(colors.navbarBackground),
+    primary: '#000000',
+    error: '#ff5252',
+    text: '#000000',
+    buttonRadius: 20,
+  };
+}
+
+/** Before the configuration arrives: black on white. */
+export const DEFAULT_THEME: AppTheme = buildTheme({
+  themeColor: 0xff000000,
+  navbarBackground: 0xff000000,
+  navbarColor: 0xffffffff,
+});
+
+export const ThemeContext = createContext<AppTheme>(DEFAULT_THEME);
+
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext);
+}

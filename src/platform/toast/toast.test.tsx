@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Toast, ToastHost } from '.';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('Toast', () => {
+  it.each([
+    { duration: undefined, lasts: 2000 },
+    { duration: 'short', lasts: 2000 },
+    { duration: 'long', lasts: 3500 },
+  ] as const)('a $duration toast shows for $lasts ms', ({ duration, lasts }) => {
+    render(<ToastHost />);
+    act(() => Toast.show('Your cart is still empty', { duration, position: 'center' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Your cart is still empty');
+
+    act(() => jest.advanceTimersByTime(lasts - 1));
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('replaces the shown toast and gives the newest its full time', () => {
+    render(<ToastHost />);
+    act(() => Toast.show('Something went wrong'));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => Toast.show('Fill in required fields'));
+
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Fill in required fields');
+
+    // The first toast's time runs out here; it must not take the new one along.
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByRole('alert')).toHaveTextContent('Fill in required fields');
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

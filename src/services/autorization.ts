@@ -1,0 +1,61 @@
+import { LoyaltyData } from '../models/loyalty';
+import { UserData } from '../models/user';
+import { resetTo } from '../main/navigation';
+import { showDialog } from '../platform/dialog';
+import { SecureStore } from '../platform/secure-store';
+import { Ajax } from './ajax';
+import { trans } from './localization';
+import { Preferences } from './preferences';
+
+type UserObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is UserObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Signing in and out, and refreshing the bonus balance. */
+export const Autorization = {
+  /** Signs in with the body the sign-in screen built; resolves with the HTTP status. */
+  async logIn(body: unknown): Promise<number> {
+    const result = await Ajax.post(body, 'auth', { preloader: true });
+    if (result.status === 200) {
+      Preferences.set('rs_loyalty_token', '');
+      if (!isObject(result.data)) return 520; // an answer that is not a user cannot sign anyone in
+      UserData.save(result.data);
+      await Autorization.RequestBalance(result.data);
+    }
+    return result.status;
+  },
+
+  /** Empties the credentials at once, then asks whether to sign out. */
+  async logout(): Promise<void> {
+    try {
+      Preferences.set('rs_loyalty_token', '');
+      await SecureStore.setItem('login', '');
+      await SecureStore.setItem('password', '');
+      const answer = await showDialog({
+        title: trans('logout'),
+        message: trans('logout-note'),
+        actions: [
+          { text: trans('no'), value: false, style: 'cancel' },
+          { text: trans('yes'), value: true },
+        ],
+      });
+      if (answer === true) {
+        resetTo('home');
+        UserData.save(undefined);
+      }
+    } catch (error) {
+      console.debug('logout: ' + String(error));
+    }
+  },
+
+  /** Refreshes the stored user's bonus balance and resolves with it (0 when the programme has no points). */
+  async RequestBalance(user: UserObject): Promise<number> {
+    if (LoyaltyData.data.points !== true) return 0;
+    const result = await Ajax.get('api/balance', { preloader: false });
+    const answered = result.status === 200 && isObject(result.data) ? result.data.balance : undefined;
+    UserData.save({ ...user, balance: answered ?? 0 });
+    return UserData.data?.balance ?? 0;
+  },
+};

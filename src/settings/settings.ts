@@ -1,0 +1,112 @@
+/**
+ * Build settings: what identifies the chain and signs its payments. They come
+ * from EXPO_PUBLIC_* environment variables at build time (the committed .env
+ * holds the demo platform's values) and are checked once at start.
+ */
+export type Settings = {
+  apiBaseAddress: string;
+  tenantId: string;
+  paymentSigningKey: string;
+  startPictureAddress: string;
+  staticHostAddress: string;
+  mapTileTemplate: string;
+  makerSiteAddress: string;
+};
+
+export type SettingsEnv = Partial<Record<(typeof VARIABLES)[keyof Settings], string | undefined>>;
+
+export const VARIABLES = {
+  apiBaseAddress: 'EXPO_PUBLIC_API_BASE_ADDRESS',
+  tenantId: 'EXPO_PUBLIC_TENANT_ID',
+  paymentSigningKey: 'EXPO_PUBLIC_PAYMENT_SIGNING_KEY',
+  startPictureAddress: 'EXPO_PUBLIC_START_PICTURE_ADDRESS',
+  staticHostAddress: 'EXPO_PUBLIC_STATIC_HOST_ADDRESS',
+  mapTileTemplate: 'EXPO_PUBLIC_MAP_TILE_TEMPLATE',
+  makerSiteAddress: 'EXPO_PUBLIC_MAKER_SITE_ADDRESS',
+} as const;
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super('The app was built with wrong settings:\n' + problems.join('\n'));
+    this.name = 'SettingsError';
+  }
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** An absolute https address; plain http only for the demo platform on this machine. */
+function webAddressProblem(value: string): string | undefined {
+  let parsed: globalThis.URL;
+  try {
+    parsed = new globalThis.URL(value);
+  } catch {
+    return 'is not an absolute address';
+  }
+  if (parsed.protocol === 'https:') return undefined;
+  if (parsed.protocol === 'http:' && LOCAL_HOSTS.has(parsed.hostname)) return undefined;
+  return 'must start with "https://" (plain http only for localhost and 127.0.0.1)';
+}
+
+type Rule = (value: string) => string | undefined;
+
+const endsWithSlash: Rule = (v) => webAddressProblem(v) ?? (v.endsWith('/') ? undefined : 'must end with "/"');
+
+const RULES: Record<keyof Settings, Rule> = {
+  apiBaseAddress: endsWithSlash,
+  tenantId: (v) => (/^[0-9a-f]{24}$/.test(v) ? undefined : 'must be 24 lowercase hexadecimal digits'),
+  paymentSigningKey: (v) => (/^[0-9a-f]{32}$/.test(v) ? undefined : 'must be 32 lowercase hexadecimal characters'),
+  startPictureAddress: webAddressProblem,
+  staticHostAddress: endsWithSlash,
+  // The template's placeholders are not address characters; check the rest.
+  mapTileTemplate: (v) =>
+    ['{z}', '{x}', '{y}'].every((p) => v.includes(p))
+      ? webAddressProblem(v.replace(/\{[xyz]\}/g, '0'))
+      : 'must hold "{z}", "{x}" and "{y}"',
+  makerSiteAddress: webAddressProblem,
+};
+
+/** Reads and checks every setting; throws one SettingsError naming every problem. */
+export function readSettings(env: SettingsEnv): Settings {
+  const problems: string[] = [];
+  const result = {} as Settings;
+  for (const name of Object.keys(VARIABLES) as (keyof Settings)[]) {
+    const variable = VARIABLES[name];
+    const value = env[variable]?.trim();
+    if (!value) {
+      problems.push(`${variable} is not set`);
+      continue;
+    }
+    const problem = RULES[name](value);
+    if (problem) problems.push(`${variable} ${problem}: "${name === 'paymentSigningKey' ? '…' : value}"`);
+    result[name] = value;
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  return result;
+}
+
+// Expo inlines EXPO_PUBLIC_* variables into the bundle only when they are
+// written out literally like this.
+function buildEnv(): SettingsEnv {
+  return {
+    EXPO_PUBLIC_API_BASE_ADDRESS: process.env.EXPO_PUBLIC_API_BASE_ADDRESS,
+    EXPO_PUBLIC_TENANT_ID: process.env.EXPO_PUBLIC_TENANT_ID,
+    EXPO_PUBLIC_PAYMENT_SIGNING_KEY: process.env.EXPO_PUBLIC_PAYMENT_SIGNING_KEY,
+    EXPO_PUBLIC_START_PICTURE_ADDRESS: process.env.EXPO_PUBLIC_START_PICTURE_ADDRESS,
+    EXPO_PUBLIC_STATIC_HOST_ADDRESS: process.env.EXPO_PUBLIC_STATIC_HOST_ADDRESS,
+    EXPO_PUBLIC_MAP_TILE_TEMPLATE: process.env.EXPO_PUBLIC_MAP_TILE_TEMPLATE,
+    EXPO_PUBLIC_MAKER_SITE_ADDRESS: process.env.EXPO_PUBLIC_MAKER_SITE_ADDRESS,
+  };
+}
+
+let current: Settings | undefined;
+
+/** The build's settings; throws SettingsError when the build was made with wrong ones. */
+export function getSettings(): Settings {
+  current ??= readSettings(buildEnv());
+  return current;
+}
+
+/** Tests only: replace some settings (for instance to point the API at a local server). */
+export function overrideSettingsForTests(patch: Partial<Settings>): void {
+  current = { ...getSettings(), ...patch };
+}
