@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+import { integer, read, recordOf, text } from './readers';
+
+/** A picture attached to a review. */
+export class Photo extends recordOf<{ picture: string; width: number; height: number }>() {
+  static fromJson(json: unknown): Photo {
+    return read(photoSchema, json);
+  }
+}
+
+export const photoSchema = z
+  .object({ picture: text, width: integer, height: integer })
+  .transform((v) => new Photo(v));
