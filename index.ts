@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { MyApp } from './src/main/my-app';
+import { swallowFrameworkErrors } from './src/platform/error-reports';
+import { SystemBars } from './src/platform/system-bars';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// The system overlays are limited to the bottom one on iOS.
+SystemBars.hideTopBarOnIos();
+// Framework error reports are swallowed: nothing is shown or logged.
+swallowFrameworkErrors();
+
+registerRootComponent(MyApp);

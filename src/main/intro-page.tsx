@@ -1,10 +1,11 @@
+import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
 
 const INTRO = require('../../resources/intro.png') as number;
 
 /** The intro picture, fitted to the screen's height, while the configuration loads. */
 export function IntroPage() {
-  const { width, height } = Image.resolveAssetSource(INTRO) ?? { width: 9, height: 16 };
+  const { width, height } = Asset.fromModule(INTRO);
   return (
     <View style={styles.box} testID="intro">
       <Image

@@ -1,6 +1,6 @@
 import { LoyaltyData } from '../models/loyalty';
 import { UserData } from '../models/user';
-import { resetTo } from '../main/navigation';
+import { openRoute } from '../main/navigation';
 import { showDialog } from '../platform/dialog';
 import { SecureStore } from '../platform/secure-store';
 import { Ajax } from './ajax';
@@ -42,7 +42,7 @@ export const Autorization = {
         ],
       });
       if (answer === true) {
-        resetTo('home');
+        openRoute('home');
         UserData.save(undefined);
       }
     } catch (error) {
