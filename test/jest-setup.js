@@ -1,9 +1,12 @@
-/* global jest */
-globalThis.fetch = globalThis.nodeFetch;
-globalThis.AbortController = globalThis.NodeAbortController;
-globalThis.Headers = globalThis.NodeHeaders;
-globalThis.Response = globalThis.NodeResponse;
-globalThis.Request = globalThis.NodeRequest;
+/* global jest, __dirname */
+// Files that pick the plain node environment keep their own fetch.
+if (globalThis.nodeFetch) {
+  globalThis.fetch = globalThis.nodeFetch;
+  globalThis.AbortController = globalThis.NodeAbortController;
+  globalThis.Headers = globalThis.NodeHeaders;
+  globalThis.Response = globalThis.NodeResponse;
+  globalThis.Request = globalThis.NodeRequest;
+}
 
 require('react-native-gesture-handler/jestSetup');
 

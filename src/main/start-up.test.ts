@@ -63,37 +63,36 @@ describe('loading the configuration', () => {
 
   it('retries every 5 s with one pending timer until an answer can be applied', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    platform.setConfigBroken('missing-theme');
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const timerSpy = jest.spyOn(globalThis, 'setTimeout');
     const requests = () => fetchSpy.mock.calls.filter(([address]) => String(address).includes('/config/')).length;
-    const before = requests();
+    const retries = () => timerSpy.mock.calls.filter(([, ms]) => ms === CONFIG_RETRY_MS).length;
+    // Lets real network I/O run while the clock stands still.
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 5000 && !done(); i++) await new Promise((r) => setImmediate(r));
+    };
     const applied = jest.fn();
+    platform.setConfigBroken('missing-theme');
     const stop = loadConfiguration(applied);
 
-    const settle = async () => {
-      for (let i = 0; i < 50 && jest.getTimerCount() === 0 && applied.mock.calls.length === 0; i++) {
-        await new Promise((r) => setImmediate(r));
-      }
-    };
-
-    await settle();
-    expect(requests() - before).toBe(1);
-    expect(jest.getTimerCount()).toBe(1);
+    await until(() => retries() === 1);
+    expect([requests(), retries()]).toEqual([1, 1]);
     platform.setConfigBroken('not-json');
     await jest.advanceTimersByTimeAsync(CONFIG_RETRY_MS - 1);
-    expect(requests() - before).toBe(1);
+    expect(requests()).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(requests() - before).toBe(2);
-    expect(jest.getTimerCount()).toBe(1);
+    await until(() => retries() === 2);
+    // Each retry is scheduled only once the previous request has ended.
+    expect([requests(), retries()]).toEqual([2, 2]);
     expect(applied).not.toHaveBeenCalled();
 
     platform.setConfigBroken('none');
     await jest.advanceTimersByTimeAsync(CONFIG_RETRY_MS);
-    await settle();
+    await until(() => applied.mock.calls.length > 0);
     expect(applied).toHaveBeenCalledTimes(1);
-    expect(jest.getTimerCount()).toBe(0);
+    expect([requests(), retries()]).toEqual([3, 2]);
     stop();
     fetchSpy.mockRestore();
+    timerSpy.mockRestore();
   });
 });

@@ -1,0 +1,181 @@
+import { statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { findRoute } from './api/router';
+import { ROUTES } from './api/routes';
+import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody, send } from './http';
+import { type PictureKind, PictureStore } from './pictures/store';
+import { type ConfigBrokenMode, createState, type DemoState } from './state';
+import { makerPage, noWebBuildPage, serveWeb } from './web';
+
+export type DemoServerOptions = {
+  /** 0 picks any free port. Default 8484. */
+  port?: number;
+  /** Default 127.0.0.1 (and ::1 when the machine has it, so "localhost" always works). */
+  host?: string;
+  /** The app's web build to serve at "/" (for example dist/web). */
+  webDir?: string;
+  /** No request log. */
+  quiet?: boolean;
+};
+
+export type DemoServer = {
+  /** "http://localhost:PORT/" (or the given host). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Makes the configuration unreadable, for tests of the app's retry: a non-JSON body or a JSON one without `theme`. */
+  setConfigBroken(mode: ConfigBrokenMode): void;
+};
+
+export const DEFAULT_PORT = 8484;
+
+const PICTURE_KINDS = new Set<PictureKind>(['picture', 'banner', 'review']);
+
+/** Addresses that answer cross-origin requests: the app's dev server runs on another port. */
+function isPlatformPath(pathname: string): boolean {
+  return /^\/(api|pics|static|tiles)(\/|$)/.test(pathname);
+}
+
+function originOf(req: IncomingMessage, port: number): string {
+  return `http://${req.headers.host ?? `localhost:${port}`}`;
+}
+
+async function answerApi(req: IncomingMessage, state: DemoState, segments: string[], query: URLSearchParams, port: number): Promise<Answer> {
+  const [tenantId, ...rest] = segments;
+  const chain = state.chains.get(tenantId ?? '');
+  if (!chain) throw new HttpError(404, `Unknown tenant ${tenantId ?? ''}`);
+  const apiPath = rest.join('/');
+  const { route, params } = findRoute(ROUTES, req.method ?? 'GET', apiPath);
+  const body = await readBody(req);
+  return route.handle({
+    method: req.method ?? 'GET',
+    path: apiPath,
+    params,
+    query,
+    headers: req.headers,
+    body,
+    chain,
+    origin: originOf(req, port),
+    state,
+  });
+}
+
+function answerPictures(pictures: PictureStore, segments: string[]): Answer {
+  const [kind, size, name, ...extra] = segments;
+  const picture =
+    extra.length === 0 && PICTURE_KINDS.has(kind as PictureKind) && /^\d+$/.test(size ?? '')
+      ? pictures.asset(kind as PictureKind, Number(size), name ?? '')
+      : undefined;
+  if (!picture) throw new HttpError(404, 'No such picture');
+  return png(picture);
+}
+
+function answerStatic(pictures: PictureStore, rest: string): Answer {
+  if (rest === 'start.png') return png(pictures.startPicture());
+  // The map screens ask for the marker under the chain's site id; any site id gets it.
+  if (rest === 'marker-favicon.png' || /^images\/favicons\/[\w.\-]+\/favicon-32x32\.png$/.test(rest)) return png(pictures.marker());
+  throw new HttpError(404, 'No such static file');
+}
+
+function answerTile(pictures: PictureStore, segments: string[]): Answer {
+  const [z, x, file] = segments;
+  const y = /^(\d+)\.png$/.exec(file ?? '')?.[1];
+  const tile = segments.length === 3 && /^\d+$/.test(z) && /^\d+$/.test(x) && y ? pictures.tile(Number(z), Number(x), Number(y)) : undefined;
+  if (!tile) throw new HttpError(404, 'No such tile');
+  return png(tile);
+}
+
+/**
+ * Starts the demo ordering platform: the API of both demo chains, their
+ * pictures, and optionally the app's web build, all on one origin.
+ */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const state = createState();
+  const pictures = new PictureStore();
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  if (webDir && !statSync(webDir, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`The web build ${webDir} does not exist; build it first (npx expo export --platform web --output-dir ${options.webDir}).`);
+  }
+  let port = options.port ?? DEFAULT_PORT;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const pathname = url.pathname;
+    const platformPath = isPlatformPath(pathname);
+    const headers = platformPath ? CORS_HEADERS : {};
+    let status = 500;
+    try {
+      if (platformPath && req.method === 'OPTIONS') {
+        status = 204;
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const [top, ...segments] = pathname.split('/').slice(1);
+      let answer: Answer;
+      if (top === 'api') answer = await answerApi(req, state, segments, url.searchParams, port);
+      else if (top === 'pics') answer = answerPictures(pictures, segments);
+      else if (top === 'static') answer = answerStatic(pictures, segments.join('/'));
+      else if (top === 'tiles') answer = answerTile(pictures, segments);
+      else if (top === 'maker') answer = makerPage();
+      else if (webDir) answer = await serveWeb(webDir, pathname);
+      else answer = pathname === '/' ? noWebBuildPage() : html('<!doctype html><title>Not found</title><p>Not found</p>', 404);
+      status = answer.status;
+      send(req, res, answer, headers);
+    } catch (error) {
+      const failure = error instanceof HttpError ? error : new HttpError(500, 'The demo platform failed');
+      if (!(error instanceof HttpError) && !options.quiet) console.error(error);
+      status = failure.status;
+      if (!res.headersSent) send(req, res, errorAnswer(failure), headers);
+      else res.end();
+    } finally {
+      if (!options.quiet) console.log(`${req.method} ${req.url} ${status} ${Date.now() - started}ms`);
+    }
+  };
+
+  const listen = (server: Server, host: string, wanted: number) =>
+    new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(wanted, host, () => {
+        server.off('error', reject);
+        resolve((server.address() as AddressInfo).port);
+      });
+    });
+
+  const make = () => createServer((req, res) => void handle(req, res));
+  const servers: Server[] = [make()];
+  port = await listen(servers[0], options.host ?? '127.0.0.1', port);
+  if (!options.host) {
+    // Browsers may try ::1 first for "localhost"; answer there too when we can.
+    const v6 = make();
+    try {
+      await listen(v6, '::1', port);
+      servers.push(v6);
+    } catch {
+      v6.close();
+    }
+  }
+
+  const host = options.host && !['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(options.host) ? options.host : 'localhost';
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+    port,
+    setConfigBroken(mode) {
+      state.configBroken = mode;
+    },
+    close: () =>
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.close(() => resolve());
+              server.closeAllConnections();
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

@@ -1,0 +1,27 @@
+import { CHAINS } from './seed';
+import type { ChainSeed, SeedUser } from './seed/types';
+
+export type ConfigBrokenMode = 'none' | 'not-json' | 'missing-theme';
+
+/** One chain while the server runs: its seed, and the accounts as they change. */
+export type ChainState = {
+  seed: ChainSeed;
+  users: SeedUser[];
+  /** Wrong passwords in a row per user id, and until when the account is blocked. */
+  signInFailures: Map<string, { count: number; blockedUntil: number }>;
+};
+
+export type DemoState = {
+  chains: Map<string, ChainState>;
+  configBroken: ConfigBrokenMode;
+};
+
+/** Every server starts from the seed afresh, so tests never see each other's changes. */
+export function createState(seeds: readonly ChainSeed[] = CHAINS): DemoState {
+  return {
+    chains: new Map(
+      seeds.map((seed) => [seed.tenantId, { seed, users: structuredClone(seed.users), signInFailures: new Map() }]),
+    ),
+    configBroken: 'none',
+  };
+}

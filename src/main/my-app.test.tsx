@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startDemoServer } from '../../demo-server/server';
+import { Preferences } from '../services/preferences';
+import { overrideSettingsForTests } from '../settings/settings';
+import { MyApp } from './my-app';
+
+let platform: Awaited<ReturnType<typeof startDemoServer>>;
+
+beforeAll(async () => {
+  platform = await startDemoServer({ port: 0, quiet: true });
+});
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  await Preferences.open();
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['5f1d7a3c9b2e4d6f8a0c1e3b', 'This function is only available to registered users. Please register or login.'],
+    [
+      '6a2e8b4d0c3f5a7e9b1d2c4f',
+      'Эта функция доступна только для зарегистрированных пользователей. Зарегистрируйтесь или авторизуйтесь.',
+    ],
+  ])('shows the intro, then the start preview of chain %s in its language', async (tenantId, notice) => {
+    overrideSettingsForTests({ apiBaseAddress: platform.url + 'api/', tenantId });
+    const app = render(<MyApp />);
+    expect(screen.getByTestId('intro')).toBeOnTheScreen();
+    expect(await screen.findByText('Сделать заказ', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('intro')).toBeNull();
+    expect(Preferences.getString('siteid')).toEqual(expect.any(String));
+    expect(Preferences.getString('placeid')).toEqual(expect.any(String));
+
+    fireEvent.press(screen.getByLabelText('start-picture'));
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    app.unmount();
+  });
+});
