@@ -2,11 +2,14 @@ import { execFileSync } from 'node:child_process';
 
 import { buildEnv, CHAINS, type ChainName } from './chains';
 
-/** Builds the web app once per demo chain, pointed at the ports the tests use. */
+/**
+ * Builds the web app once per demo chain, pointed at the ports the tests use.
+ * Metro's transform cache does not notice changed EXPO_PUBLIC_* values, hence --clear.
+ */
 export default function globalSetup(): void {
   for (const chain of Object.keys(CHAINS) as ChainName[]) {
     const started = Date.now();
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', CHAINS[chain].webDir], {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', CHAINS[chain].webDir], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...buildEnv(chain), EXPO_OFFLINE: '1', CI: '1' },
     });

@@ -3,7 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.DEMO_PORT ?? '8484';
 console.log('Building the web app (a minute on a cold cache)...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist/web'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
