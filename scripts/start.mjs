@@ -2,6 +2,9 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.DEMO_PORT ?? '8484';
+const check = spawnSync('npx', ['tsx', 'scripts/check-settings.ts'], { stdio: 'inherit' });
+if (check.status !== 0) process.exit(check.status ?? 1);
+
 console.log('Building the web app (a minute on a cold cache)...');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist/web'], {
   stdio: ['ignore', 'ignore', 'inherit'],

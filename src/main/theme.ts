@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import { colourChannels, type Colour } from '../models/app-data';
+
 /** A colour as the configuration gives it: 0xAARRGGBB. */
-export type Argb = number;
+export type Argb = Colour;
 
 export type AppTheme = {
   /** `themeColor`: secondary colour, progress indicators, selected controls. */
@@ -20,7 +22,8 @@ export type AppTheme = {
 };
 
 function channels(argb: Argb): [number, number, number] {
-  return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255];
+  const { r, g, b } = colourChannels(argb);
+  return [r, g, b];
 }
 
 /** The colour made fully opaque, as a CSS colour. */
