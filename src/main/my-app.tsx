@@ -17,15 +17,15 @@ import { customPageRoute } from './custom-page-route';
 import { IntroPage } from './intro-page';
 import { navigationRef, setRouteResolver } from './navigation';
 import { restoreCurrentPlace } from './restore-place';
-import type { RouteParams } from './route-types';
-import { onGenerateRoute, ROUTES } from './routes';
+import type { StackParams } from './route-types';
+import { onGenerateRoute, ROUTES, SCREENS } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
 import { loadConfiguration } from './start-up';
 import { buildTheme, ThemeContext, type AppTheme } from './theme';
 
 const PACKAGED_CONFIG: unknown = require('../../resources/config.json');
 
-const Stack = createStackNavigator<RouteParams>();
+const Stack = createStackNavigator<StackParams>();
 
 type RootState = { loading: true } | { loading: false; theme: AppTheme };
 
@@ -95,9 +95,10 @@ function FullApp({ theme }: { theme: AppTheme }) {
     [theme],
   );
   useEffect(() => {
-    setRouteResolver((name) => onGenerateRoute(name) !== undefined);
+    setRouteResolver((name) => onGenerateRoute(name) !== undefined || SCREENS[name as keyof typeof SCREENS] !== undefined);
   }, []);
-  const screens = (Object.keys(ROUTES) as (keyof RouteParams)[]).filter((name) => ROUTES[name] !== undefined);
+  const table = { ...ROUTES, ...SCREENS } as Record<string, ComponentType<{ params: unknown }> | undefined>;
+  const screens = (Object.keys(table) as (keyof StackParams)[]).filter((name) => table[name] !== undefined);
 
   return (
     <ThemeContext.Provider value={theme}>
@@ -111,7 +112,7 @@ function FullApp({ theme }: { theme: AppTheme }) {
             {screens.map((name) => (
               <Stack.Screen key={name} name={name}>
                 {({ route }) => {
-                  const Screen = ROUTES[name] as ComponentType<{ params: unknown }>;
+                  const Screen = table[name] as ComponentType<{ params: unknown }>;
                   return <Screen params={route.params} />;
                 }}
               </Stack.Screen>

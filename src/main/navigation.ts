@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './route-types';
+import type { RouteName, RouteParams, ScreenName, ScreenParams, StackParams } from './route-types';
 
-export const navigationRef = createNavigationContainerRef<RouteParams>();
+export const navigationRef = createNavigationContainerRef<StackParams>();
 
 let isRegistered: (name: string) => boolean = () => false;
 
@@ -35,6 +35,15 @@ export function replaceRoute<K extends RouteName>(name: K, ...args: ArgsOf<K>): 
 export function resetTo<K extends RouteName>(name: K, ...args: ArgsOf<K>): boolean {
   if (!ready(name)) return false;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+  return true;
+}
+
+type ScreenArgsOf<K extends ScreenName> = ScreenParams[K] extends undefined ? [] : [ScreenParams[K]];
+
+/** Pushes a screen directly (not by route name) on top of the current one. */
+export function pushScreen<K extends ScreenName>(name: K, ...args: ScreenArgsOf<K>): boolean {
+  if (!navigationRef.isReady() || !isRegistered(name)) return false;
+  navigationRef.dispatch(StackActions.push(name, args[0]));
   return true;
 }
 

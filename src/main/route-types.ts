@@ -1,4 +1,6 @@
 import type { Arguments } from '../models/arguments';
+import type { BannerData } from '../models/banners';
+import type { PromotionData } from '../models/promotions';
 
 /** Every named route with the arguments it takes. */
 export type RouteParams = {
@@ -30,3 +32,16 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** Screens that are pushed directly rather than by a route name, with their arguments. */
+export type ScreenParams = {
+  BrandPage: { index: number };
+  BannerPage: { banner: BannerData };
+  PromotionsPage: undefined;
+  PromotionPage: { promotion: PromotionData };
+  StoriesPage: { index: number };
+};
+
+export type ScreenName = keyof ScreenParams;
+
+export type StackParams = RouteParams & ScreenParams;

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { IntroPage } from './intro-page';
-import type { RouteName, RouteParams } from './route-types';
+import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 import { StartPreviewPage } from '../pages/start-preview-page';
 
-export type { RouteName, RouteParams } from './route-types';
+export type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 
 export type RouteScreen<K extends RouteName> = ComponentType<{ params: RouteParams[K] }>;
 
@@ -40,6 +40,17 @@ export const ROUTES: RouteTable = {
   review: undefined,
   intro: IntroPage,
   information: undefined,
+};
+
+export type DirectScreen<K extends ScreenName> = ComponentType<{ params: ScreenParams[K] }>;
+
+/** Screens pushed directly; one not built yet maps to undefined and opens nothing. */
+export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
+  BrandPage: undefined,
+  BannerPage: undefined,
+  PromotionsPage: undefined,
+  PromotionPage: undefined,
+  StoriesPage: undefined,
 };
 
 /** The screen for a route name, or undefined for names outside the table and routes not built yet. */
