@@ -8,7 +8,7 @@ export type SeenRequest = {
   body: string;
 };
 
-export type Reply = { status?: number; body?: string; stall?: boolean };
+export type Reply = { status?: number; body?: string; stall?: boolean; drop?: boolean };
 
 /** A real local HTTP server for tests: records what it is sent and answers as told. */
 export async function startTestServer(answer: (request: SeenRequest) => Reply) {
@@ -28,6 +28,10 @@ export async function startTestServer(answer: (request: SeenRequest) => Reply) {
       };
       seen.push(request);
       const reply = answer(request);
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (reply.stall) {
         stalled.push(res);
         return;

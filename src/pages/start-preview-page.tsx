@@ -1,16 +1,43 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { openRoute, pushScreen } from '../main/navigation';
 import { useAppTheme } from '../main/theme';
-import { openRoute } from '../main/navigation';
 import { AppData } from '../models/app-data';
+import { BannersData } from '../models/banners';
+import { BrandData } from '../models/brands';
+import { PlacesData } from '../models/places';
+import { PromotionsData } from '../models/promotions';
+import { StoryData } from '../models/stories';
 import { UserData } from '../models/user';
 import { Toast } from '../platform/toast';
 import { trans } from '../services/localization';
+import { URL } from '../services/url';
 import { getSettings } from '../settings/settings';
+import { AppBanner } from '../widgets/app-banner';
+import { AppBanners } from '../widgets/app-banners';
+import { openProductCard } from './product-card-opener';
+import { PromotionPage } from './promotion-page';
+import { loadStartPreview } from './start-preview-loader';
 import CartIcon from '../../resources/icons/Cart.svg';
+import LocationIcon from '../../resources/icons/location.svg';
+import OrderIcon from '../../resources/icons/Order.svg';
+
+const WIDE = 600;
+const SHADOW = '0px 3px 8px rgba(0, 0, 0, 0.26)';
+const LIGHT_GREY = '#d6d6d6';
 
 /** Tapping the start picture opens the loyalty card of a signed-in user of a chain with the loyalty service. */
 export function onStartPictureTap(): void {
@@ -22,43 +49,225 @@ export function onStartPictureTap(): void {
   // The loyalty card flow opens here once it is built.
 }
 
-/** The chain's landing screen. */
+/** The chain's landing screen: start picture, the two main tiles, banners, news, brands and shortcuts. */
 export function StartPreviewPage() {
-  const theme = useAppTheme();
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [, setVersion] = useState(0);
+  const redraw = useCallback(() => setVersion((v) => v + 1), []);
+
+  useEffect(() => {
+    let alive = true;
+    void loadStartPreview(() => alive && redraw());
+    return () => {
+      alive = false;
+    };
+  }, [redraw]);
+  // Coming back (from the stories, say) redraws from the shared lists without new requests.
+  useFocusEffect(redraw);
 
   return (
-    <ScrollView style={styles.screen} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
-      <Pressable onPress={onStartPictureTap} accessibilityRole="imagebutton" accessibilityLabel="start-picture">
-        <View style={[styles.picture, { aspectRatio: aspect ?? 3 / 2 }]}>
-          <Image
-            source={{ uri: getSettings().startPictureAddress }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            onLoad={(e) => setAspect(e.source.width / e.source.height)}
-          />
-          {aspect === undefined && (
-            <ActivityIndicator style={StyleSheet.absoluteFill} color={theme.accent} size={Platform.OS === 'ios' ? 'small' : 'large'} />
-          )}
-        </View>
-      </Pressable>
-      <View style={styles.body}>
-        <View style={styles.tiles}>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.tile, { backgroundColor: theme.accent }]}
-            onPress={() => openRoute('select-city')}
-          >
-            <CartIcon width={36} height={36} color="#ffffff" />
-            <Text style={[styles.tileText, styles.white]}>Сделать заказ</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.tile, styles.loyaltyTile]}>
-            <MaterialCommunityIcons name="qrcode" size={36} color={theme.accent} />
-            <Text style={styles.tileText}>Карта лояльности</Text>
-          </Pressable>
-        </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces alwaysBounceVertical>
+      <StartPicture />
+      <View style={styles.margins}>
+        <Tiles />
+        <BannerStrip />
+        <Text style={[styles.heading, styles.newsHeading]}>Новости и акции</Text>
+        {StoryData.items.length > 0 ? <StoryStrip /> : <PromotionStrip />}
+        <View style={styles.gap30} />
+        {BrandData.items.length > 0 && <Brands />}
+        <Shortcuts />
       </View>
     </ScrollView>
+  );
+}
+
+function StartPicture() {
+  const theme = useAppTheme();
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  return (
+    <Pressable onPress={onStartPictureTap} accessibilityRole="imagebutton" accessibilityLabel="start-picture">
+      <View style={[styles.picture, { aspectRatio: aspect ?? 3 / 2 }]}>
+        <Image
+          source={{ uri: getSettings().startPictureAddress }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={(e) => setAspect(e.source.width / e.source.height)}
+        />
+        {aspect === undefined && (
+          <ActivityIndicator
+            style={StyleSheet.absoluteFill}
+            color={theme.accent}
+            size={Platform.OS === 'ios' ? 'small' : 'large'}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function Tiles() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.tiles}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.tile, { backgroundColor: theme.accent }]}
+        onPress={() => openRoute('select-city')}
+      >
+        <CartIcon width={36} height={36} color="#ffffff" />
+        <Text style={[styles.tileText, styles.white]}>Сделать заказ</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.tile, styles.loyaltyTile]}
+        onPress={() => openRoute(UserData.data ? 'profile' : 'login')}
+      >
+        <MaterialCommunityIcons name="qrcode" size={36} color={theme.accent} />
+        <Text style={styles.tileText}>Карта лояльности</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function BannerStrip() {
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE;
+  if (BannersData.items.length === 0) {
+    return (
+      <View style={[styles.bannerStrip, styles.gap10]}>
+        <AppBanner padding={10} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.bannerStrip, styles.gap10]}>
+      <AppBanners
+        padding={{ top: 10, bottom: 10 }}
+        itemScale={wide ? 0.85 : 0.95}
+        viewportFraction={wide ? 0.6 : 0.98}
+        // A banner that links to a menu group does nothing here.
+        onGroup={() => undefined}
+        onProduct={(id) => openProductCard(id)}
+      />
+    </View>
+  );
+}
+
+function StoryStrip() {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.storyStrip}>
+      {StoryData.items.map((story, index) => (
+        <Pressable
+          key={story.storyid}
+          accessibilityRole="button"
+          accessibilityLabel={story.title}
+          onPress={() => pushScreen('StoriesPage', { index })}
+          style={[styles.story, index > 0 && styles.stripGap]}
+        >
+          <Image
+            source={{ uri: URL.picture(story.picture, 1024, 'picture') }}
+            style={styles.storyPicture}
+            contentFit="cover"
+            transition={0}
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function PromotionStrip() {
+  if (PromotionsData.items.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.promotionStrip}>
+      {PromotionsData.items.map((promotion, index) => (
+        <Pressable
+          key={promotion.promotionid}
+          accessibilityRole="button"
+          accessibilityLabel={promotion.title}
+          onPress={() => void PromotionPage.open(promotion.promotionid)}
+          style={index > 0 && styles.stripGap}
+        >
+          <Image
+            source={{ uri: URL.picture(promotion.picture, 150, 'picture') }}
+            style={styles.promotionPicture}
+            contentFit="cover"
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function Brands() {
+  const { width } = useWindowDimensions();
+  const first = BrandData.items[0];
+  // A first brand without any tag keeps the horizontal strip.
+  const stacked = first.tags.length > 0 && first.tags[0] === '';
+  const tiles = BrandData.items.map((brand, index) => (
+    <Pressable
+      key={brand.id}
+      accessibilityRole="button"
+      accessibilityLabel={brand.name}
+      onPress={() => pushScreen('BrandPage', { index })}
+      style={[
+        styles.brandTile,
+        stacked ? styles.brandStacked : styles.brandSquare,
+        index > 0 && (stacked ? styles.brandGapVertical : styles.stripGap),
+      ]}
+    >
+      <Image source={{ uri: URL.picture(brand.picture, 512, 'picture') }} style={styles.fill} contentFit="cover" />
+    </Pressable>
+  ));
+  return (
+    <>
+      <Text style={styles.heading}>{PlacesData.items.length <= 1 ? 'Наш ресторан' : 'Наши рестораны'}</Text>
+      {/* The brands take the full screen width, outside the page margins. */}
+      <View style={[styles.brands, { width, marginLeft: -15 }]}>
+        {stacked ? (
+          <View style={styles.brandColumn}>{tiles}</View>
+        ) : (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.brandRow}>
+            {tiles}
+          </ScrollView>
+        )}
+      </View>
+    </>
+  );
+}
+
+function Shortcut({ icon, caption, onPress }: { icon: ReactNode; caption: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.shortcut}>
+      <View style={styles.shortcutIcon}>{icon}</View>
+      <Text style={styles.shortcutText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+function Shortcuts() {
+  return (
+    <View style={styles.shortcuts}>
+      <Shortcut
+        icon={<MaterialIcons name="star-outline" size={35} color="#000000" />}
+        caption="Акции"
+        onPress={() => pushScreen('PromotionsPage')}
+      />
+      <Shortcut
+        icon={<LocationIcon width={25} height={25} color="#000000" />}
+        caption="Карта"
+        onPress={() => openRoute('places-map')}
+      />
+      <Shortcut
+        icon={<OrderIcon width={25} height={25} color="#000000" />}
+        caption={'История\nзаказов'}
+        onPress={() => openRoute('history-of-orders')}
+      />
+      <Shortcut
+        icon={<MaterialIcons name="info-outline" size={30} color="#000000" />}
+        caption="Подробнее"
+        onPress={() => openRoute('about')}
+      />
+    </View>
   );
 }
 
@@ -72,17 +281,48 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#f2f2f2',
   },
-  body: { marginHorizontal: 15 },
-  tiles: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between' },
+  margins: { marginHorizontal: 15 },
+  tiles: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   tile: {
     width: 170,
+    flexShrink: 1,
     height: 90,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.26)',
+    boxShadow: SHADOW,
   },
-  loyaltyTile: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#d6d6d6' },
+  loyaltyTile: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: LIGHT_GREY },
   tileText: { fontSize: 20, fontWeight: '500', color: '#000000', textAlign: 'center' },
   white: { color: '#ffffff' },
+  gap10: { marginTop: 10 },
+  bannerStrip: { height: 130 },
+  heading: { fontSize: 24, fontWeight: '500', color: '#000000', textAlign: 'left', width: '100%' },
+  newsHeading: { marginTop: 15 },
+  storyStrip: { height: 100, marginTop: 10 },
+  story: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  storyPicture: { width: 100, height: 100, borderRadius: 50 },
+  stripGap: { marginLeft: 10 },
+  promotionStrip: { height: 150 },
+  promotionPicture: { width: 150, height: 150, borderRadius: 18 },
+  gap30: { height: 30 },
+  brands: { marginTop: 10, paddingVertical: 15 },
+  brandColumn: { paddingHorizontal: 15 },
+  brandRow: { paddingHorizontal: 15, paddingVertical: 4 },
+  brandTile: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: LIGHT_GREY,
+    overflow: 'hidden',
+    boxShadow: SHADOW,
+    backgroundColor: '#ffffff',
+  },
+  brandStacked: { height: 150, width: '100%' },
+  brandSquare: { width: 150, height: 150 },
+  brandGapVertical: { marginTop: 10 },
+  fill: { width: '100%', height: '100%' },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 15 },
+  shortcut: { alignItems: 'center' },
+  shortcutIcon: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  shortcutText: { color: '#000000', fontWeight: '600', textAlign: 'center' },
 });
