@@ -28,3 +28,23 @@ jest.mock('react-native-safe-area-context', () =>
     if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
   }
 }
+
+// The preset's image loader answers getSize through a callback, but React
+// Native now calls it for a promise: answer both ways.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const loader = {
+    configurable: true,
+    enumerable: true,
+    get: () => ({
+      prefetchImage: jest.fn(),
+      getSize: jest.fn((uri, success) => {
+        if (typeof success === 'function') process.nextTick(() => success(320, 240));
+        return Promise.resolve([320, 240]);
+      }),
+      getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    }),
+  };
+  Object.defineProperty(NativeModules, 'ImageLoader', loader);
+  Object.defineProperty(NativeModules, 'ImageViewManager', loader);
+}

@@ -1,7 +1,19 @@
 import { accountRoutes } from './account';
+import { brandsRoutes } from './brands';
 import { configRoutes } from './config';
+import { groupsRoutes } from './groups';
 import { paymentRoutes } from './payments';
+import { promotionsRoutes } from './promotions';
 import type { Route } from './router';
+import { storiesRoutes } from './stories';
 
 /** Every API endpoint of the demo platform; add new ones here. */
-export const ROUTES: readonly Route[] = [...configRoutes, ...accountRoutes, ...paymentRoutes];
+export const ROUTES: readonly Route[] = [
+  ...configRoutes,
+  ...accountRoutes,
+  ...paymentRoutes,
+  ...groupsRoutes,
+  ...storiesRoutes,
+  ...brandsRoutes,
+  ...promotionsRoutes,
+];

@@ -1,3 +1,4 @@
+import { englishContent, ENGLISH_BRANDS } from './english-content';
 import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
 import type { ChainSeed, CountryJson, PlaceJson, RegionJson } from './types';
 
@@ -94,16 +95,7 @@ const places: PlaceJson[] = [
     requisites: { entity: 'Ember Kitchen LLC', address: '805 SW Broadway, Portland, OR 97205' },
     ...where,
     city: PORTLAND,
-    brand: {
-      id: 'en-brand-ember',
-      name: 'Ember Kitchen',
-      message: 'Wood-fired pizza, burgers and bowls.',
-      email: ['hello@ember.example'],
-      phone: ['+1 (503) 555-0123'],
-      tags: ['pizza', 'burgers'],
-      picture: 'brand-ember.jpg',
-      gallery: [{ name: 'Oven', description: 'Our wood-fired oven', type: 'picture', picture: 'brand-oven.jpg' }],
-    },
+    brand: ENGLISH_BRANDS[0],
     maxma: { shopName: 'Ember Downtown', shopCode: 'EK-PDX-01' },
   },
   {
@@ -250,4 +242,5 @@ export const englishChain: ChainSeed = {
       ordered: [],
     },
   ],
+  content: englishContent,
 };

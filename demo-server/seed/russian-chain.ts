@@ -1,4 +1,5 @@
 import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
+import { russianContent } from './russian-content';
 import type { ChainSeed, CityJson, CountryJson, PlaceJson, RegionJson } from './types';
 
 // The country, the two regions and the two big cities carry the platform's
@@ -238,4 +239,5 @@ export const russianChain: ChainSeed = {
       balance: 120,
     },
   ],
+  content: russianContent,
 };

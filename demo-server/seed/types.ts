@@ -1,3 +1,5 @@
+import type { ChainContentSeed } from './content-types';
+
 /**
  * The shapes of the demo platform's data, as the platform writes them on the
  * wire. Some numbers are numeric texts on purpose: the real platform mixes both.
@@ -171,4 +173,6 @@ export type ChainSeed = {
   /** The configuration for pictures served from `pics` (the asset host's address). */
   config: (pics: string) => ConfigJson;
   users: SeedUser[];
+  /** The menu, banners, promotions, stories and brands of the chain's places. */
+  content: ChainContentSeed;
 };

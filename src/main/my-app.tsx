@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -26,6 +26,11 @@ import { buildTheme, ThemeContext, type AppTheme } from './theme';
 const PACKAGED_CONFIG: unknown = require('../../resources/config.json');
 
 const Stack = createStackNavigator<StackParams>();
+
+// The story viewer's own swipes must not start the stack's swipe-back.
+const SCREEN_OPTIONS: Partial<Record<keyof StackParams, StackNavigationOptions>> = {
+  StoriesPage: { gestureEnabled: false },
+};
 
 type RootState = { loading: true } | { loading: false; theme: AppTheme };
 
@@ -110,7 +115,7 @@ function FullApp({ theme }: { theme: AppTheme }) {
         >
           <Stack.Navigator initialRouteName="start-preview" screenOptions={customPageRoute}>
             {screens.map((name) => (
-              <Stack.Screen key={name} name={name}>
+              <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]}>
                 {({ route }) => {
                   const Screen = table[name] as ComponentType<{ params: unknown }>;
                   return <Screen params={route.params} />;

@@ -2,7 +2,13 @@ import type { ComponentType } from 'react';
 
 import { IntroPage } from './intro-page';
 import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
+import { BannerPage } from '../pages/banner-page';
+import { BrandPage } from '../pages/brand-page';
+import { PromotionPage } from '../pages/promotion-page';
+import { PromotionsPage } from '../pages/promotions-page';
+import { SelectCity } from '../pages/select-city';
 import { StartPreviewPage } from '../pages/start-preview-page';
+import { StoriesPage } from '../pages/stories-page';
 
 export type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 
@@ -28,7 +34,7 @@ export const ROUTES: RouteTable = {
   home: undefined,
   about: undefined,
   places: undefined,
-  'select-city': undefined,
+  'select-city': SelectCity,
   'delivery-or-pickup': undefined,
   delivery: undefined,
   pickup: undefined,
@@ -46,11 +52,11 @@ export type DirectScreen<K extends ScreenName> = ComponentType<{ params: ScreenP
 
 /** Screens pushed directly; one not built yet maps to undefined and opens nothing. */
 export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
-  BrandPage: undefined,
-  BannerPage: undefined,
-  PromotionsPage: undefined,
-  PromotionPage: undefined,
-  StoriesPage: undefined,
+  BrandPage,
+  BannerPage,
+  PromotionsPage,
+  PromotionPage,
+  StoriesPage,
 };
 
 /** The screen for a route name, or undefined for names outside the table and routes not built yet. */

@@ -20,9 +20,25 @@ export const URL = {
     return `${AppData.pics ?? ''}/review/${size}/${name}`;
   },
 
-  /** Hands the address to the system when it can open it; otherwise tells the user. */
+  /**
+   * Hands the address to the system when it can open it; otherwise tells the
+   * user. Addresses come from server content (banners, promotions, pages), so
+   * only the kinds the app has reason to open reach the system at all: web
+   * pages, calls, mail, messages, the messengers and the wallet. Script, data,
+   * file and intent addresses, and relative or malformed ones, never do.
+   */
   async open(address: string): Promise<void> {
-    if ((await LinkOpener.canOpen(address)) && (await LinkOpener.open(address))) return;
+    const openable = new Set(['https', 'http', 'tel', 'mailto', 'sms', 'whatsapp', 'viber', 'tg', 'shoebox', 'wallet']);
+    const trimmed = address.trim();
+    const scheme = /^([a-z][a-z0-9+.-]*):./i.exec(trimmed)?.[1].toLowerCase();
+    const safe =
+      scheme !== undefined &&
+      openable.has(scheme) &&
+      // Control characters are how "java\tscript:" slips past a scheme check.
+      !/[\u0000-\u001f\u007f]/.test(trimmed) &&
+      // A web address needs its host: "https:evil" or "http:///x" is not one.
+      (!scheme.startsWith('http') || /^https?:\/\/[^/?#\s@]+/i.test(trimmed));
+    if (safe && (await LinkOpener.canOpen(trimmed)) && (await LinkOpener.open(trimmed))) return;
     Toast.show(trans('something-went-wrong'));
   },
 };

@@ -1,0 +1,28 @@
+import { type Answer, json } from '../http';
+import type { CategorySeed, ProductSeed } from '../seed/content-types';
+import { placeContent, placeMenu, placePromotions } from './place-content';
+import type { ApiRequest, Route } from './router';
+
+/** A product as the menu lists it: the card asks for the rest (its addition groups) when it opens. */
+export function productSummary(product: ProductSeed): Record<string, unknown> {
+  const { productid, name, description, picture, quantity, stickers, additions } = product;
+  return { productid, name, description, picture, quantity, ...(stickers ? { stickers } : {}), additions: additions.length > 0 };
+}
+
+export function categorySummary(category: CategorySeed): Record<string, unknown> {
+  const { groupid, name, schedule, goods } = category;
+  return { groupid, name, ...(schedule ? { schedule } : {}), goods: goods.map(productSummary) };
+}
+
+/** The place's menu with the banners and promotions shown above it (and on the start screen). */
+function getGroups(req: ApiRequest): Answer {
+  const content = placeContent(req, req.params.placeid);
+  const promotions = placePromotions(req, content);
+  return json({
+    banners: content.banners,
+    ...(promotions ? { promotions } : {}),
+    groups: placeMenu(req, content).map(categorySummary),
+  });
+}
+
+export const groupsRoutes: Route[] = [{ method: 'GET', path: 'groups/:placeid', handle: getGroups }];

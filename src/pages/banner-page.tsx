@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BannerData } from '../models/banners';
+import { URL } from '../services/url';
+import { AppBar } from '../widgets/app-bar';
+
+export type BannerPageProps = { params: { banner: BannerData } };
+
+/** A banner opened on its own: the picture, the title and the text. */
+export function BannerPage({ params: { banner } }: BannerPageProps) {
+  return (
+    <View style={styles.screen}>
+      <AppBar title={banner.title ?? ''} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {banner.banner !== undefined && (
+          <Image
+            source={{ uri: URL.banner(banner.banner) }}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {!!banner.title && <Text style={styles.title}>{banner.title}</Text>}
+        {!!banner.text && <Text style={styles.text}>{banner.text}</Text>}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { paddingBottom: 32 },
+  picture: { width: '100%', aspectRatio: 24 / 7, backgroundColor: '#eeeeee' },
+  title: { marginTop: 16, marginHorizontal: 16, fontSize: 20, fontWeight: '600', color: '#000000' },
+  text: { marginTop: 8, marginHorizontal: 16, fontSize: 14, lineHeight: 20, color: '#000000' },
+});

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { BrandData, BrandModel } from '../models/brands';
+import { PlacesData } from '../models/places';
+import { LinkOpener } from '../platform/link-opener';
+import { Toast } from '../platform/toast';
+import { Preferences } from '../services/preferences';
+import { BrandPage } from './brand-page';
+
+function brand(id: string, name: string, phone: string[], message?: string): BrandModel {
+  return BrandModel.fromJson({ id, name, message, email: [], phone, tags: [''], picture: id + '.png', gallery: [] });
+}
+
+function placeJson(placeid: string) {
+  return {
+    placeid,
+    delivery: true,
+    pickup: true,
+    parcels: false,
+    reservation: false,
+    country: { id: 'ru', name: 'Russia', dateFormat: 'dd.MM.yyyy', timeFormat: 24, currency: 'rub' },
+    region: { id: 'r', name: 'Region' },
+    city: { id: 'c1', name: 'Moscow', timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } },
+    maxma: {},
+  };
+}
+
+// Loaded up front, so the icons do not update after a test has ended.
+beforeAll(() => MaterialIcons.loadFont());
+
+const pageWidth = Dimensions.get('window').width * 0.8;
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  await Preferences.open();
+  BrandData.init([
+    brand('a', 'Pelmeni', ['+79990001111']),
+    brand('b', 'Vareniki', ['+79990002222'], 'Open late'),
+    brand('c', 'Blini', ['+79990003333', '+7 999 000-44-44']),
+  ]);
+  PlacesData.init([placeJson('p1')]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function scrollTo(x: number) {
+  fireEvent.scroll(screen.getByTestId('brand-pager'), {
+    nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 3 * pageWidth, height: 500 }, layoutMeasurement: { width: pageWidth / 0.8, height: 500 } },
+  });
+}
+
+describe('BrandPage', () => {
+  it('starts at the given brand and follows the pager', () => {
+    render(<BrandPage params={{ index: 2 }} />);
+    expect(screen.getByTestId('brand-pager')).toHaveProp('contentOffset', { x: 2 * pageWidth, y: 0 });
+    // The neighbours peek in, but only the page in view is read out.
+    expect(screen.getByText('Blini')).toBeOnTheScreen();
+    expect(screen.queryByText('Vareniki')).toBeNull();
+    expect(screen.getByText('Vareniki', { includeHiddenElements: true })).toBeTruthy();
+
+    scrollTo(pageWidth * 1.2);
+    expect(screen.getByText('Vareniki')).toBeOnTheScreen();
+    expect(screen.getByText('Open late')).toBeOnTheScreen();
+    expect(screen.queryByText('Blini')).toBeNull();
+  });
+
+  it.each([
+    [1, 'Наш ресторан'],
+    [2, 'Наши рестораны'],
+  ])('titles the gallery for %i place(s)', (count, title) => {
+    PlacesData.init(Array.from({ length: count }, (_, i) => placeJson('p' + i)));
+    render(<BrandPage params={{ index: 0 }} />);
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+  });
+
+  it.each([
+    [undefined, '#ffffff', '#000000'],
+    [true, '#ffffff', '#000000'],
+    [false, '#000000', '#ffffff'],
+  ])('with _isWhiteTheme %s draws %s behind %s texts', (white, background, text) => {
+    if (white !== undefined) Preferences.set('_isWhiteTheme', white);
+    render(<BrandPage params={{ index: 0 }} />);
+    expect(screen.getByText('Pelmeni')).toHaveStyle({ color: text });
+    expect(screen.getByTestId('brand-page')).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('calls the number of the row tapped, or says it cannot', async () => {
+    const canOpen = jest.spyOn(LinkOpener, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(LinkOpener, 'open').mockResolvedValue(true);
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<BrandPage params={{ index: 2 }} />);
+
+    fireEvent.press(screen.getByRole('button', { name: '+79990003333' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel://+79990003333'));
+    expect(canOpen).toHaveBeenCalledWith('tel://+79990003333');
+
+    // A number written with spaces still makes a valid address.
+    fireEvent.press(screen.getByRole('button', { name: '+7 999 000-44-44' }));
+    await waitFor(() => expect(open).toHaveBeenLastCalledWith('tel://+7%20999%20000-44-44'));
+    expect(toast).not.toHaveBeenCalled();
+
+    canOpen.mockResolvedValue(false);
+    open.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '+79990003333' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong'));
+    expect(open).not.toHaveBeenCalled();
+  });
+});

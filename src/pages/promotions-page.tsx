@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PromotionsData, type PromotionData } from '../models/promotions';
+import { htmlToPlainText } from '../platform/html-view';
+import { trans } from '../services/localization';
+import { URL } from '../services/url';
+import { AppBar } from '../widgets/app-bar';
+import { PromotionPage } from './promotion-page';
+
+function PromotionRow({ promotion }: { promotion: PromotionData }) {
+  return (
+    <Pressable
+      onPress={() => void PromotionPage.open(promotion.promotionid)}
+      accessibilityRole="button"
+      style={styles.row}
+    >
+      <Image
+        source={{ uri: URL.picture(promotion.picture, 100, 'picture') }}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {promotion.title}
+        </Text>
+        {promotion.date !== undefined && (
+          <Text style={styles.date}>{trans('valid-until') + ': ' + promotion.date}</Text>
+        )}
+        <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
+          {htmlToPlainText(promotion.text)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+// An empty list would otherwise leave a blank page under the bar.
+function NoPromotions() {
+  return <Text style={styles.empty}>{trans('no-promotions')}</Text>;
+}
+
+/** The current place's promotions, as the last menu answer brought them. */
+export function PromotionsPage() {
+  return (
+    <View style={styles.screen}>
+      <AppBar title={trans('promotions')} />
+      <FlatList
+        data={PromotionsData.items}
+        keyExtractor={(item, index) => item.promotionid + '/' + index}
+        renderItem={({ item }) => <PromotionRow promotion={item} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={NoPromotions}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  picture: { width: 100, height: 100, borderRadius: 4, backgroundColor: '#eeeeee' },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  date: { marginTop: 4, fontSize: 13, color: '#757575' },
+  text: { marginTop: 4, fontSize: 13, color: '#424242' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginHorizontal: 16 },
+  empty: { padding: 16, fontSize: 14, color: '#757575', textAlign: 'center' },
+  footer: { height: 100 },
+});

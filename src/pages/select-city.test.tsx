@@ -1,0 +1,218 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
+import { openRoute } from '../main/navigation';
+import { withOpacity } from '../main/theme';
+import { BannersData } from '../models/banners';
+import { configAnswer } from '../models/fixtures/config-answer';
+import { PlacesData } from '../models/places';
+import { Preferences } from '../services/preferences';
+import { overrideSettingsForTests } from '../settings/settings';
+import { SelectCity } from './select-city';
+
+jest.mock('../main/navigation', () => ({
+  ...jest.requireActual<typeof import('../main/navigation')>('../main/navigation'),
+  openRoute: jest.fn(() => true),
+}));
+
+const CITY_NOT_WORK = 'Orders are temporarily not accepted in this city';
+const NO_DELIVERY = 'No delivery to this address';
+const NO_PICKUP = 'No pickup to this address';
+// The default theme's accent is black; an inactive action button draws it at 60 %.
+const ACTIVE = '#000000';
+const INACTIVE = withOpacity('#000000', 0.6);
+
+function placeJson(placeid: string, city: [string, string], delivery: boolean, pickup: boolean) {
+  return {
+    placeid,
+    delivery,
+    pickup,
+    parcels: false,
+    reservation: false,
+    country: { id: 'ru', name: 'Russia', dateFormat: 'dd.MM.yyyy', timeFormat: 24, currency: 'rub' },
+    region: { id: 'r', name: 'Region' },
+    city: { id: city[0], name: city[1], timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } },
+    maxma: {},
+  };
+}
+
+const MOSCOW: [string, string] = ['c1', 'Moscow'];
+const TVER: [string, string] = ['c2', 'Tver'];
+const OMSK: [string, string] = ['c3', 'Omsk'];
+
+// Moscow: delivery from the first place, pickup from the second; Tver: pickup only; Omsk: neither.
+const PLACES = [
+  placeJson('m-delivery', MOSCOW, true, false),
+  placeJson('t-pickup', TVER, false, true),
+  placeJson('m-pickup', MOSCOW, false, true),
+  placeJson('o-none', OMSK, false, false),
+];
+
+const isConfig = (r: SeenRequest) => r.path.includes('/config/');
+const isGroups = (r: SeenRequest) => r.path.includes('/groups/');
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+
+// Closed after each test even when it fails, so a stalled request never keeps the run alive.
+const servers: Server[] = [];
+
+async function serve(config: () => Reply): Promise<Server> {
+  const server = await startTestServer((request) =>
+    isConfig(request) ? config() : { body: JSON.stringify({ banners: [{ banner: 'sale.png' }], promotions: [] }) },
+  );
+  servers.push(server);
+  overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: 't1' });
+  return server;
+}
+
+const closeServer = async (server: Server) => {
+  servers.splice(servers.indexOf(server), 1);
+  await server.close();
+};
+
+const field = () => screen.getByRole('combobox', { name: 'City' });
+const button = (name: 'Delivery' | 'Pickup') => screen.getByRole('button', { name });
+
+function expectButton(name: 'Delivery' | 'Pickup', state: { active: boolean; enabled: boolean }) {
+  expect(button(name)).toHaveStyle({ backgroundColor: state.active ? ACTIVE : INACTIVE });
+  if (state.enabled) expect(button(name)).toBeEnabled();
+  else expect(button(name)).toBeDisabled();
+}
+
+function chooseCity(name: string) {
+  fireEvent.press(field());
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+}
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+// Loaded up front, so the icons do not update after a test has ended.
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  await Preferences.open();
+  PlacesData.init(PLACES);
+  BannersData.init([]);
+  jest.mocked(openRoute).mockClear();
+});
+
+describe('SelectCity', () => {
+  let server: Server;
+
+  // The configuration refresh never answers here, so the fixture places stay in force.
+  beforeEach(async () => {
+    server = await serve(() => ({ stall: true }));
+  });
+
+  it('preselects the first city when none is saved, and offers what its places offer', async () => {
+    render(<SelectCity />);
+    expect(await within(field()).findByText('Moscow')).toBeOnTheScreen();
+    expectButton('Delivery', { active: true, enabled: true });
+    expectButton('Pickup', { active: true, enabled: true });
+    for (const text of [NO_DELIVERY, NO_PICKUP, CITY_NOT_WORK]) expect(screen.queryByText(text)).toBeNull();
+
+    // The groups answer of the unsaved place refreshed the shared banners.
+    await waitFor(() => expect(BannersData.items.map((b) => b.banner)).toEqual(['sale.png']));
+    expect(server.seen.filter(isGroups).map((r) => r.path)).toEqual(['/api/t1/groups/null']);
+  });
+
+  it('draws delivery inactive and disabled for a saved city that only offers pickup', async () => {
+    Preferences.set('cityid', 'c2');
+    render(<SelectCity />);
+    expect(await screen.findByText(NO_DELIVERY)).toBeOnTheScreen();
+    expect(within(field()).getByText('Tver')).toBeOnTheScreen();
+    expectButton('Delivery', { active: false, enabled: false });
+    expectButton('Pickup', { active: true, enabled: true });
+    expect(screen.queryByText(NO_PICKUP)).toBeNull();
+  });
+
+  it.each([
+    ['a saved city whose places offer neither', 'c3', 'Omsk'],
+    ['a saved city that matches no city', 'gone', undefined],
+  ])('shows only the closed-city notice for %s, after the first frame', async (_, cityid, shown) => {
+    Preferences.set('cityid', cityid);
+    render(<SelectCity />);
+    // Before the first check: an empty field, no notice and no buttons.
+    expect(screen.queryByText(CITY_NOT_WORK)).toBeNull();
+    expect(await screen.findByText(CITY_NOT_WORK)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delivery' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pickup' })).toBeNull();
+    for (const name of ['Moscow', 'Tver', 'Omsk']) {
+      if (name === shown) expect(within(field()).getByText(name)).toBeOnTheScreen();
+      else expect(within(field()).queryByText(name)).toBeNull();
+    }
+  });
+
+  it('lists each city once and follows the drop-down to the next screen', async () => {
+    render(<SelectCity />);
+    await within(field()).findByText('Moscow');
+    fireEvent.press(field());
+    expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
+      'Moscow',
+      'Tver',
+      'Omsk',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Tver' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expectButton('Delivery', { active: false, enabled: false });
+    expectButton('Pickup', { active: true, enabled: true });
+
+    fireEvent.press(button('Pickup'));
+    expect(openRoute).toHaveBeenLastCalledWith('pickup', { city: expect.objectContaining({ id: 'c2', name: 'Tver' }) });
+
+    chooseCity('Omsk');
+    expect(screen.getByText(CITY_NOT_WORK)).toBeOnTheScreen();
+
+    chooseCity('Moscow');
+    expect(screen.queryByText(CITY_NOT_WORK)).toBeNull();
+    fireEvent.press(button('Delivery'));
+    expect(openRoute).toHaveBeenLastCalledWith('delivery', { city: expect.objectContaining({ id: 'c1' }) });
+  });
+});
+
+describe('SelectCity configuration refresh', () => {
+  it('keeps one request in flight, retries on a later draw and checks against the refreshed places', async () => {
+    // The first server never answers, until it goes away.
+    const first = await serve(() => ({ stall: true }));
+    const view = render(<SelectCity />);
+    await within(field()).findByText('Moscow');
+    chooseCity('Tver');
+    chooseCity('Moscow');
+    view.rerender(<SelectCity />);
+    await waitFor(() => expect(first.seen.filter(isGroups)).toHaveLength(1));
+    expect(first.seen.filter(isConfig)).toHaveLength(1);
+
+    // Refreshed: Moscow's places are gone, Tver now delivers too, and Kazan is new.
+    const refreshed = configAnswer();
+    refreshed.places = [placeJson('t-both', TVER, true, true), placeJson('k-both', ['c9', 'Kazan'], true, true)];
+    const second = await serve(() => ({ body: JSON.stringify(refreshed) }));
+    await closeServer(first);
+    // The failed request is not retried by itself, only when the screen draws again.
+    await waitFor(() => {
+      view.rerender(<SelectCity />);
+      expect(second.seen.filter(isConfig)).toHaveLength(1);
+    });
+    await waitFor(() => expect(PlacesData.items.map((p) => p.placeid)).toEqual(['t-both', 'k-both']));
+
+    // The city list stays as it was built; the check uses the refreshed places.
+    chooseCity('Tver');
+    expectButton('Delivery', { active: true, enabled: true });
+    expectButton('Pickup', { active: true, enabled: true });
+    fireEvent.press(field());
+    expect(screen.queryByRole('menuitem', { name: 'Kazan' })).toBeNull();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Moscow' }));
+    // Moscow has no places any more: the flags stay as they were, with nowhere to go.
+    expectButton('Delivery', { active: true, enabled: false });
+    expectButton('Pickup', { active: true, enabled: false });
+
+    // Applied once: later draws send nothing.
+    view.rerender(<SelectCity />);
+    chooseCity('Tver');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(second.seen.filter(isConfig)).toHaveLength(1);
+  });
+});

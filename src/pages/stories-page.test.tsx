@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { goBack } from '../main/navigation';
+import { StoryData, storyModelFromJson } from '../models/stories';
+import { Preferences } from '../services/preferences';
+import { initialStoryProgress } from '../widgets/story-progress';
+import { StoriesPage, storyItemCount, storyItemPicture } from './stories-page';
+
+jest.mock('../main/navigation', () => ({ goBack: jest.fn() }));
+
+function story(id: string, pictures: string[]) {
+  return {
+    storyid: id,
+    title: 'Story ' + id,
+    text: '',
+    date: 1735689600,
+    dateStr: '01.01.2025',
+    picture: id + '-cover.png',
+    url: 'stories/' + id,
+    gallery: pictures.map((picture) => ({ name: picture, description: '', picture, type: 'picture' })),
+  };
+}
+
+// The first gallery entry of each story is its cover; the second story has nothing else.
+const STORIES = [
+  story('a', ['a0.png', 'a1.png', 'a2.png']),
+  story('b', ['b0.png']),
+  story('c', ['c0.png', 'c1.png']),
+];
+
+// Loaded up front, so the cross does not redraw itself after a test has finished.
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(async () => {
+  jest.mocked(goBack).mockClear();
+  Preferences.resetForTests();
+  await Preferences.open();
+  StoryData.init(storyModelFromJson(JSON.stringify(STORIES)));
+});
+
+describe('story items', () => {
+  it('are the gallery entries after the first', () => {
+    expect([0, 1, 2].map(storyItemCount)).toEqual([2, 0, 1]);
+    expect(storyItemPicture(0, 1)).toBe('a2.png');
+  });
+
+  it('start at the second gallery entry of the story opened', () => {
+    const config = { pageCount: StoryData.items.length, itemCount: storyItemCount, itemDurationMs: 5000 };
+    const { page, item } = initialStoryProgress(config, 2);
+    expect(storyItemPicture(page, item)).toBe('c1.png');
+  });
+});
+
+describe('StoriesPage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function shownPictures(): string[] {
+    return screen.UNSAFE_queryAllByType(Image).map((image) => String((image.props as { source: { uri: string } }).source.uri));
+  }
+
+  it('opens at the given story with its second gallery entry, covering the screen', () => {
+    render(<StoriesPage params={{ index: 2 }} />);
+    expect(shownPictures()).toEqual([expect.stringMatching(/\/picture\/1024\/c1\.png$/)]);
+    expect(screen.getByLabelText('Story c')).toBeOnTheScreen();
+  });
+
+  it('closes by the cross', () => {
+    render(<StoriesPage params={{ index: 0 }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes by itself after the last picture of the last story', () => {
+    jest.useFakeTimers();
+    render(<StoriesPage params={{ index: 0 }} />);
+    // Two pictures, the empty story's blank turn, one picture.
+    act(() => jest.advanceTimersByTime(4 * 5000 - 100));
+    expect(shownPictures()).toEqual([expect.stringMatching(/c1\.png$/)]);
+    expect(goBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the story shown when moved back and forth', () => {
+    render(<StoriesPage params={{ index: 1 }} />);
+    const viewer = screen.getByTestId('story-viewer');
+    fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByLabelText('Story a')).toBeOnTheScreen();
+    expect(shownPictures()).toEqual([expect.stringMatching(/a2\.png$/)]);
+    fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByLabelText('Story b')).toBeOnTheScreen();
+    expect(shownPictures()).toEqual([]);
+  });
+
+  it.each([
+    [true, '#ffffff'],
+    [false, '#000000'],
+    [undefined, '#000000'],
+  ])('with _isWhiteTheme %p draws the background %s', (white, colour) => {
+    if (white !== undefined) Preferences.set('_isWhiteTheme', white);
+    render(<StoriesPage params={{ index: 0 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('story-viewer').props.style)).toMatchObject({ backgroundColor: colour });
+  });
+});

@@ -1,0 +1,49 @@
+import { memo, useMemo, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
+
+import { droppedTags, isScriptAddress, safeDomVisitors } from './safe-dom';
+import type { HtmlViewProps } from './types';
+
+export type { HtmlViewProps } from './types';
+export { htmlToPlainText } from './plain-text';
+
+// The renderer's own defaults live in `defaultProps`, which React no longer
+// applies to function components: the ones that matter are passed here.
+const parserOptions = { decodeEntities: true };
+const defaultBaseStyle = { fontSize: 14 };
+
+/** Server HTML as native text and pictures; links are handed to `onLinkPress`, nothing is executed. */
+export const HtmlView = memo(function HtmlView({ html, onLinkPress, baseStyle }: HtmlViewProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  // Pictures in the HTML are sized to the space the view really gets.
+  const [width, setWidth] = useState<number>();
+  const source = useMemo(() => ({ html }), [html]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          // The parser already strips script addresses; this guards addresses
+          // the renderer resolved or rewrote after that.
+          if (!isScriptAddress(href)) onLinkPress(href);
+        },
+      },
+    }),
+    [onLinkPress],
+  );
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width || undefined)}>
+      <RenderHTML
+        source={source}
+        contentWidth={width ?? windowWidth}
+        baseStyle={baseStyle ?? defaultBaseStyle}
+        ignoredDomTags={droppedTags}
+        domVisitors={safeDomVisitors}
+        renderersProps={renderersProps}
+        htmlParserOptions={parserOptions}
+        systemFonts={defaultSystemFonts}
+        emSize={14}
+      />
+    </View>
+  );
+});

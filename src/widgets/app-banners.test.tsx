@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { openRoute, pushScreen } from '../main/navigation';
+import { BannerData, BannersData } from '../models/banners';
+import { AppBanners } from './app-banners';
+
+jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => false) }));
+
+const onGroup = jest.fn();
+const onProduct = jest.fn();
+
+async function show() {
+  render(<AppBanners padding={{ top: 10, bottom: 10 }} itemScale={0.95} viewportFraction={0.98} onGroup={onGroup} onProduct={onProduct} />);
+  // The arrows' icon font loads after the first render.
+  await act(async () => undefined);
+}
+
+function selected(): string[] {
+  return screen
+    .getAllByRole('imagebutton')
+    .filter((item) => item.props.accessibilityState?.selected)
+    .map((item) => item.props.accessibilityLabel);
+}
+
+describe('AppBanners', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    BannersData.init([
+      { banner: 'a.jpg', title: 'Summer', type: 'usual', text: 'Hot days' },
+      { banner: 'b.jpg', title: 'Pizza', type: 'group', id: 'g1' },
+      { banner: 'c.jpg', title: 'Deals', type: 'promotions' },
+    ]);
+  });
+
+  it('shows one item per banner and moves with the arrows, round at the ends', async () => {
+    await show();
+    expect(screen.getAllByRole('imagebutton').map((item) => item.props.accessibilityLabel)).toEqual(['Summer', 'Pizza', 'Deals']);
+    expect(selected()).toEqual(['Summer']);
+
+    const next = screen.getByRole('button', { name: 'Next' });
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent.press(next);
+    expect(selected()).toEqual(['Pizza']);
+    fireEvent.press(next);
+    fireEvent.press(next);
+    expect(selected()).toEqual(['Summer']);
+    fireEvent.press(back);
+    expect(selected()).toEqual(['Deals']);
+  });
+
+  it('follows a swipe', async () => {
+    await show();
+    const itemWidth = Dimensions.get('window').width * 0.98;
+    fireEvent.scroll(screen.getByTestId('banner-strip'), { nativeEvent: { contentOffset: { x: itemWidth * 2, y: 0 } } });
+    expect(selected()).toEqual(['Deals']);
+  });
+
+  it('runs the tapped banner’s action', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Pizza' }));
+    expect(onGroup).toHaveBeenCalledWith('g1');
+
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Summer' }));
+    expect(pushScreen).toHaveBeenCalledWith('BannerPage', { banner: BannersData.items[0] });
+
+    // The list route is not served yet, so the list opens as a screen of its own.
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Deals' }));
+    expect(openRoute).toHaveBeenCalledWith('promotions');
+    expect(pushScreen).toHaveBeenLastCalledWith('PromotionsPage');
+  });
+
+  it('shows a single banner without arrows', async () => {
+    BannersData.items = [BannerData.fromJson({ banner: 'a.jpg', title: 'Summer', type: 'usual' })];
+    await show();
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+});

@@ -1,0 +1,200 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type ViewStyle,
+} from 'react-native';
+
+import { openRoute, pushScreen } from '../main/navigation';
+import { BannersData } from '../models/banners';
+import { PromotionPage } from '../pages/promotion-page';
+import { trans } from '../services/localization';
+import { URL } from '../services/url';
+import { paddingStyle, type BannerPadding } from './app-banner';
+import { bannerAction, type BannerHandlers } from './banner-action';
+
+/** The openers a banner tap uses, around the screen's own group and product handlers. */
+export function bannerHandlers(onGroup: (id: string) => void, onProduct: (id: string) => void): BannerHandlers {
+  return {
+    openBannerPage: (banner) => {
+      pushScreen('BannerPage', { banner });
+    },
+    openLink: (url) => {
+      void URL.open(url);
+    },
+    onGroup,
+    onProduct,
+    openPromotions: () => {
+      // Until the main frame takes the route, the list opens as a screen of its own.
+      if (!openRoute('promotions')) pushScreen('PromotionsPage');
+    },
+    openPromotion: (promotion) => {
+      void PromotionPage.open(promotion.promotionid);
+    },
+  };
+}
+
+export type AppBannersProps = {
+  padding: BannerPadding;
+  /** Scale of the items beside the current one. */
+  itemScale: number;
+  /** Share of the carousel's width one item takes; the neighbours show in the rest. */
+  viewportFraction: number;
+  onGroup: (id: string) => void;
+  onProduct: (id: string) => void;
+};
+
+// Browsers ignore `snapToInterval`: CSS scroll snapping centres the items there.
+const webSnapContainer = Platform.select<ViewStyle | undefined>({
+  web: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  default: undefined,
+});
+const webSnapItem = Platform.select<ViewStyle | undefined>({
+  web: { scrollSnapAlign: 'center' } as ViewStyle,
+  default: undefined,
+});
+
+/**
+ * The place's banners in a carousel that only moves when the user swipes or
+ * taps an arrow. Fills the height its parent gives it (the screens give it a
+ * 130 px strip).
+ */
+export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onProduct }: AppBannersProps) {
+  const banners = BannersData.items;
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number>();
+  const [index, setIndex] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const handlers = useMemo(() => bannerHandlers(onGroup, onProduct), [onGroup, onProduct]);
+
+  const viewport = measured ?? windowWidth;
+  const itemWidth = Math.max(1, viewport * viewportFraction);
+  const inset = (viewport - itemWidth) / 2;
+  const current = Math.min(index, Math.max(0, banners.length - 1));
+
+  // A new width (rotation, split screen) keeps the same banner in the middle.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ x: current * itemWidth, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [itemWidth]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          setIndex(Math.round(e.nativeEvent.contentOffset.x / itemWidth));
+        },
+      }),
+    [scrollX, itemWidth],
+  );
+
+  const moveTo = (target: number) => {
+    const count = banners.length;
+    if (count === 0) return;
+    const wrapped = ((target % count) + count) % count;
+    setIndex(wrapped);
+    scrollRef.current?.scrollTo({ x: wrapped * itemWidth, animated: true });
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0 && width !== measured) setMeasured(width);
+  };
+
+  if (banners.length === 0) return null;
+
+  return (
+    <View style={[styles.outer, paddingStyle(padding)]}>
+      <View style={styles.viewport} onLayout={onLayout}>
+        <Animated.ScrollView
+          ref={scrollRef}
+          testID="banner-strip"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={itemWidth}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          disableIntervalMomentum
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={webSnapContainer}
+          contentContainerStyle={{ paddingHorizontal: inset }}
+        >
+          {banners.map((banner, i) => {
+            const scale = scrollX.interpolate({
+              inputRange: [(i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth],
+              outputRange: [itemScale, 1, itemScale],
+              extrapolate: 'clamp',
+            });
+            return (
+              <View key={i} style={[styles.item, { width: itemWidth }, webSnapItem]}>
+                <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
+                  <Pressable
+                    onPress={() => bannerAction(banner, handlers)}
+                    accessibilityRole="imagebutton"
+                    accessibilityLabel={banner.title || undefined}
+                    accessibilityState={{ selected: i === current }}
+                    style={styles.card}
+                  >
+                    {banner.banner !== undefined && (
+                      <Image
+                        source={{ uri: URL.banner(banner.banner) }}
+                        style={StyleSheet.absoluteFill}
+                        contentFit="cover"
+                        accessibilityIgnoresInvertColors
+                      />
+                    )}
+                  </Pressable>
+                </Animated.View>
+              </View>
+            );
+          })}
+        </Animated.ScrollView>
+        {banners.length > 1 && (
+          <>
+            <Arrow side="back" onPress={() => moveTo(current - 1)} />
+            <Arrow side="next" onPress={() => moveTo(current + 1)} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Arrow({ side, onPress }: { side: 'back' | 'next'; onPress: () => void }) {
+  return (
+    <View pointerEvents="box-none" style={[styles.arrowLane, side === 'back' ? styles.left : styles.right]}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={trans(side)} hitSlop={8} style={styles.arrow}>
+        <MaterialIcons name={side === 'back' ? 'chevron-left' : 'chevron-right'} size={32} color={ARROW_COLOUR} style={styles.arrowIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const ARROW_COLOUR = 'rgba(255, 255, 255, 0.8)';
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  viewport: { flex: 1 },
+  item: { height: '100%' },
+  fill: { flex: 1 },
+  card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#eeeeee' },
+  arrowLane: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 4 },
+  right: { right: 4 },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A soft shade keeps the white arrow visible over light pictures.
+  arrowIcon: { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowRadius: 3 },
+});
