@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { startDemoServer } from '../demo-server/server';
+import { CHAINS as SEEDS } from '../demo-server/seed';
+import { CHAINS, type ChainName } from './chains';
+
+const TEXTS = {
+  en: { selectCity: 'Select city', delivery: 'Delivery', pickup: 'Pickup', noDelivery: 'No delivery to this address', close: 'Close', validUntil: 'Valid until', promotions: 'Promotions' },
+  ru: { selectCity: 'Выбор города', delivery: 'Доставка', pickup: 'Самовывоз', noDelivery: 'Нет доставки по данному адресу', close: 'Закрыть', validUntil: 'Действует до', promotions: 'Акции' },
+};
+
+/** What the demo chain shows at the place a first start makes current. */
+function seedOf(name: ChainName) {
+  const seed = SEEDS.find((s) => s.tenantId === CHAINS[name].tenantId)!;
+  const config = seed.config('');
+  const place = config.places!.find((p) => p.delivery || p.pickup)!;
+  const content = seed.content.places[place.placeid];
+  const cities = [...new Map(config.places!.map((p) => [p.city.id, p])).values()].map((p) => p.city);
+  const pickupOnlyCity = cities.find((city) => {
+    const here = config.places!.filter((p) => p.city.id === city.id);
+    return here.some((p) => p.pickup) && !here.some((p) => p.delivery);
+  })!;
+  return {
+    cities,
+    pickupOnlyCity,
+    story: seed.content.stories.find((s) => s.storyid === content.stories[0])!,
+    usualBanner: content.banners.find((b) => b.type === 'usual')!,
+    promotion: seed.content.promotions.find((p) => p.date && p.promotionid === content.promotions?.[0])!,
+    scriptedPromotion: seed.content.promotions.find((p) => p.text.includes('<script'))!,
+  };
+}
+
+async function openApp(page: Page, name: ChainName) {
+  await page.goto(`http://localhost:${CHAINS[name].apiPort}/`);
+  await expect(page.getByText('Сделать заказ')).toBeVisible();
+}
+
+for (const name of ['en', 'ru'] as ChainName[]) {
+  test.describe(`landing, ${name} chain`, () => {
+    const texts = TEXTS[name];
+    const seed = seedOf(name);
+    let platform: Awaited<ReturnType<typeof startDemoServer>>;
+
+    test.beforeAll(async () => {
+      platform = await startDemoServer({ port: CHAINS[name].apiPort, webDir: CHAINS[name].webDir, quiet: true });
+    });
+    test.afterAll(async () => platform.close());
+
+    test('start preview at phone and tablet widths', async ({ page }) => {
+      await openApp(page, name);
+      await expect(page.getByText('Новости и акции')).toBeVisible();
+      await expect(page.getByLabel(seed.story.title)).toBeVisible();
+      await expect(page.getByText('Наши рестораны')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `test-results/screens/start-preview-${name}-390-full.png`, fullPage: true });
+      await page.setViewportSize({ width: 600, height: 960 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/screens/start-preview-${name}-600.png` });
+    });
+
+    test('order tile → city selection → delivery and pickup buttons', async ({ page }) => {
+      await openApp(page, name);
+      await page.getByText('Сделать заказ').click();
+      await expect(page.getByRole('heading', { name: texts.selectCity })).toBeVisible();
+      const field = page.getByRole('combobox');
+      await expect(field).toContainText(seed.cities[0].name);
+      const delivery = page.getByRole('button', { name: texts.delivery, exact: true });
+      const pickup = page.getByRole('button', { name: texts.pickup, exact: true });
+      await expect(delivery).toBeEnabled();
+      await expect(pickup).toBeEnabled();
+      await page.waitForTimeout(400); // the page transition
+      await page.screenshot({ path: `test-results/screens/select-city-${name}.png` });
+
+      await field.click();
+      await page.getByRole('menuitem', { name: seed.pickupOnlyCity.name }).click();
+      await expect(page.getByText(texts.noDelivery)).toBeVisible();
+      await expect(delivery).toBeDisabled();
+      await expect(pickup).toBeEnabled();
+      await page.screenshot({ path: `test-results/screens/select-city-${name}-pickup-only.png` });
+    });
+
+    test('a story opens full screen and closes by the cross', async ({ page }) => {
+      await openApp(page, name);
+      await page.getByLabel(seed.story.title).click();
+      const close = page.getByRole('button', { name: texts.close });
+      await expect(close).toBeVisible();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `test-results/screens/story-${name}.png` });
+      await close.click();
+      await expect(page.getByText('Сделать заказ')).toBeVisible();
+    });
+
+    test('a banner opens its page', async ({ page }) => {
+      await openApp(page, name);
+      await page.getByLabel(seed.usualBanner.title!).first().click();
+      await expect(page.getByRole('heading', { name: seed.usualBanner.title })).toBeVisible();
+      await expect(page.getByText(seed.usualBanner.text!)).toBeVisible();
+    });
+
+    test('a promotion opens from the list', async ({ page }) => {
+      await openApp(page, name);
+      await page.getByText('Акции', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: texts.promotions })).toBeVisible();
+      await page.getByText(seed.promotion.title).first().click();
+      await expect(page.getByRole('heading', { name: seed.promotion.title })).toBeVisible();
+      // The list stays mounted below the page: the last match is the page's own line.
+      await expect(page.getByText(`${texts.validUntil}: ${seed.promotion.date}`).last()).toBeVisible();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `test-results/screens/promotion-${name}.png` });
+    });
+
+    test('a promotion whose text carries a script does not run it', async ({ page }) => {
+      await openApp(page, name);
+      await page.getByText('Акции', { exact: true }).click();
+      await page.getByText(seed.scriptedPromotion.title).first().click();
+      await expect(page.getByRole('heading', { name: seed.scriptedPromotion.title })).toBeVisible();
+      await page.waitForTimeout(500);
+      const ran = await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.promotionScriptRan, w.promotionClickRan, w.promotionLinkRan];
+      });
+      expect(ran).toEqual([undefined, undefined, undefined]);
+    });
+  });
+}
