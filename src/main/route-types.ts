@@ -33,8 +33,14 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
+/** What fills the main frame: the menu, or one of the tab screens. */
+export type FrameContent = 'menu' | 'promotions' | 'about' | 'login' | 'profile';
+
 /** Screens that are pushed directly rather than by a route name, with their arguments. */
 export type ScreenParams = {
+  NavigationPage: { content: FrameContent; tabIndex: number };
+  /** The answer of the product request, a plain JSON map. */
+  ProductPage: { product: Record<string, unknown> };
   BrandPage: { index: number };
   BannerPage: { banner: BannerData };
   PromotionsPage: undefined;

@@ -52,6 +52,8 @@ export type DirectScreen<K extends ScreenName> = ComponentType<{ params: ScreenP
 
 /** Screens pushed directly; one not built yet maps to undefined and opens nothing. */
 export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
+  NavigationPage: undefined,
+  ProductPage: undefined,
   BrandPage,
   BannerPage,
   PromotionsPage,
