@@ -21,6 +21,7 @@ import type { StackParams } from './route-types';
 import { onGenerateRoute, ROUTES, SCREENS } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
 import { loadConfiguration } from './start-up';
+import { webLinking } from './web-linking';
 import { buildTheme, ThemeContext, type AppTheme } from './theme';
 
 const PACKAGED_CONFIG: unknown = require('../../resources/config.json');
@@ -104,6 +105,7 @@ function FullApp({ theme }: { theme: AppTheme }) {
   }, []);
   const table = { ...ROUTES, ...SCREENS } as Record<string, ComponentType<{ params: unknown }> | undefined>;
   const screens = (Object.keys(table) as (keyof StackParams)[]).filter((name) => table[name] !== undefined);
+  const [linking] = useState(() => webLinking((name) => table[name] !== undefined));
 
   return (
     <ThemeContext.Provider value={theme}>
@@ -112,6 +114,7 @@ function FullApp({ theme }: { theme: AppTheme }) {
           ref={navigationRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => AppData.name ?? '' }}
+          linking={linking}
         >
           <Stack.Navigator initialRouteName="start-preview" screenOptions={customPageRoute}>
             {screens.map((name) => (
