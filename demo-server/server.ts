@@ -28,6 +28,14 @@ export type DemoServer = {
   close(): Promise<void>;
   /** Makes the configuration unreadable, for tests of the app's retry: a non-JSON body or a JSON one without `theme`. */
   setConfigBroken(mode: ConfigBrokenMode): void;
+  /**
+   * While n is set, every groups answer's menu holds n generated products over
+   * about 20 categories, and the product card answers for them; undefined
+   * brings the seed menus back.
+   */
+  setBenchmarkMenu(n: number | undefined): void;
+  /** Fixes the time the product hours are checked against (in each place's city); undefined: the real time. */
+  setClock(time: Date | undefined): void;
 };
 
 export const DEFAULT_PORT = 8484;
@@ -166,6 +174,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     setConfigBroken(mode) {
       state.configBroken = mode;
+    },
+    setBenchmarkMenu(n) {
+      if (n !== undefined && (!Number.isInteger(n) || n < 0)) throw new RangeError(`A benchmark menu needs a whole number of products, not ${n}`);
+      state.benchmarkMenu = n;
+    },
+    setClock(time) {
+      state.fixedTime = time && new Date(time.getTime());
     },
     close: () =>
       Promise.all(

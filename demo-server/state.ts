@@ -14,7 +14,16 @@ export type ChainState = {
 export type DemoState = {
   chains: Map<string, ChainState>;
   configBroken: ConfigBrokenMode;
+  /** While set, every place's menu is a generated one of this many products. */
+  benchmarkMenu: number | undefined;
+  /** A fixed time for the schedule checks; absent: the real time. */
+  fixedTime: Date | undefined;
 };
+
+/** The time the schedule checks go by. */
+export function now(state: DemoState): Date {
+  return state.fixedTime ?? new Date();
+}
 
 /** Every server starts from the seed afresh, so tests never see each other's changes. */
 export function createState(seeds: readonly ChainSeed[] = CHAINS): DemoState {
@@ -23,5 +32,7 @@ export function createState(seeds: readonly ChainSeed[] = CHAINS): DemoState {
       seeds.map((seed) => [seed.tenantId, { seed, users: structuredClone(seed.users), signInFailures: new Map() }]),
     ),
     configBroken: 'none',
+    benchmarkMenu: undefined,
+    fixedTime: undefined,
   };
 }

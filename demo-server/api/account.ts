@@ -13,7 +13,19 @@ export function publicUser(user: SeedUser): Omit<SeedUser, 'password'> {
  * base64('api:' + apikey)". Throws 401 when it is missing or names nobody.
  */
 export function requireUser(req: ApiRequest): SeedUser {
-  const header = req.headers.authorization ?? '';
+  const user = signedInUser(req);
+  if (!user) throw new HttpError(401, 'Sign in first');
+  return user;
+}
+
+/**
+ * The user of a request that guests may make too: undefined without an
+ * "Authorization" header; one that names nobody is still a 401, since the app
+ * would otherwise show a signed-in customer a guest's answer.
+ */
+export function signedInUser(req: ApiRequest): SeedUser | undefined {
+  const header = req.headers.authorization;
+  if (header === undefined) return undefined;
   const match = /^Basic\s+(\S+)$/i.exec(header);
   const decoded = match ? Buffer.from(match[1], 'base64').toString('utf8') : '';
   const apikey = decoded.startsWith('api:') ? decoded.slice(4) : '';

@@ -1,8 +1,11 @@
 import { accountRoutes } from './account';
 import { brandsRoutes } from './brands';
 import { configRoutes } from './config';
+import { deliveryRoutes } from './delivery';
+import { discountRoutes } from './discounts';
 import { groupsRoutes } from './groups';
 import { paymentRoutes } from './payments';
+import { productRoutes } from './products';
 import { promotionsRoutes } from './promotions';
 import type { Route } from './router';
 import { storiesRoutes } from './stories';
@@ -16,4 +19,7 @@ export const ROUTES: readonly Route[] = [
   ...storiesRoutes,
   ...brandsRoutes,
   ...promotionsRoutes,
+  ...productRoutes,
+  ...discountRoutes,
+  ...deliveryRoutes,
 ];

@@ -39,6 +39,9 @@ export type AdditionGroupJson = {
   items: AdditionItemJson[];
 };
 
+/** A picture of the product card's carousel; a "youtube" entry names its video and draws no picture. */
+export type GalleryEntryJson = { picture: string; type: 'picture' | 'youtube'; videoid?: string };
+
 /** A whole product as the seed keeps it; the menu sends a summary of it. */
 export type ProductSeed = {
   productid: string;
@@ -48,9 +51,13 @@ export type ProductSeed = {
   /** The product's path on the chain's web site. */
   url: string;
   vendorCode: string | null;
+  /** Replaces the chosen size's id in the cart; the platform sends it for a few set products only. */
+  quantityid?: string;
   quantity: SizeJson[];
   additions: AdditionGroupJson[];
   stickers?: StickerJson[];
+  /** The card's carousel; fewer than two entries show the main picture alone. */
+  gallery?: GalleryEntryJson[];
   /** Hours of its own, narrower than its category's. */
   schedule?: ScheduleDayJson[];
 };

@@ -1,4 +1,5 @@
 import { englishContent, ENGLISH_BRANDS } from './english-content';
+import { ENGLISH_OFFERS } from './english-offers';
 import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
 import type { ChainSeed, CountryJson, PlaceJson, RegionJson } from './types';
 
@@ -243,4 +244,5 @@ export const englishChain: ChainSeed = {
     },
   ],
   content: englishContent,
+  offers: ENGLISH_OFFERS,
 };

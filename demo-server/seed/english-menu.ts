@@ -6,6 +6,9 @@ const HIT = sticker('Hit', '#ff5a1f');
 const NEW = sticker('New', '#2e9e4f');
 const SPICY = sticker('Spicy', '#c0392b');
 const SALE = sticker('-10%', '#8e44ad');
+// The cart's "Add to order" strip keys on this word whatever the chain's
+// language; upper case here, so the strip's lower-casing is exercised.
+const RECOMMENDED = sticker('РЕКОМЕНДУЕМ', '#e67e22');
 
 // Category sizes are odd on purpose (4, 3, 3, 2, 3, 1): the menu's section
 // arithmetic carries an odd product into the next category, and the last
@@ -43,6 +46,13 @@ export const ENGLISH_MENU: CategorySeed[] = [
           },
         ],
         stickers: [HIT],
+        gallery: [
+          { picture: 'pizza-margherita.jpg', type: 'picture' },
+          { picture: 'pizza-margherita-slice.jpg', type: 'picture' },
+          { picture: 'pizza-margherita-oven.jpg', type: 'picture' },
+          // The carousel leaves a video entry blank.
+          { picture: 'pizza-margherita-video.jpg', type: 'youtube', videoid: 'dQw4w9WgXcQ' },
+        ],
       },
       {
         productid: 'en-pizza-pepperoni',
@@ -72,6 +82,7 @@ export const ENGLISH_MENU: CategorySeed[] = [
         vendorCode: null,
         quantity: [size('en-pizza-mushroom-30', 13.5, 30, 'cm', { packing: 1 })],
         additions: [],
+        stickers: [RECOMMENDED],
       },
       {
         productid: 'en-pizza-veggie',
@@ -116,6 +127,10 @@ export const ENGLISH_MENU: CategorySeed[] = [
           },
         ],
         stickers: [NEW],
+        gallery: [
+          { picture: 'burger-classic.jpg', type: 'picture' },
+          { picture: 'burger-classic-cut.jpg', type: 'picture' },
+        ],
       },
       {
         productid: 'en-burger-double',
@@ -135,8 +150,16 @@ export const ENGLISH_MENU: CategorySeed[] = [
         picture: 'burger-chicken.jpg',
         url: 'menu/burgers/chicken',
         vendorCode: 'EK-B-003',
-        quantity: [size('en-burger-chicken-1', 10.5, 300, 'g')],
-        additions: [],
+        quantity: [size('en-burger-chicken-1', 10.5, 300, 'g', { calories: 240, fats: 12, proteins: 16, carbohydrates: 18 })],
+        additions: [
+          {
+            additionid: 'en-sauces',
+            name: 'Sauces',
+            required: true,
+            type: 'several',
+            items: [item('en-sauce-mayo', 'Spicy mayo', 0.5, 30, 'ml'), item('en-sauce-ranch', 'Ranch', 0.5, 30, 'ml'), item('en-sauce-honey', 'Honey mustard', 0.7, 30, 'ml')],
+          },
+        ],
       },
     ],
   },
@@ -155,6 +178,8 @@ export const ENGLISH_MENU: CategorySeed[] = [
         quantity: [size('en-poke-salmon-1', 13.9, 380, 'g', { packing: 1, incase: 'all' })],
         additions: [],
         stickers: [HIT],
+        // A single entry: the card shows the main picture, no carousel.
+        gallery: [{ picture: 'poke-salmon.jpg', type: 'picture' }],
       },
       {
         productid: 'en-salad-caesar',
@@ -175,6 +200,7 @@ export const ENGLISH_MENU: CategorySeed[] = [
         vendorCode: 'EK-S-003',
         quantity: [size('en-ramen-miso-1', 12, 450, 'ml')],
         additions: [],
+        stickers: [RECOMMENDED],
       },
     ],
   },
@@ -220,7 +246,11 @@ export const ENGLISH_MENU: CategorySeed[] = [
         picture: 'drink-lemonade.jpg',
         url: 'menu/drinks/lemonade',
         vendorCode: 'EK-D-001',
-        quantity: [size('en-drink-lemonade-330', 3.5, 330, 'ml'), size('en-drink-lemonade-500', 4.5, 500, 'ml')],
+        // Fats and proteins are 0: the card shows no energy block.
+        quantity: [
+          size('en-drink-lemonade-330', 3.5, 330, 'ml', { calories: 90, fats: 0, proteins: 0, carbohydrates: 22 }),
+          size('en-drink-lemonade-500', 4.5, 500, 'ml', { calories: 136, fats: 0, proteins: 0, carbohydrates: 33 }),
+        ],
         additions: [],
       },
       {
@@ -230,6 +260,7 @@ export const ENGLISH_MENU: CategorySeed[] = [
         picture: 'drink-cola.jpg',
         url: 'menu/drinks/cola',
         vendorCode: 'EK-D-002',
+        quantityid: 'en-drink-cola-bottle',
         quantity: [size('en-drink-cola-330', 2.5, 330, 'ml')],
         additions: [],
       },

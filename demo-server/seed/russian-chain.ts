@@ -1,5 +1,6 @@
 import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
 import { russianContent } from './russian-content';
+import { RUSSIAN_OFFERS } from './russian-offers';
 import type { ChainSeed, CityJson, CountryJson, PlaceJson, RegionJson } from './types';
 
 // The country, the two regions and the two big cities carry the platform's
@@ -240,4 +241,5 @@ export const russianChain: ChainSeed = {
     },
   ],
   content: russianContent,
+  offers: RUSSIAN_OFFERS,
 };

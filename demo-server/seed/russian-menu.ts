@@ -7,6 +7,7 @@ const HIT = sticker('Хит', '#2e9e4f');
 const RECOMMENDED = sticker('Рекомендуем', '#e67e22');
 const SPICY = sticker('Острое', '#c0392b');
 const NEW = sticker('Новинка', '#2980b9');
+const SALE = sticker('-15%', '#8e44ad');
 
 export const RUSSIAN_MENU: CategorySeed[] = [
   {
@@ -34,6 +35,11 @@ export const RUSSIAN_MENU: CategorySeed[] = [
           },
         ],
         stickers: [HIT],
+        gallery: [
+          { picture: 'soup-borsch.jpg', type: 'picture' },
+          { picture: 'soup-borsch-bowl.jpg', type: 'picture' },
+          { picture: 'soup-borsch-bread.jpg', type: 'picture' },
+        ],
       },
       {
         productid: 'ru-soup-tom-yam',
@@ -42,7 +48,7 @@ export const RUSSIAN_MENU: CategorySeed[] = [
         picture: 'soup-tom-yam.jpg',
         url: 'menu/supy/tom-yam',
         vendorCode: 'GS-S-002',
-        quantity: [size('ru-soup-tom-yam-350', 590, 350, 'ml', { old: 690 })],
+        quantity: [size('ru-soup-tom-yam-350', 590, 350, 'ml', { old: 690, calories: 75, fats: 4, proteins: 6, carbohydrates: 3 })],
         additions: [],
         stickers: [SPICY],
       },
@@ -88,6 +94,12 @@ export const RUSSIAN_MENU: CategorySeed[] = [
           },
         ],
         stickers: [HIT, NEW],
+        gallery: [
+          { picture: 'poke-salmon.jpg', type: 'picture' },
+          // The carousel leaves a video entry blank.
+          { picture: 'poke-salmon-video.jpg', type: 'youtube', videoid: 'M7lc1UVf-VE' },
+          { picture: 'poke-salmon-top.jpg', type: 'picture' },
+        ],
       },
       {
         productid: 'ru-bowl-chicken',
@@ -113,7 +125,15 @@ export const RUSSIAN_MENU: CategorySeed[] = [
         url: 'menu/salaty/tsezar',
         vendorCode: 'GS-SL-001',
         quantity: [size('ru-salad-caesar-1', 450, 230, 'g')],
-        additions: [],
+        additions: [
+          {
+            additionid: 'ru-caesar-dressing',
+            name: 'Заправка',
+            required: true,
+            type: 'many',
+            items: [item('ru-dressing-caesar', 'Соус цезарь', 30, 30, 'ml'), item('ru-dressing-oil', 'Оливковое масло', 20, 15, 'ml')],
+          },
+        ],
       },
       {
         productid: 'ru-salad-greek',
@@ -122,8 +142,9 @@ export const RUSSIAN_MENU: CategorySeed[] = [
         picture: 'salad-greek.jpg',
         url: 'menu/salaty/grecheskii',
         vendorCode: 'GS-SL-002',
-        quantity: [size('ru-salad-greek-1', 390, 220, 'g')],
+        quantity: [size('ru-salad-greek-1', 390, 220, 'g', { calories: 110, fats: 8, proteins: 4, carbohydrates: 5 })],
         additions: [],
+        stickers: [SALE],
       },
       {
         productid: 'ru-salad-tuna',
@@ -150,7 +171,7 @@ export const RUSSIAN_MENU: CategorySeed[] = [
         picture: 'syrniki-sweet.jpg',
         url: 'menu/zavtraki/syrniki',
         vendorCode: 'GS-Z-001',
-        quantity: [size('ru-syrniki-1', 350, 3, 'pcs')],
+        quantity: [size('ru-syrniki-1', 350, 3, 'pcs', { calories: 220, fats: 10, proteins: 14, carbohydrates: 19 })],
         additions: [
           {
             additionid: 'ru-topping',
@@ -160,6 +181,8 @@ export const RUSSIAN_MENU: CategorySeed[] = [
             items: [item('ru-topping-sourcream', 'Сметана', 40, 30, 'g'), item('ru-topping-jam', 'Варенье', 50, 30, 'g')],
           },
         ],
+        // A single entry: the card shows the main picture, no carousel.
+        gallery: [{ picture: 'syrniki-sweet.jpg', type: 'picture' }],
       },
       {
         productid: 'ru-omelette',
@@ -185,7 +208,11 @@ export const RUSSIAN_MENU: CategorySeed[] = [
         picture: 'drink-mors-berry.jpg',
         url: 'menu/napitki/mors',
         vendorCode: 'GS-D-001',
-        quantity: [size('ru-drink-mors-300', 150, 300, 'ml'), size('ru-drink-mors-500', 220, 500, 'ml')],
+        // Fats and proteins are 0: the card shows no energy block.
+        quantity: [
+          size('ru-drink-mors-300', 150, 300, 'ml', { calories: 41, fats: 0, proteins: 0, carbohydrates: 10 }),
+          size('ru-drink-mors-500', 220, 500, 'ml', { calories: 41, fats: 0, proteins: 0, carbohydrates: 10 }),
+        ],
         additions: [],
       },
       {
@@ -195,6 +222,7 @@ export const RUSSIAN_MENU: CategorySeed[] = [
         picture: 'drink-lemonade.jpg',
         url: 'menu/napitki/limonad',
         vendorCode: 'GS-D-002',
+        quantityid: 'ru-drink-lemonade-glass',
         quantity: [size('ru-drink-lemonade-400', 190, 400, 'ml')],
         additions: [],
         stickers: [NEW],

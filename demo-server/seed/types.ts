@@ -1,4 +1,5 @@
 import type { ChainContentSeed } from './content-types';
+import type { OffersSeed } from './offer-types';
 
 /**
  * The shapes of the demo platform's data, as the platform writes them on the
@@ -175,4 +176,6 @@ export type ChainSeed = {
   users: SeedUser[];
   /** The menu, banners, promotions, stories and brands of the chain's places. */
   content: ChainContentSeed;
+  /** Discount rules and the delivery streets. */
+  offers: OffersSeed;
 };

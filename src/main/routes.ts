@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { HomeRoute, NavigationPage, PromotionsRoute } from '../navigation/navigation-page';
 import { IntroPage } from './intro-page';
 import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 import { BannerPage } from '../pages/banner-page';
 import { BrandPage } from '../pages/brand-page';
+import { ProductPage } from '../pages/product-page';
 import { PromotionPage } from '../pages/promotion-page';
 import { PromotionsPage } from '../pages/promotions-page';
 import { SelectCity } from '../pages/select-city';
@@ -31,14 +33,14 @@ export const ROUTES: RouteTable = {
   'change-password': undefined,
   'history-of-orders': undefined,
   contacts: undefined,
-  home: undefined,
+  home: HomeRoute,
   about: undefined,
   places: undefined,
   'select-city': SelectCity,
   'delivery-or-pickup': undefined,
   delivery: undefined,
   pickup: undefined,
-  promotions: undefined,
+  promotions: PromotionsRoute,
   reviews: undefined,
   'driving-directions': undefined,
   'terms-of-delivery': undefined,
@@ -52,8 +54,8 @@ export type DirectScreen<K extends ScreenName> = ComponentType<{ params: ScreenP
 
 /** Screens pushed directly; one not built yet maps to undefined and opens nothing. */
 export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
-  NavigationPage: undefined,
-  ProductPage: undefined,
+  NavigationPage,
+  ProductPage,
   BrandPage,
   BannerPage,
   PromotionsPage,

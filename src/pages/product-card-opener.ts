@@ -1,8 +1,9 @@
+import { ProductPage } from './product-page';
+
 /**
  * Opens the product card for a product summary (a promotion's goods row, a
- * banner). The product card fills this in when it lands; until then a tap
- * on such a row does nothing.
+ * banner).
  */
 export function openProductCard(productid: string): void {
-  void productid;
+  void ProductPage.open(productid);
 }

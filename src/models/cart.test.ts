@@ -1,0 +1,373 @@
+import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
+import { Toast } from '../platform/toast';
+import { EventBus } from '../services/event-bus';
+import { Preferences } from '../services/preferences';
+import { overrideSettingsForTests } from '../settings/settings';
+import { AmountEvent } from './amount-event';
+import { CartData, type Additions } from './cart';
+import { openCartScreen } from './cart-screen-opener';
+import { configAnswer } from './fixtures/config-answer';
+import { freshPreferences } from './fixtures/preferences';
+import { LoyaltyData } from './loyalty';
+import { PlacesData } from './places';
+import { UserData } from './user';
+
+jest.mock('../platform/secure-store', () => jest.requireActual('../platform/secure-store/index.web'));
+jest.mock('./cart-screen-opener', () => ({ openCartScreen: jest.fn() }));
+
+const TENANT = 'abcdefabcdefabcdefabcdef';
+let reply: (request: SeenRequest) => Reply = () => ({});
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let toast: jest.SpyInstance;
+
+const PRODUCT = {
+  productid: 'p-1',
+  groupid: 'g-1',
+  name: 'Pelmeni',
+  picture: 'pelmeni.png',
+  vendorCode: 'V-1',
+  url: 'menu/dumplings/pelmeni',
+  description: 'not copied',
+};
+const SIZE = { id: 's1', price: 300, type: 'g', value: 250, packing: 10, description: 'Big', code: 'C-1' };
+const SAUCE: Additions = {
+  sauce: { name: 'Sauce', description: 'Sauce: sour cream 1 x 30.00 = 30.00. ', price: 30, items: { i1: 1 } },
+};
+const TWO_ADDITIONS: Additions = {
+  ...SAUCE,
+  extra: { name: 'Extra', description: 'Extra: dill 2 x 5.00 = 10.00. ', price: 10, items: { i2: 2 } },
+};
+const USER = { id: 'u7', name: 'Ann', apikey: 'k-7', phone: '+79000000000', balance: 3 };
+const LOYALTY = { maxma: { loyalty: false, test: false, key: '' } };
+
+const requestsTo = (suffix: string) => server.seen.filter((r) => r.path.endsWith(suffix));
+const lastBody = (suffix: string) => JSON.parse(requestsTo(suffix).at(-1)?.body ?? 'null') as Record<string, unknown>;
+const line = (productid: string, quantityid: string, quantity: number, price = 100) => ({
+  productid,
+  quantityid,
+  quantity,
+  price,
+  name: productid + ' ' + quantityid,
+});
+
+beforeAll(async () => {
+  server = await startTestServer((request) => reply(request));
+  overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: TENANT });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await freshPreferences();
+  server.seen.length = 0;
+  reply = () => ({ status: 500 });
+  LoyaltyData.init(LOYALTY);
+  PlacesData.init(configAnswer().places);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  (openCartScreen as jest.Mock).mockClear();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('adding lines', () => {
+  it('composes a new line in order, with the additions in its identity and price', async () => {
+    await CartData.addToCart(PRODUCT, SIZE, TWO_ADDITIONS, 2);
+    const [added] = CartData.order;
+    expect(Object.keys(added)).toEqual([
+      'groupid', 'productid', 'name', 'picture', 'vendorCode', 'url', 'price', 'quantityid', 'type', 'value',
+      'incase', 'packing', 'description', 'code', 'quantity', 'additions', 'itemDescription',
+    ]);
+    expect(added).toMatchObject({
+      url: 'menu/dumplings',
+      price: 340,
+      quantityid: 's1-Sauce: sour cream 1 x 30.00 = 30.00. Extra: dill 2 x 5.00 = 10.00. ',
+      incase: null,
+      description: 'Big',
+      quantity: 2,
+      itemDescription: 'Sauce: sour cream 1 x 30.00 = 30.00. Extra: dill 2 x 5.00 = 10.00.',
+    });
+    expect(toast).toHaveBeenCalledWith('Added: Pelmeni', { position: 'top' });
+    // Nothing scheduled, so nothing was asked.
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('identifies a line without additions by its size and writes no item description', async () => {
+    await CartData.addToCart(PRODUCT, SIZE);
+    const [added] = CartData.order;
+    expect([added.quantityid, added.quantity, 'itemDescription' in added, 'schedule' in added]).toEqual([
+      's1', 1, false, false,
+    ]);
+  });
+
+  it.each([
+    ['the same size and additions', SIZE, SAUCE, [['s1-' + SAUCE.sauce.description, 3]]],
+    ['another size', { ...SIZE, id: 's2' }, SAUCE, [['s1-' + SAUCE.sauce.description, 1], ['s2-' + SAUCE.sauce.description, 2]]],
+    ['other additions', SIZE, TWO_ADDITIONS, [['s1-' + SAUCE.sauce.description, 1], ['s1-' + SAUCE.sauce.description + TWO_ADDITIONS.extra.description, 2]]],
+    ['no additions', SIZE, {}, [['s1-' + SAUCE.sauce.description, 1], ['s1', 2]]],
+  ])('after a first add, adding with %s gives the lines expected', async (_, size, additions, expected) => {
+    await CartData.addToCart(PRODUCT, SIZE, SAUCE);
+    await CartData.addToCart(PRODUCT, size, additions, 2);
+    expect(CartData.order.map((l) => [l.quantityid, l.quantity])).toEqual(expected);
+  });
+});
+
+describe('the availability check of scheduled products', () => {
+  const scheduled = { ...PRODUCT, schedule: [{ start: '10:00', end: '22:00' }] };
+
+  beforeEach(() => Preferences.set('placeid', 'p1'));
+
+  it('adds when the server names nothing unavailable, and keeps the schedule on the line', async () => {
+    reply = () => ({ body: '[]' });
+    await CartData.addToCart(scheduled, SIZE);
+    expect(lastBody('/goods/check')).toEqual({ placeid: 'p1', ids: ['p-1'] });
+    expect(CartData.order[0].schedule).toEqual(scheduled.schedule);
+    expect(Object.keys(CartData.order[0]).slice(0, 4)).toEqual(['groupid', 'productid', 'schedule', 'name']);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['names unavailable products', { body: '["Pelmeni", "Borscht"]' }, 'At the moment you can not order: Pelmeni, Borscht'],
+    ['fails', { status: 503 }, 'Something went wrong'],
+    ['cannot be reached', { drop: true }, 'Something went wrong'],
+  ])('adds nothing and says so at the top when the check %s', async (_, answer, text) => {
+    reply = () => answer;
+    await CartData.addToCart(scheduled, SIZE);
+    expect(CartData.order).toEqual([]);
+    expect(Preferences.getString('order')).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith(text, { position: 'top' });
+  });
+
+  it('merges into the cart as it stands after the answer', async () => {
+    reply = () => ({ body: '[]' });
+    const adding = CartData.addToCart(scheduled, SIZE);
+    CartData.order = [line('other', 'x', 1)];
+    await adding;
+    expect(CartData.order.map((l) => l.productid)).toEqual(['other', 'p-1']);
+  });
+});
+
+describe('line operations', () => {
+  beforeEach(() => {
+    CartData.order = [line('a', '1', 100), line('a', '2', 1), line('b', '1', 5)];
+    toast.mockClear();
+  });
+
+  const quantities = () => CartData.order.map((l) => [l.productid + l.quantityid, l.quantity]);
+
+  it('increase stops at 100 without a word, and adds one below it', () => {
+    CartData.increase('a', '1');
+    expect(toast).not.toHaveBeenCalled();
+    CartData.increase('b', '1');
+    expect(quantities()).toEqual([['a1', 100], ['a2', 1], ['b1', 6]]);
+    expect(toast).toHaveBeenCalledWith('Added: b 1');
+  });
+
+  it('decrease takes one unit, and removes the line at 1', () => {
+    CartData.decrease('b', '1');
+    CartData.decrease('a', '2');
+    expect(quantities()).toEqual([['a1', 100], ['b1', 4]]);
+    expect(toast.mock.calls).toEqual([['Removed: b 1'], ['Removed: a 2']]);
+  });
+
+  it('remove takes the one line named; an unknown line changes nothing', () => {
+    CartData.remove('a', '1');
+    CartData.remove('a', 'missing');
+    expect(quantities()).toEqual([['a2', 1], ['b1', 5]]);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelOrder empties the cart', () => {
+    CartData.cancelOrder();
+    expect([CartData.order, Preferences.getString('order')]).toEqual([[], '[]']);
+  });
+
+  it('amount sums price × quantity; lines without them count as 0', () => {
+    CartData.order = [line('a', '1', 2, 150.5), line('b', '1', 3, 10), { ...line('c', '1', 1), price: undefined } as never];
+    expect(CartData.amount()).toBeCloseTo(331);
+    CartData.order = [];
+    expect(CartData.amount()).toBe(0);
+  });
+
+  it('fires AmountEvent once per write', async () => {
+    const heard = jest.fn();
+    const off = EventBus.on(AmountEvent, heard);
+    CartData.increase('b', '1');
+    CartData.increase('a', '1'); // at 100: no write
+    CartData.remove('b', '1');
+    await new Promise((r) => setTimeout(r, 5));
+    off();
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an unreadable stored cart', () => {
+  it.each(['not json', '{"productid": "a"}', '[1, 2]', '[{"productid": "a"}, null]'])(
+    'reads %s as empty and keeps it until the user changes the cart',
+    async (stored) => {
+      Preferences.set('order', stored);
+      expect([CartData.order, CartData.amount()]).toEqual([[], 0]);
+      CartData.increase('a', '1');
+      CartData.remove('a', '1');
+      expect(await CartData.checkDiscounts()).toBeNull();
+      expect(server.seen).toHaveLength(0);
+      expect(Preferences.getString('order')).toBe(stored);
+
+      await CartData.addToCart(PRODUCT, SIZE);
+      expect(CartData.order.map((l) => l.productid)).toEqual(['p-1']);
+    },
+  );
+});
+
+describe('checkDiscounts', () => {
+  beforeEach(() => {
+    Preferences.set('placeid', 'p1');
+    Preferences.set('method', 'delivery');
+  });
+
+  it('sends nothing for an empty cart', async () => {
+    expect(await CartData.checkDiscounts()).toBeNull();
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('sends the lines and puts each product discount on its first line only', async () => {
+    UserData.save(USER);
+    LoyaltyData.init({ ...LOYALTY, gifts: true });
+    await CartData.addToCart(PRODUCT, SIZE, SAUCE);
+    await CartData.addToCart(PRODUCT, { ...SIZE, id: 's2', packing: undefined });
+    CartData.order = [...CartData.order, line('b', '1', 1)];
+    reply = () => ({
+      body: JSON.stringify({
+        discount: 49.5,
+        type: 'percent',
+        products: [{ productid: 'p-1', discount: 25 }, { productid: 'ghost', discount: 5 }],
+        gifts: [],
+      }),
+    });
+
+    const discounts = await CartData.checkDiscounts();
+
+    expect(discounts).toEqual([{ privilege: 'check', amount: 50, type: 'percent', gift: undefined }]);
+    expect(CartData.order.map((l) => l.discount)).toEqual([25, undefined, undefined]);
+    const body = lastBody('/order/calculateDiscount');
+    expect(body).toMatchObject({ placeid: 'p1', from: 'ios', method: 'delivery', userid: 'u7' });
+    expect('shopCode' in body).toBe(false);
+    expect(body.order).toEqual([
+      {
+        groupid: 'g-1', productid: 'p-1', name: 'Pelmeni', price: 330, quantity: 1,
+        quantityid: 's1-' + SAUCE.sauce.description, packing: 10,
+        description: SAUCE.sauce.description.trim(), additions: SAUCE,
+      },
+      { groupid: 'g-1', productid: 'p-1', name: 'Pelmeni', price: 300, quantity: 1, quantityid: 's2', packing: 0, additions: {} },
+      { productid: 'b', name: 'b 1', price: 100, quantity: 1, quantityid: '1', packing: 0 },
+    ]);
+  });
+
+  it('adds the Maxma members when that programme is on', async () => {
+    LoyaltyData.init({ ...LOYALTY, maxma: { ...LOYALTY.maxma, loyalty: true } });
+    await CartData.addToCart(PRODUCT, SIZE);
+    reply = () => ({ body: '{}' });
+    await CartData.checkDiscounts();
+    const body = lastBody('/order/calculateDiscount');
+    expect(body).toMatchObject({ userid: null, shopCode: 'C1', shopName: 'Centre', phoneNumber: null });
+    expect((body.order as Record<string, unknown>[])[0].vendorCode).toBe('V-1');
+  });
+
+  it('keeps the earlier discounts and gives null when the exchange fails', async () => {
+    CartData.order = [{ ...line('a', '1', 1), discount: 7 }];
+    reply = () => ({ status: 500 });
+    expect(await CartData.checkDiscounts()).toBeNull();
+    expect(CartData.order[0].discount).toBe(7);
+  });
+});
+
+describe('getBalance and openCart', () => {
+  it.each<[string, Reply, number]>([
+    ['answered', { body: '{"balance": 420}' }, 420],
+    ['failed', { status: 500 }, 0],
+  ])('stores the balance the server %s', async (_, answer, balance) => {
+    UserData.save(USER);
+    reply = () => answer;
+    await CartData.getBalance();
+    expect(UserData.data?.balance).toBe(balance);
+  });
+
+  it('asks nothing for a guest', async () => {
+    await CartData.getBalance();
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it.each([
+    [true, ['/order/calculateDiscount', '/api/balance']],
+    [false, ['/order/calculateDiscount']],
+  ])('with points %s refreshes what it should, then opens the cart screen', async (points, paths) => {
+    UserData.save(USER);
+    LoyaltyData.init({ ...LOYALTY, points });
+    CartData.order = [line('a', '1', 1)];
+    reply = () => ({ body: '{"balance": 5}' });
+    await CartData.openCart();
+    expect(server.seen.map((r) => r.path.replace(/^.*?\/api\/[0-9a-f]+/, ''))).toEqual(paths);
+    expect(openCartScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('checkPickupData', () => {
+  const config = JSON.stringify(configAnswer());
+
+  it.each<[string, string | undefined, string, Reply, boolean]>([
+    ['a place that offers pickup', 'pickup', 'p1', { body: config }, true],
+    ['a place without pickup', 'pickup', 'p2', { body: config }, false],
+    ['a place no longer listed', 'pickup', 'gone', { body: config }, false],
+    ['another method', 'delivery', 'p1', { body: config }, false],
+    ['an answer that is not JSON', 'pickup', 'p1', { body: '<html>' }, false],
+    ['a null answer', 'pickup', 'p1', { body: 'null' }, false],
+    ['a failed request', 'pickup', 'p1', { drop: true }, false],
+  ])('for %s', async (_, method, placeid, answer, expected) => {
+    if (method) Preferences.set('method', method);
+    Preferences.set('placeid', placeid);
+    reply = () => answer;
+    expect(await CartData.checkPickupData()).toBe(expected);
+  });
+
+  it('asks the plain configuration and takes its place list', async () => {
+    Preferences.set('method', 'pickup');
+    Preferences.set('placeid', 'p3');
+    PlacesData.init([]);
+    UserData.save(USER);
+    reply = () => ({ body: config });
+    expect(await CartData.checkPickupData()).toBe(true);
+    const [request] = server.seen;
+    expect(request.path.endsWith('/config/ios')).toBe(true);
+    expect(request.query).toContainEqual(['information', 'list']);
+    expect(request.headers.authorization).toBeUndefined();
+    expect(PlacesData.items.map((p) => p.placeid)).toEqual(['p1', 'p2', 'p3']);
+  });
+});
+
+describe('checkDeliveryData', () => {
+  beforeEach(() => {
+    Preferences.set('method', 'delivery');
+    Preferences.set('placeid', 'p1');
+    Preferences.set('cityid', 'c1');
+    Preferences.set('street', 'Lenina');
+    Preferences.set('house', '5');
+  });
+
+  it('takes the delivery terms of the place that serves the stored address', async () => {
+    reply = () => ({ body: JSON.stringify([{ id: 'p2' }, { id: 'p1', costDelivery: 99, minimumOrderAmount: '700' }]) });
+    expect(await CartData.checkDeliveryData()).toBe(true);
+    expect(lastBody('/streets/placesDeliversTo')).toEqual({ cityid: 'c1', streetid: null, houseid: null, address: 'Lenina,5' });
+    expect(PlacesData.place).toMatchObject({ costDelivery: 99, minimumOrderAmount: 700, minimumAmountDelivery: 0 });
+  });
+
+  it.each<[string, () => void, Reply]>([
+    ['another method', () => Preferences.set('method', 'pickup'), { body: '[{"id": "p1"}]' }],
+    ['no stored house', () => Preferences.remove('house'), { body: '[{"id": "p1"}]' }],
+    ['no place serving the address', () => undefined, { body: '[{"id": "p2"}]' }],
+    ['a failed lookup', () => undefined, { status: 500 }],
+    ['an unreadable lookup', () => undefined, { body: '{"id": "p1"}' }],
+  ])('is false for %s', async (name, arrange, answer) => {
+    arrange();
+    reply = () => answer;
+    expect(await CartData.checkDeliveryData()).toBe(false);
+    if (name === 'another method' || name === 'no stored house') expect(server.seen).toHaveLength(0);
+    expect(PlacesData.place?.costDelivery).toBe(150);
+  });
+});

@@ -1,0 +1,259 @@
+import { Platform } from 'react-native';
+
+import { Toast } from '../platform/toast';
+import { Ajax } from '../services/ajax';
+import { EventBus } from '../services/event-bus';
+import { trans } from '../services/localization';
+import { Preferences } from '../services/preferences';
+import { AmountEvent } from './amount-event';
+import {
+  amountOf,
+  applyDiscounts,
+  decodeOrder,
+  discountRequestLine,
+  findLine,
+  MAX_QUANTITY,
+  mergeLine,
+  numberOf,
+  unavailableText,
+  type Additions,
+  type CartLine,
+} from './cart-lines';
+import { openCartScreen } from './cart-screen-opener';
+import { DiscountsData, type DiscountData } from './discounts';
+import { LoyaltyData } from './loyalty';
+import { PlacesData } from './places';
+import { StreetsData } from './streets';
+import { UserData } from './user';
+
+export type { Additions, CartLine } from './cart-lines';
+
+/** The open cart screen registers itself here so that other screens can make it redraw. */
+export const cartKey: { current: { updateState(): void } | undefined } = { current: undefined };
+
+function platformName(): 'ios' | 'android' {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+// A stored cart we cannot read (not JSON, not a list of objects) shows as an
+// empty cart instead of breaking every screen that lists it. Its text stays in
+// storage untouched until the user changes the cart, which then overwrites it:
+// nothing is lost by merely looking at the cart.
+function readCart(): { lines: CartLine[]; readable: boolean } {
+  const lines = decodeOrder(Preferences.getString('order'));
+  return lines === undefined ? { lines: [], readable: false } : { lines, readable: true };
+}
+
+function writeCart(lines: CartLine[]): void {
+  Preferences.set('order', JSON.stringify(lines));
+  EventBus.fire(new AmountEvent());
+}
+
+function isMaxmaOn(): boolean {
+  return LoyaltyData.data.maxma?.loyalty === true;
+}
+
+function discountRequest(lines: readonly CartLine[]): Record<string, unknown> {
+  const maxma = isMaxmaOn();
+  const user = UserData.data;
+  const body: Record<string, unknown> = {
+    placeid: PlacesData.placeid ?? null,
+    from: platformName(),
+    method: PlacesData.method ?? null,
+    order: lines.map((line) => discountRequestLine(line, maxma)),
+    userid: user?.id ?? null,
+  };
+  if (maxma) {
+    const place = PlacesData.place;
+    body.shopCode = place?.maxma.shopCode ?? null;
+    body.shopName = place?.maxma.shopName ?? null;
+    body.phoneNumber = user?.phone ?? null;
+  }
+  return body;
+}
+
+// Adds after the availability check; reads the cart only now, so a line added
+// by another path while the check was out stays.
+function _addToCart2(product: Record<string, unknown>, size: Record<string, unknown>, additions: Additions, count: number): void {
+  writeCart(mergeLine(readCart().lines, product, size, additions, count));
+  Toast.show(trans('added') + ': ' + String(product.name), { position: 'top' });
+}
+
+/** The cart, kept whole under preference `order`: every operation reads it afresh and writes it back. */
+export const CartData = {
+  get order(): CartLine[] {
+    return readCart().lines;
+  },
+  set order(lines: CartLine[]) {
+    writeCart(lines);
+  },
+
+  /** The sum of price × quantity; lines without either count as 0. */
+  amount(): number {
+    return amountOf(readCart().lines);
+  },
+
+  /** Adds a product in a size with its additions; scheduled products are checked with the server first. */
+  async addToCart(
+    product: Record<string, unknown>,
+    size: Record<string, unknown>,
+    additions: Additions = {},
+    count = 1,
+  ): Promise<void> {
+    if (product.schedule !== undefined && product.schedule !== null) {
+      const answer = await Ajax.post(
+        { placeid: PlacesData.placeid ?? null, ids: [product.productid] },
+        'goods/check',
+        { preloader: true },
+      );
+      if (answer.status !== 200 || !Array.isArray(answer.data)) {
+        Toast.show(trans('something-went-wrong'), { position: 'top' });
+        return;
+      }
+      if (answer.data.length > 0) {
+        Toast.show(trans('impossible-to-order') + ': ' + unavailableText(answer.data), { position: 'top' });
+        return;
+      }
+    }
+    _addToCart2(product, size, additions, count);
+  },
+
+  /** One unit more, up to 100; at 100 nothing happens. */
+  increase(productid: string, quantityid: string): void {
+    const lines = readCart().lines;
+    const index = findLine(lines, productid, quantityid);
+    if (index < 0) return;
+    const line = lines[index];
+    const quantity = numberOf(line.quantity);
+    if (quantity >= MAX_QUANTITY) return;
+    line.quantity = quantity + 1;
+    writeCart(lines);
+    Toast.show(trans('added') + ': ' + String(line.name));
+  },
+
+  /** One unit less; the last unit removes the line. */
+  decrease(productid: string, quantityid: string): void {
+    const lines = readCart().lines;
+    const index = findLine(lines, productid, quantityid);
+    if (index < 0) return;
+    const line = lines[index];
+    const quantity = numberOf(line.quantity);
+    if (quantity <= 1) {
+      CartData.remove(productid, quantityid);
+      return;
+    }
+    line.quantity = quantity - 1;
+    writeCart(lines);
+    Toast.show(trans('removed') + ': ' + String(line.name));
+  },
+
+  remove(productid: string, quantityid: string): void {
+    const lines = readCart().lines;
+    const index = findLine(lines, productid, quantityid);
+    if (index < 0) return;
+    const [line] = lines.splice(index, 1);
+    Toast.show(trans('removed') + ': ' + String(line.name));
+    writeCart(lines);
+  },
+
+  cancelOrder(): void {
+    writeCart([]);
+  },
+
+  /**
+   * Asks the server for the order's discounts and gifts. Null for an empty
+   * cart (no request) and on any failure; then the lines keep their earlier
+   * per-product discounts.
+   */
+  async checkDiscounts(): Promise<DiscountData[] | null> {
+    const { lines, readable } = readCart();
+    const body = discountRequest(lines);
+    // The write-back tells open screens to redraw; an unreadable stored cart
+    // is left as it is (it reads as empty, so nothing is asked either).
+    if (readable) writeCart(lines);
+    if (lines.length === 0) return null;
+    const answer = await Ajax.post(body, 'order/calculateDiscount', { preloader: true });
+    if (answer.status !== 200) return null;
+    const data = answer.data;
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+      const fresh = readCart();
+      if (fresh.readable && applyDiscounts(fresh.lines, (data as Record<string, unknown>).products)) {
+        writeCart(fresh.lines);
+      }
+    }
+    try {
+      return DiscountsData.init(data);
+    } catch (error) {
+      console.debug('checkDiscounts: ' + String(error));
+      return null;
+    }
+  },
+
+  /** Refreshes the signed-in user's bonus balance; a failed request leaves 0. */
+  async getBalance(): Promise<void> {
+    // Only a signed-in user has a balance (and a stored record to put it in).
+    if (UserData.data === undefined) return;
+    const answer = await Ajax.get('api/balance', { preloader: true });
+    const data = answer.data;
+    const balance =
+      answer.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? numberOf((data as Record<string, unknown>).balance)
+        : 0;
+    try {
+      UserData.update('balance', balance);
+    } catch (error) {
+      // The user signed out while the request was out.
+      console.debug('getBalance: ' + String(error));
+    }
+  },
+
+  /** The cart button: fresh discounts, the balance where points are used, then the cart screen. */
+  async openCart(): Promise<void> {
+    await CartData.checkDiscounts();
+    if (LoyaltyData.data.points) await CartData.getBalance();
+    openCartScreen();
+  },
+
+  /** Whether pickup is the stored method and the current place still offers it (after a fresh place list). */
+  async checkPickupData(): Promise<boolean> {
+    try {
+      if (PlacesData.method !== 'pickup') return false;
+      const answer = await Ajax.plainGet('config/' + platformName(), { information: 'list' });
+      if (answer.status !== 200 || answer.text === null) return false;
+      const config: unknown = JSON.parse(answer.text);
+      if (typeof config !== 'object' || config === null || Array.isArray(config)) return false;
+      const places = (config as Record<string, unknown>).places;
+      // An answer without a place list would leave the app with no places at all.
+      if (!Array.isArray(places)) return false;
+      PlacesData.init(places);
+      const placeid = PlacesData.placeid;
+      return PlacesData.items.find((place) => place.placeid === placeid)?.pickup ?? false;
+    } catch (error) {
+      console.debug('checkPickupData: ' + String(error));
+      return false;
+    }
+  },
+
+  /** Whether delivery is the stored method and the current place still serves the stored address. */
+  async checkDeliveryData(): Promise<boolean> {
+    try {
+      if (PlacesData.method !== 'delivery') return false;
+      const street = Preferences.getString('street');
+      const house = Preferences.getString('house');
+      if (!street || !house) return false;
+      StreetsData.cityid = Preferences.getString('cityid');
+      const places = await StreetsData.PlacesdeliversTo(undefined, undefined, street + ',' + house);
+      const placeid = PlacesData.placeid;
+      const mini = places.find((place) => place.id === placeid);
+      if (!mini) return false;
+      PlacesData.CopyDataToCurrentPlace(mini);
+      return true;
+    } catch (error) {
+      console.debug('checkDeliveryData: ' + String(error));
+      return false;
+    }
+  },
+
+  /** The main frame's badge refresh; screens that change the cart call it. */
+  notifyBottomBar: (() => undefined) as () => void,
+};

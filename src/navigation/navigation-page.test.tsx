@@ -1,0 +1,220 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { openRoute, pushScreen } from '../main/navigation';
+import { CartData } from '../models/cart';
+import { DialogHost } from '../platform/dialog';
+import { currentDialog } from '../platform/dialog/dialog-queue';
+import { Toast, ToastHost } from '../platform/toast';
+import { Preferences } from '../services/preferences';
+import { barOutline } from './bottom-bar';
+import { cartItemCount } from './cart-count';
+import { NavigationPage, PromotionsRoute } from './navigation-page';
+
+jest.mock('../main/navigation', () => ({
+  openRoute: jest.fn(() => true),
+  pushScreen: jest.fn(() => true),
+  goBack: jest.fn(),
+}));
+
+// The menu screen is someone else's; the frame only hands it the badge refresh.
+jest.mock(
+  '../pages/menu-page',
+  () => ({
+    MenuPage: ({ notifyBottomBar }: { notifyBottomBar: () => void }) => {
+      const { Pressable, Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+      return (
+        <Pressable onPress={notifyBottomBar}>
+          <Label>Menu content</Label>
+        </Pressable>
+      );
+    },
+  }),
+  { virtual: true },
+);
+
+const line = (productid: string, quantity: number) => ({ productid, quantityid: productid, name: productid, price: 100, quantity });
+
+function storeCart(lines: object[]) {
+  Preferences.set('order', JSON.stringify(lines));
+}
+
+function signIn() {
+  Preferences.set('user', JSON.stringify({ id: 'u1', name: 'Ann', apikey: 'k' }));
+}
+
+async function showFrame(params: { content: 'menu' | 'promotions' | 'login'; tabIndex: number } = { content: 'menu', tabIndex: 0 }) {
+  render(
+    <>
+      <NavigationPage params={params} />
+      <DialogHost />
+      <ToastHost />
+    </>,
+  );
+  // The icon font loads after the first render.
+  await act(async () => undefined);
+}
+
+function badge() {
+  return screen.queryByTestId('cart-badge');
+}
+
+async function tapCart() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
+}
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  await Preferences.open();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('cartItemCount', () => {
+  it.each([
+    [[], 0],
+    [[{ quantity: 2 }, { quantity: 3 }], 5],
+    [[{ quantity: 4 }, {}, { quantity: '7' }], 4],
+  ])('%j counts %i', (order, count) => {
+    expect(cartItemCount(order)).toBe(count);
+  });
+});
+
+describe('barOutline', () => {
+  it('dips a notch into the middle of the top edge', () => {
+    expect(barOutline(400, 90)).toContain('L168 0 A32 32 0 0 0 232 0');
+  });
+});
+
+describe('NavigationPage badge', () => {
+  it('shows the sum of the quantities and logs it', async () => {
+    storeCart([line('a', 2), line('b', 3)]);
+    await showFrame();
+    expect(badge()).toHaveTextContent('5');
+    expect(console.debug).toHaveBeenCalledWith('Товаров в корзине: 5');
+    expect(screen.getByText('Menu content')).toBeOnTheScreen();
+  });
+
+  it('has no badge for an empty cart', async () => {
+    await showFrame();
+    expect(badge()).toBeNull();
+  });
+
+  it('follows cart writes through AmountEvent and redraws on rebuildState', async () => {
+    await showFrame();
+    await act(async () => {
+      CartData.order = [line('a', 1)] as typeof CartData.order;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(badge()).toHaveTextContent('1');
+
+    // A write behind the bus's back shows once the menu asks for a rebuild.
+    storeCart([line('a', 4)]);
+    fireEvent.press(screen.getByText('Menu content'));
+    expect(console.debug).toHaveBeenCalledWith('Bottom Bar Rebuild');
+    expect(badge()).toHaveTextContent('4');
+  });
+});
+
+describe('NavigationPage tabs', () => {
+  it.each([
+    [0, 'restaurant-menu'],
+    [2, 'stars'],
+  ])('tab %i draws only its icon in full white', async (tabIndex, activeIcon) => {
+    await showFrame({ content: 'login', tabIndex });
+    const colours = Object.fromEntries(
+      screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => [icon.props.name, icon.props.color]),
+    );
+    const half = 'rgba(255, 255, 255, 0.5)';
+    const expected = { 'restaurant-menu': half, 'account-circle': half, stars: half, info: half, [activeIcon]: '#FFFFFF' };
+    expect(colours).toEqual({ ...expected, 'shopping-cart': '#FFFFFF' });
+  });
+
+  it.each([
+    ['Menu', 'home'],
+    ['Promotions', 'promotions'],
+    ['Information', 'about'],
+  ])('%s opens route %s, even from its own frame', async (label, route) => {
+    await showFrame();
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(openRoute).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    { who: 'a guest', signedIn: false, content: 'login' },
+    { who: 'a signed-in user', signedIn: true, content: 'profile' },
+  ])('the account tab for $who opens a frame on $content with tab 1', async ({ signedIn, content }) => {
+    if (signedIn) signIn();
+    await showFrame();
+    fireEvent.press(screen.getByRole('tab', { name: 'Your account' }));
+    expect(pushScreen).toHaveBeenCalledWith('NavigationPage', { content, tabIndex: 1 });
+  });
+
+  it('route "promotions" shows the promotions list with the stars tab active', async () => {
+    render(<PromotionsRoute params={undefined} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('header')).toHaveTextContent('Promotions');
+    expect(screen.getByRole('tab', { name: 'Promotions' })).toBeSelected();
+  });
+});
+
+describe('NavigationPage cart button', () => {
+  it('tells a signed-in user that an empty cart is empty, in the middle of the screen', async () => {
+    signIn();
+    const show = jest.spyOn(Toast, 'show');
+    const openCart = jest.spyOn(CartData, 'openCart').mockResolvedValue(undefined);
+    await showFrame();
+    await tapCart();
+    expect(screen.getByText('Your cart is still empty')).toBeOnTheScreen();
+    expect(show).toHaveBeenCalledWith('Your cart is still empty', { position: 'center' });
+    expect(openCart).not.toHaveBeenCalled();
+    expect(screen.queryByText('Discounts')).toBeNull();
+  });
+
+  it('opens a signed-in user\'s non-empty cart', async () => {
+    signIn();
+    storeCart([line('a', 1)]);
+    const openCart = jest.spyOn(CartData, 'openCart').mockResolvedValue(undefined);
+    await showFrame();
+    await tapCart();
+    expect(openCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a guest the discount; "Without discount" closes the offer, then the empty-cart notice shows', async () => {
+    let offerOpenAtNotice: boolean | undefined;
+    jest.spyOn(Toast, 'show').mockImplementation(() => {
+      offerOpenAtNotice = currentDialog.get() !== null;
+    });
+    await showFrame();
+    await tapCart();
+    expect(screen.getByText('Discounts')).toBeOnTheScreen();
+    expect(screen.getByText('Want a discount? Regisster or log in.')).toBeOnTheScreen();
+    expect(Toast.show).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Without discount' })));
+    expect(Toast.show).toHaveBeenCalledWith('Your cart is still empty', { position: 'center' });
+    expect(offerOpenAtNotice).toBe(false);
+    expect(screen.queryByText('Discounts')).toBeNull();
+  });
+
+  it('"Without discount" with a filled cart opens the cart', async () => {
+    storeCart([line('a', 2)]);
+    const openCart = jest.spyOn(CartData, 'openCart').mockResolvedValue(undefined);
+    await showFrame();
+    await tapCart();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Without discount' })));
+    expect(openCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Want discount" runs the account tab\'s action instead of the cart', async () => {
+    storeCart([line('a', 2)]);
+    const openCart = jest.spyOn(CartData, 'openCart').mockResolvedValue(undefined);
+    await showFrame();
+    await tapCart();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Want discount' })));
+    expect(pushScreen).toHaveBeenCalledWith('NavigationPage', { content: 'login', tabIndex: 1 });
+    expect(openCart).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,191 @@
+/**
+ * The arithmetic that keeps the menu's tab strip and product grid in step.
+ * Pure functions of the menu data and the screen size, so they are tested
+ * without rendering; the screen lays out exactly what they assume.
+ */
+
+/** What lies above the first category in the scroll view, as the section arithmetic counts it. */
+export const HEADER_ALLOWANCE = 295;
+/** The banner area above the popular strip. */
+export const BANNER_AREA_HEIGHT = 130;
+/** The popular strip: its title line and the 120 px list under it. */
+export const HIT_GROUP_TITLE_HEIGHT = 29;
+export const HIT_GROUP_LIST_HEIGHT = 120;
+export const HIT_GROUP_HEIGHT = HIT_GROUP_TITLE_HEIGHT + HIT_GROUP_LIST_HEIGHT;
+/** The block that scrolls away above the pinned tab strip. */
+export const HEADER_BLOCK_HEIGHT = BANNER_AREA_HEIGHT + HIT_GROUP_HEIGHT;
+export const TAB_STRIP_HEIGHT = 56;
+export const GRID_TOP_SPACER = 16;
+export const ROW_SPACING = 16;
+export const GRID_BOTTOM_SPACER = 80;
+/** How far inside a section a tab tap lands, so that the scroll listener keeps that tab. */
+export const TAB_JUMP_INSET = 20;
+/** The tab strip's padding at each end. */
+export const TAB_STRIP_PADDING = 10;
+
+// The header block plus the spacer under the pinned strip make up exactly the
+// allowance the section arithmetic counts, so a grid row reaches the strip's
+// lower edge at the offset the arithmetic gives it.
+
+/** A day entry of a category's schedule: its hours, or "off". */
+export type DayEntry = 'off' | { start: string; end: string } | unknown;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entry for today: the only one of a 1-entry schedule, the weekday's of a 7-entry one (Monday first). */
+export function dayEntryOf(schedule: unknown, now: Date): DayEntry | undefined {
+  if (!Array.isArray(schedule)) return undefined;
+  if (schedule.length === 1) return schedule[0] as DayEntry;
+  if (schedule.length === 7) {
+    // getDay() counts Sunday as 0; Monday is the first entry.
+    const weekday = now.getDay() === 0 ? 7 : now.getDay();
+    return schedule[weekday - 1] as DayEntry;
+  }
+  return undefined;
+}
+
+/** The hours appended to a tab title: "" for none. */
+export function hoursSuffix(schedule: unknown, now: Date, notAvailable: string): string {
+  const entry = dayEntryOf(schedule, now);
+  if (entry === 'off') return ' (' + notAvailable.toUpperCase() + ')';
+  if (!isObject(entry)) return '';
+  const start = entry.start;
+  const end = entry.end;
+  if (typeof start !== 'string' || typeof end !== 'string') return '';
+  if (start === end) return '';
+  return ' (' + start + ' - ' + end + ')';
+}
+
+/**
+ * One tab title per category, in order. A category whose `groupid` is "menu"
+ * gets its own title like any other: what the server means by it is not
+ * settled, and a title per category keeps the tabs and the sections aligned.
+ */
+export function tabTitles(categories: readonly unknown[], now: Date, notAvailable: string): string[] {
+  return categories.map((category) => {
+    if (!isObject(category)) return '';
+    const name = typeof category.name === 'string' ? category.name : '';
+    return name + hoursSuffix(category.schedule, now, notAvailable);
+  });
+}
+
+/** The products of a category, or none. */
+export function goodsOf(category: unknown): unknown[] {
+  return isObject(category) && Array.isArray(category.goods) ? category.goods : [];
+}
+
+/** The grid's items: the products of all categories, in category order. */
+export function gridItems(categories: readonly unknown[]): unknown[] {
+  return categories.flatMap(goodsOf);
+}
+
+export function productCounts(categories: readonly unknown[]): number[] {
+  return categories.map((category) => goodsOf(category).length);
+}
+
+/** A grid row's share of the scroll height: the square cell and the space under it. */
+export function rowHeight(screenWidth: number): number {
+  return screenWidth / 2 + ROW_SPACING;
+}
+
+/**
+ * The height of each category's section, one per tab. Evens out `counts` in
+ * place: an odd product shares its row with the next category's first, so the
+ * row is counted with the next category. Once evened, the counts stay as they
+ * are on later calls.
+ *
+ * A category with fewer than two products is evened the same way: a single
+ * product is carried into the next category's count (it shares that row), and
+ * an empty category has no rows, so its section is 0 high (the first one keeps
+ * the allowance above it). Every tab thus has a section, and the sections still
+ * add up to the grid's rows.
+ */
+export function _calculateCategoriesHeight(counts: number[], screenWidth: number): number[] {
+  const heights: number[] = [];
+  const total = counts.length;
+  for (let i = 0; i < total; i++) {
+    if (counts[i] % 2 === 1) {
+      counts[i] -= 1;
+      if (i + 1 < total) counts[i + 1] += 1;
+    }
+    const h = (counts[i] * rowHeight(screenWidth)) / 2;
+    heights.push(i === 0 ? h + HEADER_ALLOWANCE : h);
+  }
+  return heights;
+}
+
+function sum(list: readonly number[], end: number): number {
+  let total = 0;
+  for (let i = 0; i < end && i < list.length; i++) total += list[i];
+  return total;
+}
+
+/**
+ * The tab to highlight after the grid scrolled to `offset`: at most one step
+ * from `selected` per call, so a fling walks through the tabs.
+ */
+export function gridToTabs(heights: readonly number[], selected: number, offset: number): number {
+  if (heights.length === 0) return selected;
+  const s = Math.min(Math.max(0, selected), heights.length - 1);
+  const end = sum(heights, s + 1);
+  if (offset > end && s < heights.length - 1) return s + 1;
+  if (offset < end - heights[s] && s > 0) return s - 1;
+  return s;
+}
+
+/** The grid offset a tap on tab `index` jumps to: just inside its section. */
+export function tabsToGridOffset(heights: readonly number[], index: number): number {
+  return sum(heights, index) + TAB_JUMP_INSET;
+}
+
+/**
+ * Where the tab strip scrolls to show the selected tab: at the left edge while
+ * the tabs after it overflow the screen, else the strip at its end.
+ */
+export function _getScrollPosition(widths: readonly number[], selected: number, screenWidth: number, stripWidth: number): number {
+  const n = widths.length;
+  let room = screenWidth;
+  let fitting = 0;
+  // Counts the tabs from the right that fit on one screen; a tab that does not
+  // fit is passed over and the walk goes on to the left.
+  for (let i = n - 1; i >= 1; i--) {
+    if (room - widths[i] + TAB_STRIP_PADDING > 0) {
+      fitting += 1;
+      room -= widths[i];
+    }
+  }
+  if (selected < n - fitting) return sum(widths, selected);
+  return sum(widths, n) - (stripWidth - 15);
+}
+
+/** Where each grid row starts in the scroll content, and how high it is, for the virtualized list. */
+export type MenuListLayout = {
+  /** Items before the first row: the header block, the pinned strip and the spacer. */
+  leadingItems: number;
+  rowCount: number;
+  itemLayout(index: number): { length: number; offset: number; index: number };
+};
+
+/**
+ * The scroll content as a list: header block, pinned tab strip, spacer, one
+ * item per row of two products, bottom spacer. Rows carry the space under
+ * them, so the last row's space is part of the bottom spacer.
+ */
+export function menuListLayout(productCount: number, screenWidth: number): MenuListLayout {
+  const rowCount = Math.ceil(productCount / 2);
+  const row = rowHeight(screenWidth);
+  const gridTop = HEADER_BLOCK_HEIGHT + TAB_STRIP_HEIGHT + GRID_TOP_SPACER;
+  const leading = [HEADER_BLOCK_HEIGHT, TAB_STRIP_HEIGHT, GRID_TOP_SPACER];
+  return {
+    leadingItems: leading.length,
+    rowCount,
+    itemLayout(index) {
+      if (index < leading.length) return { length: leading[index], offset: sum(leading, index), index };
+      const r = index - leading.length;
+      if (r < rowCount) return { length: row, offset: gridTop + r * row, index };
+      return { length: GRID_BOTTOM_SPACER - ROW_SPACING, offset: gridTop + rowCount * row, index };
+    },
+  };
+}

@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { startDemoServer } from '../../demo-server/server';
+import { applyConfiguration, requestConfiguration } from '../main/start-up';
+import { Preferences } from '../services/preferences';
+import { overrideSettingsForTests } from '../settings/settings';
+import { HitGroup } from '../widgets/hit-group';
+import { locationLine } from './menu/location-line';
+import { MenuPage, MenuState } from './menu-page';
+import { PlacesData } from '../models/places';
+import { addToCardOrOpen } from './product-card';
+import { ProductPage } from './product-page';
+
+jest.mock('./product-card', () => ({ addToCardOrOpen: jest.fn() }));
+jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() } }));
+jest.mock('../main/navigation', () => ({ openRoute: jest.fn(() => true), pushScreen: jest.fn(() => true), goBack: jest.fn() }));
+
+const EN_TENANT = '5f1d7a3c9b2e4d6f8a0c1e3b';
+
+let platform: Awaited<ReturnType<typeof startDemoServer>>;
+
+beforeAll(async () => {
+  await MaterialIcons.loadFont();
+  platform = await startDemoServer({ port: 0, quiet: true });
+  overrideSettingsForTests({ apiBaseAddress: platform.url + 'api/', tenantId: EN_TENANT });
+  applyConfiguration(await requestConfiguration());
+});
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  await Preferences.open();
+  Preferences.set('placeid', 'en-riverfront');
+  Preferences.set('method', 'pickup');
+  Preferences.set('addressid', 'en-riverfront-1');
+  MenuState.selectedMenuIndex = 0;
+  MenuState.tabMenuOffset = 0;
+  jest.clearAllMocks();
+});
+
+async function showMenu(notify = jest.fn()) {
+  const view = render(<MenuPage notifyBottomBar={notify} />);
+  await screen.findByTestId('menu-tabs', {}, { timeout: 5000 });
+  // The list renders its further rows in batches on timers.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  return { view, notify };
+}
+
+function selectedTab(): string {
+  const tabs = within(screen.getByTestId('menu-tabs')).getAllByRole('tab');
+  const selected = tabs.filter((t) => t.props.accessibilityState?.selected);
+  expect(selected).toHaveLength(1);
+  return within(selected[0]).getByText(/./).props.children as string;
+}
+
+function scrollGrid(y: number) {
+  fireEvent.scroll(screen.getByTestId('menu-grid'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 800 } },
+  });
+}
+
+describe('MenuPage', () => {
+  it('loads the place menu: location line, tabs with hours, the grid and the popular strip', async () => {
+    const { notify } = await showMenu();
+    expect(screen.getByText('Pickup  Riverfront')).toBeOnTheScreen();
+    const tabs = within(screen.getByTestId('menu-tabs')).getAllByRole('tab');
+    expect(tabs.length).toBeGreaterThan(3);
+    expect(within(tabs[0]).getByText('Pizza')).toBeOnTheScreen();
+    // A category served 11:00 to 21:00 every day shows its hours.
+    expect(screen.getByText(/\(11:00 - 21:00\)$/)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('menu-product').length).toBeGreaterThan(4);
+    expect(within(screen.getAllByTestId('menu-product')[0]).getByText('Margherita')).toBeOnTheScreen();
+    // Only products with stickers are popular.
+    expect(within(screen.getAllByTestId('hit-product')[0]).getByText('Margherita')).toBeOnTheScreen();
+    expect(screen.getByText('Popular')).toBeOnTheScreen();
+    expect(HitGroup.recomendedWidget?.props.mode).toBe('recommended');
+    expect(notify).toHaveBeenCalled();
+  });
+
+  it('opens the card on a tap on a product and adds at once on a tap on its price', async () => {
+    const { notify } = await showMenu();
+    const cell = screen.getAllByTestId('menu-product')[0];
+    fireEvent.press(within(cell).getByText('Margherita'));
+    expect(ProductPage.open).toHaveBeenCalledWith('en-pizza-margherita', expect.any(Function));
+    fireEvent.press(within(cell).getByText(/^from \$/));
+    expect(addToCardOrOpen).toHaveBeenCalledWith(expect.objectContaining({ productid: 'en-pizza-margherita' }), expect.any(Function));
+    // The callbacks handed on reach the frame's own.
+    notify.mockClear();
+    (jest.mocked(ProductPage.open).mock.calls[0][1] as () => void)();
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a reduced product with its former price struck through', async () => {
+    await showMenu();
+    const pepperoni = screen.getAllByTestId('menu-product')[1];
+    expect(within(pepperoni).getByText('from $14.9')).toBeOnTheScreen();
+    expect(within(pepperoni).getByText('$16.9')).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  it('moves the highlight as the grid scrolls, and keeps it when the menu is shown again', async () => {
+    const { view } = await showMenu();
+    expect(selectedTab()).toBe('Pizza');
+    scrollGrid(10_000);
+    const second = selectedTab();
+    expect(second).not.toBe('Pizza');
+    expect(MenuState.selectedMenuIndex).toBe(1);
+    view.unmount();
+    await showMenu();
+    expect(selectedTab()).toBe(second);
+    scrollGrid(0);
+    expect(selectedTab()).toBe('Pizza');
+  });
+
+  it('selects a tapped tab', async () => {
+    await showMenu();
+    const tabs = within(screen.getByTestId('menu-tabs')).getAllByRole('tab');
+    fireEvent.press(tabs[2]);
+    expect(MenuState.selectedMenuIndex).toBe(2);
+    expect(screen.getAllByRole('tab')[2].props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('shows the error view after a failed load, and the menu after Retry', async () => {
+    overrideSettingsForTests({ tenantId: 'no-such-chain' });
+    render(<MenuPage notifyBottomBar={jest.fn()} />);
+    expect(screen.getByText('Please, wait...')).toBeOnTheScreen();
+    expect(await screen.findByText('No internet connection', {}, { timeout: 5000 })).toBeOnTheScreen();
+    overrideSettingsForTests({ tenantId: EN_TENANT });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('Please, wait...')).toBeOnTheScreen();
+    expect(await screen.findByTestId('menu-tabs', {}, { timeout: 5000 })).toBeOnTheScreen();
+    await act(async () => undefined);
+  });
+});
+
+describe('location line', () => {
+  it.each([
+    { prefs: { method: 'pickup', addressid: 'en-riverfront-1' }, line: 'Pickup  Riverfront' },
+    { prefs: { method: 'pickup', addressid: 'elsewhere' }, line: 'Pickup  CITY' },
+    { prefs: { method: 'delivery', street: 'Main St', house: '' }, line: 'Delivery  CITY Main St' },
+    { prefs: { method: 'delivery', street: 'Main St', house: '7' }, line: 'Delivery  CITY Main St 7' },
+    { prefs: {}, line: '  CITY' },
+  ])('$prefs', ({ prefs, line }) => {
+    Preferences.remove('method');
+    Preferences.remove('addressid');
+    for (const [key, value] of Object.entries(prefs)) Preferences.set(key as 'method', value);
+    expect(locationLine()).toBe(line.replace('CITY', PlacesData.place?.city.name ?? '?'));
+  });
+});

@@ -1,0 +1,301 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme } from '../main/theme';
+import { BannersData } from '../models/banners';
+import { trans } from '../services/localization';
+import { AppBanner } from '../widgets/app-banner';
+import { AppBanners } from '../widgets/app-banners';
+import { HitGroup } from '../widgets/hit-group';
+import {
+  _calculateCategoriesHeight,
+  BANNER_AREA_HEIGHT,
+  GRID_BOTTOM_SPACER,
+  GRID_TOP_SPACER,
+  gridItems,
+  gridToTabs,
+  HEADER_BLOCK_HEIGHT,
+  menuListLayout,
+  productCounts,
+  ROW_SPACING,
+  tabsToGridOffset,
+  tabTitles,
+} from './menu-layout';
+import { MenuAppBar } from './menu/menu-app-bar';
+import { loadMenu } from './menu/menu-loader';
+import { askForNotifications, useExitQuestion } from './menu/menu-questions';
+import { MenuState } from './menu/menu-state';
+import { showProduct } from './menu/product-actions';
+import { GridCell } from './menu/product-tiles';
+import { TabMenu, type TabMenuHandle } from './menu/tab-menu';
+
+export { MenuState } from './menu/menu-state';
+
+export type MenuPageProps = {
+  /** The main frame's cart badge refresh. */
+  notifyBottomBar: () => void;
+};
+
+type Product = Record<string, unknown>;
+
+type ListItem =
+  | { kind: 'header' }
+  | { kind: 'tabs' }
+  | { kind: 'spacer' }
+  | { kind: 'row'; row: number; left: Product; right: Product | undefined }
+  | { kind: 'footer' };
+
+const TABS_INDEX = 1;
+
+function isProduct(value: unknown): value is Product {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listItems(products: readonly unknown[]): ListItem[] {
+  const items: ListItem[] = [{ kind: 'header' }, { kind: 'tabs' }, { kind: 'spacer' }];
+  for (let i = 0; i < products.length; i += 2) {
+    const left = products[i];
+    const right = products[i + 1];
+    items.push({ kind: 'row', row: i / 2, left: isProduct(left) ? left : {}, right: i + 1 < products.length ? (isProduct(right) ? right : {}) : undefined });
+  }
+  items.push({ kind: 'footer' });
+  return items;
+}
+
+const GridRow = memo(function GridRow({
+  left,
+  right,
+  cell,
+  notifyBottomBar,
+}: {
+  left: Product;
+  right: Product | undefined;
+  cell: number;
+  notifyBottomBar: () => void;
+}) {
+  return (
+    <View style={[styles.row, { height: cell + ROW_SPACING }]}>
+      <GridCell product={left} size={cell} notifyBottomBar={notifyBottomBar} />
+      {right !== undefined && <GridCell product={right} size={cell} notifyBottomBar={notifyBottomBar} />}
+    </View>
+  );
+});
+
+type MenuBodyProps = { categories: Product[]; notifyBottomBar: () => void };
+
+/** The loaded menu: banners, the popular strip, the pinned tabs and the grid, in one virtualized list. */
+const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBodyProps) {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<ListItem>>(null);
+  const tabs = useRef<TabMenuHandle>(null);
+  const [selected, setSelected] = useState(() => MenuState.selectedMenuIndex);
+
+  const titles = useMemo(() => tabTitles(categories, new Date(), trans('not-available')), [categories]);
+  const products = useMemo(() => gridItems(categories), [categories]);
+  // Evened in place by the section arithmetic, once per menu.
+  const counts = useMemo(() => productCounts(categories), [categories]);
+  const heights = useMemo(() => _calculateCategoriesHeight(counts, width), [counts, width]);
+  const items = useMemo(() => listItems(products), [products]);
+  const layout = useMemo(() => menuListLayout(products.length, width), [products.length, width]);
+  const cell = width / 2;
+
+  // The badge follows whatever the screens opened from here did to the cart.
+  useEffect(() => {
+    notifyBottomBar();
+  });
+
+  const select = useCallback((index: number) => {
+    MenuState.selectedMenuIndex = index;
+    setSelected(index);
+    tabs.current?.updateState();
+  }, []);
+
+  const onTab = useCallback(
+    (index: number) => {
+      MenuState.selectedMenuIndex = index;
+      list.current?.scrollToOffset({ offset: tabsToGridOffset(heights, index), animated: false });
+      select(index);
+    },
+    [heights, select],
+  );
+
+  const showGroup = useCallback(
+    (groupid: string) => {
+      const index = categories.findIndex((c) => c.groupid === groupid);
+      if (index >= 0) onTab(index);
+    },
+    [categories, onTab],
+  );
+
+  const onProduct = useCallback((productid: string) => showProduct(productid, notifyBottomBar), [notifyBottomBar]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = gridToTabs(heights, MenuState.selectedMenuIndex, event.nativeEvent.contentOffset.y);
+      if (next !== MenuState.selectedMenuIndex) select(next);
+    },
+    [heights, select],
+  );
+
+  // Stored for the cart screen, composed with the same menu; the menu itself does not show it.
+  useEffect(() => {
+    HitGroup.recomendedWidget = (
+      <HitGroup
+        categories={categories}
+        count={categories.length}
+        title={trans('add-to-order')}
+        mode="recommended"
+        notifyBottomBar={notifyBottomBar}
+      />
+    );
+  }, [categories, notifyBottomBar]);
+
+  const narrow = width < 600;
+  const renderItem = ({ item }: ListRenderItemInfo<ListItem>) => {
+    switch (item.kind) {
+      case 'header':
+        return (
+          <View style={{ height: HEADER_BLOCK_HEIGHT }}>
+            <View style={{ height: BANNER_AREA_HEIGHT }}>
+              {BannersData.items.length === 0 ? (
+                <AppBanner padding={8} />
+              ) : (
+                <AppBanners
+                  padding={{ top: 8, bottom: 8 }}
+                  viewportFraction={narrow ? 0.98 : 0.6}
+                  itemScale={narrow ? 0.95 : 0.85}
+                  onGroup={showGroup}
+                  onProduct={onProduct}
+                />
+              )}
+            </View>
+            <HitGroup
+              categories={categories}
+              count={categories.length}
+              title={trans('popular-product')}
+              mode="popular"
+              notifyBottomBar={notifyBottomBar}
+            />
+          </View>
+        );
+      case 'tabs':
+        return <TabMenu titles={titles} selected={selected} screenWidth={width} onTab={onTab} handle={tabs} />;
+      case 'spacer':
+        return <View style={{ height: GRID_TOP_SPACER }} />;
+      case 'row':
+        return <GridRow left={item.left} right={item.right} cell={cell} notifyBottomBar={notifyBottomBar} />;
+      case 'footer':
+        return <View style={{ height: GRID_BOTTOM_SPACER - ROW_SPACING }} />;
+    }
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      testID="menu-grid"
+      data={items}
+      extraData={selected}
+      renderItem={renderItem}
+      keyExtractor={(item) => (item.kind === 'row' ? 'row' + item.row : item.kind)}
+      getItemLayout={(_, index) => layout.itemLayout(index)}
+      stickyHeaderIndices={[TABS_INDEX]}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // Only the rows near the screen are mounted, so a menu of thousands of products stays light.
+      initialNumToRender={layout.leadingItems + 8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+});
+
+/** The current place's menu: the first page of the main frame. */
+export function MenuPage({ notifyBottomBar }: MenuPageProps) {
+  const theme = useAppTheme();
+  const [categories, setCategories] = useState<Product[] | null>(null);
+  const [error, setError] = useState(false);
+  const live = useRef(false);
+  // The frame may hand a new callback on each redraw; the menu body keeps one
+  // that calls the latest, so the frame's redraw does not recompose the menu.
+  const notify = useRef(notifyBottomBar);
+  useLayoutEffect(() => {
+    notify.current = notifyBottomBar;
+  });
+  const stableNotify = useCallback(() => notify.current(), []);
+
+  const load = useCallback(() => {
+    void loadMenu().then((loaded) => {
+      if (!live.current) return;
+      if (loaded === undefined) setError(true);
+      else setCategories(loaded);
+    });
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    load();
+    void askForNotifications();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  useExitQuestion();
+
+  if (categories === null) {
+    return (
+      <View style={styles.centre}>
+        {error ? (
+          <>
+            <Text style={styles.message}>{trans('no-internet-connection')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setError(false);
+                load();
+              }}
+              style={[styles.retry, { backgroundColor: theme.accent, borderRadius: theme.buttonRadius }]}
+            >
+              <Text style={styles.retryText}>{trans('retry')}</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <ActivityIndicator color={theme.accent} size="large" />
+            <Text style={styles.message}>{trans('please-wait')}</Text>
+          </>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <MenuAppBar />
+      <MenuBody categories={categories} notifyBottomBar={stableNotify} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', gap: 12 },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  row: { flexDirection: 'row', paddingBottom: ROW_SPACING },
+});

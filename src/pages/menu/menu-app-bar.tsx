@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openRoute } from '../../main/navigation';
+import { useAppTheme } from '../../main/theme';
+import { locationLine } from './location-line';
+
+const LOGO = require('../../../resources/logo.png') as number;
+
+export const MENU_APP_BAR_HEIGHT = 110;
+
+/** The menu's tall bar: the chain's logo over the location line (method and where). */
+export function MenuAppBar() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ backgroundColor: theme.barBackground, paddingTop: insets.top }}>
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.logoLane}
+          onPress={() => openRoute('start-preview')}
+          accessibilityRole="imagebutton"
+          testID="menu-logo"
+        >
+          <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        </Pressable>
+        <View style={styles.location}>
+          <Pressable
+            onPress={() => openRoute('start-preview')}
+            accessibilityRole="button"
+            testID="menu-home"
+            hitSlop={8}
+            style={styles.home}
+          >
+            <MaterialIcons name="home" size={24} color={theme.barForeground} />
+          </Pressable>
+          <Pressable style={styles.lineLane} onPress={() => openRoute('select-city')} accessibilityRole="button">
+            <Text style={[styles.line, { color: theme.barForeground }]} numberOfLines={1} ellipsizeMode="tail">
+              {locationLine()}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: MENU_APP_BAR_HEIGHT },
+  logoLane: { height: MENU_APP_BAR_HEIGHT - 55, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 40 },
+  location: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  home: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  lineLane: { flex: 1, justifyContent: 'center', height: 40 },
+  line: { fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,63 @@
+/** What the menu shows of a product summary, read defensively from the plain map the server sent. */
+export type SummaryView = {
+  productid: string;
+  name: string;
+  picture: string | undefined;
+  /** The first size's price, or undefined when the product has no readable size. */
+  price: number | undefined;
+  /** The first size's former price, when the product is reduced. */
+  old: number | undefined;
+  /** The product has more than one size: the price reads "from ...". */
+  severalSizes: boolean;
+  stickers: StickerView[];
+};
+
+export type StickerView = { name: string; colour: string };
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+// A sticker whose colour cannot be read still shows, on a neutral grey.
+const FALLBACK_STICKER_COLOUR = '#757575';
+
+function stickerColour(color: unknown): string {
+  const hex = isObject(color) ? color.hex : undefined;
+  if (typeof hex !== 'string') return FALLBACK_STICKER_COLOUR;
+  const digits = hex.trim().replace(/^#/, '');
+  return /^([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(digits) ? '#' + digits : FALLBACK_STICKER_COLOUR;
+}
+
+export function stickersOf(product: unknown): StickerView[] {
+  if (!isObject(product) || !Array.isArray(product.stickers)) return [];
+  return product.stickers.filter(isObject).map((s) => ({
+    name: typeof s.name === 'string' ? s.name : '',
+    colour: stickerColour(s.color),
+  }));
+}
+
+export function summaryView(product: unknown): SummaryView {
+  const p = isObject(product) ? product : {};
+  const sizes = Array.isArray(p.quantity) ? p.quantity : [];
+  const first = isObject(sizes[0]) ? sizes[0] : {};
+  return {
+    productid: typeof p.productid === 'string' ? p.productid : String(p.productid ?? ''),
+    name: typeof p.name === 'string' ? p.name : '',
+    picture: typeof p.picture === 'string' && p.picture !== '' ? p.picture : undefined,
+    price: finite(first.price),
+    old: finite(first.old),
+    severalSizes: sizes.length > 1,
+    stickers: stickersOf(product),
+  };
+}
+
+/** Whether a product belongs in the popular strip (any sticker) or the "Add to order" one. */
+export function fitsHitMode(product: unknown, mode: 'popular' | 'recommended'): boolean {
+  const stickers = stickersOf(product);
+  if (mode === 'popular') return stickers.length > 0;
+  return stickers.some((s) => s.name.toLowerCase().includes('рекомендуем'));
+}

@@ -1,0 +1,151 @@
+import { Image } from 'expo-image';
+import { memo, useId } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useAppTheme } from '../../main/theme';
+import { PlacesData } from '../../models/places';
+import { trans } from '../../services/localization';
+import { Price } from '../../services/price';
+import { URL } from '../../services/url';
+import { quickAdd, showProduct } from './product-actions';
+import { summaryView, type StickerView, type SummaryView } from './product-summary';
+
+function currency(): string {
+  return PlacesData.place?.country.currency ?? '';
+}
+
+/** The price text of the first size, "from" first when there are more sizes. */
+export function priceText(view: SummaryView, currencyCode = currency()): string {
+  if (view.price === undefined) return '';
+  const price = Price.format(view.price, currencyCode);
+  return view.severalSizes ? trans('from') + ' ' + price : price;
+}
+
+type ProductProps = {
+  product: Record<string, unknown>;
+  notifyBottomBar?: () => void;
+};
+
+/** The price badge, and the struck-through former price of a reduced product; a tap adds at once. */
+export function PriceRow({ product, notifyBottomBar }: ProductProps) {
+  const theme = useAppTheme();
+  const view = summaryView(product);
+  const reduced = view.old !== undefined;
+  const add = () => quickAdd(product, notifyBottomBar);
+  return (
+    <View style={styles.priceRow}>
+      <Pressable
+        onPress={add}
+        accessibilityRole="button"
+        // The theme's secondary colour is `themeColor` itself, so a reduced
+        // product's badge has the same colour as any other.
+        style={[styles.badge, { backgroundColor: theme.accent }]}
+      >
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {priceText(view)}
+        </Text>
+      </Pressable>
+      {reduced && (
+        <Pressable onPress={add} hitSlop={4}>
+          <Text style={styles.old} numberOfLines={1}>
+            {Price.format(view.old ?? 0, currency())}
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function Stickers({ stickers }: { stickers: StickerView[] }) {
+  if (stickers.length === 0) return null;
+  return (
+    <View style={styles.stickers} pointerEvents="none">
+      {stickers.map((s, i) => (
+        <Text key={i} style={[styles.sticker, { backgroundColor: s.colour }]} numberOfLines={1}>
+          {s.name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The card's shade: the bar foreground colour from 10 % at the top to full at the bottom. */
+function Shade({ colour }: { colour: string }) {
+  // Gradient ids are document-wide on the web: each card needs its own.
+  const id = 'shade' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colour} stopOpacity={0.1} />
+          <Stop offset="1" stopColor={colour} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+export const GRID_PICTURE_SIZE = 130;
+
+/** One square cell of the menu grid. */
+export const GridCell = memo(function GridCell({ product, notifyBottomBar, size }: ProductProps & { size: number }) {
+  const theme = useAppTheme();
+  const view = summaryView(product);
+  return (
+    <View style={{ width: size, height: size }} testID="menu-product">
+      <Pressable
+        onPress={() => showProduct(view.productid, notifyBottomBar)}
+        accessibilityLabel={view.name}
+        style={styles.card}
+      >
+        <Shade colour={theme.barForeground} />
+        <View style={styles.picture}>
+          <Image
+            source={{ uri: URL.picture(view.picture, GRID_PICTURE_SIZE, 'picture') }}
+            style={styles.pictureImage}
+            contentFit="cover"
+            recyclingKey={view.productid}
+            accessibilityIgnoresInvertColors
+          />
+          <Stickers stickers={view.stickers} />
+        </View>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {view.name}
+        </Text>
+        <PriceRow product={product} notifyBottomBar={notifyBottomBar} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 6,
+  },
+  picture: { width: GRID_PICTURE_SIZE, height: GRID_PICTURE_SIZE, flexShrink: 1 },
+  pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
+  stickers: { position: 'absolute', top: 0, left: 0, alignItems: 'flex-start' },
+  sticker: {
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: '600',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginBottom: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 14, fontWeight: '600', color: '#000000', alignSelf: 'stretch', textAlign: 'center' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  old: { color: '#ff0000', fontSize: 12, textDecorationLine: 'line-through' },
+});

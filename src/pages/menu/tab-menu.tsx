@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { useAppTheme } from '../../main/theme';
+import { _getScrollPosition, TAB_STRIP_HEIGHT, TAB_STRIP_PADDING } from '../menu-layout';
+import { MenuState } from './menu-state';
+
+export type TabMenuHandle = {
+  /** Scrolls the strip to the selected tab and stores where it went. */
+  updateState(): void;
+};
+
+type TabMenuProps = {
+  titles: readonly string[];
+  selected: number;
+  screenWidth: number;
+  onTab(index: number): void;
+  handle: Ref<TabMenuHandle>;
+};
+
+const SCROLL_MS = 500;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** The pinned strip of category tabs; the selected tab is framed in the bar colour. */
+export function TabMenu({ titles, selected, screenWidth, onTab, handle }: TabMenuProps) {
+  const theme = useAppTheme();
+  const scroll = useRef<ScrollView>(null);
+  const current = useRef(MenuState.tabMenuOffset);
+  const stripWidth = useRef(screenWidth);
+  const frame = useRef<number | undefined>(undefined);
+  const placed = useRef(false);
+
+  // Each tab writes its own width at its index when laid out, so a relayout
+  // cannot append a tab twice; widths of tabs that are gone are dropped.
+  useEffect(() => {
+    if (MenuState._widthTabItemsList.length > titles.length) MenuState._widthTabItemsList.length = titles.length;
+  }, [titles]);
+
+  useEffect(() => () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+  }, []);
+
+  const scrollTo = useCallback((target: number) => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    const from = current.current;
+    const to = Math.max(0, target);
+    const started = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
+      scroll.current?.scrollTo({ x: from + (to - from) * ease(t), y: 0, animated: false });
+      frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    step();
+  }, []);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      updateState() {
+        const x = _getScrollPosition(Array.from(MenuState._widthTabItemsList, (w) => w ?? 0), MenuState.selectedMenuIndex, screenWidth, stripWidth.current);
+        MenuState.tabMenuOffset = x;
+        scrollTo(x);
+      },
+    }),
+    [screenWidth, scrollTo],
+  );
+
+  // Not every platform honours an initial offset: the strip goes there once its content is laid out.
+  const onContentSizeChange = () => {
+    if (placed.current) return;
+    placed.current = true;
+    const x = Math.max(0, MenuState.tabMenuOffset);
+    current.current = x;
+    scroll.current?.scrollTo({ x, y: 0, animated: false });
+  };
+
+  return (
+    <View style={styles.card}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: Math.max(0, MenuState.tabMenuOffset), y: 0 }}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={(e: LayoutChangeEvent) => {
+          stripWidth.current = e.nativeEvent.layout.width;
+        }}
+        onScroll={(e) => {
+          current.current = e.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={16}
+        contentContainerStyle={[styles.row, { minWidth: screenWidth }]}
+        testID="menu-tabs"
+      >
+        {titles.map((title, i) => (
+          <Pressable
+            key={i}
+            onPress={() => onTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selected }}
+            onLayout={(e: LayoutChangeEvent) => {
+              MenuState._widthTabItemsList[i] = e.nativeEvent.layout.width;
+            }}
+            style={[styles.tab, { borderColor: i === selected ? theme.barBackground : 'transparent' }]}
+          >
+            <Text style={styles.tabText} numberOfLines={1}>
+              {title}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: TAB_STRIP_HEIGHT,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  row: {
+    paddingHorizontal: TAB_STRIP_PADDING,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // No margins: the strip's position arithmetic adds up the tabs' own widths.
+  tab: { borderWidth: 2, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  tabText: { fontSize: 15, fontWeight: '500', color: '#000000' },
+});

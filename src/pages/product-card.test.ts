@@ -1,0 +1,353 @@
+import { startTestServer, type Reply } from '../../test/http-server';
+import { goBack, openRoute, pushScreen } from '../main/navigation';
+import { CartData, cartKey } from '../models/cart';
+import { Preloader } from '../platform/preloader';
+import { Toast } from '../platform/toast';
+import { Preferences } from '../services/preferences';
+import { overrideSettingsForTests } from '../settings/settings';
+import {
+  additionGroupsOf,
+  addToCardOrOpen,
+  amount,
+  buyText,
+  categoryLine,
+  COUNT_LIMITS,
+  ITEM_COUNT_LIMITS,
+  stepCount,
+  takeNotifyBottomBar,
+  toCart,
+  type JsonMap,
+} from './product-card';
+import { ProductPage } from './product-page';
+
+jest.mock('../models/cart', () => ({
+  CartData: {
+    addToCart: jest.fn(() => Promise.resolve()),
+    checkPickupData: jest.fn(),
+    checkDeliveryData: jest.fn(),
+    order: [],
+    notifyBottomBar: jest.fn(),
+  },
+  cartKey: { current: undefined },
+}));
+jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => true), goBack: jest.fn() }));
+
+const addToCart = jest.mocked(CartData.addToCart);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const size30 = { id: 's30', price: 12.9, old: null, value: 30, type: 'cm', description: 'Serves one', descriptions: 'd', code: 'c30', available: true, active: true, packing: 1 };
+const size40 = { id: 's40', price: 16.9, old: null, value: 40, type: 'cm', description: '', code: 'c40' };
+
+function product(additions: unknown[] = [], extra: JsonMap = {}): JsonMap {
+  return { productid: 'p1', groupid: 'g1', name: 'Margherita', url: 'menu/pizza/margherita', vendorCode: 'V1', quantity: [size30, size40], additions, ...extra };
+}
+
+const crust = (required: boolean) => ({
+  additionid: 'crust',
+  name: 'Crust',
+  required,
+  type: 'one',
+  items: [
+    { itemid: 'classic', name: 'Classic', price: 0, value: 1, type: 'pcs' },
+    { itemid: 'cheese', name: 'Cheese-Filled', price: 1250, value: 1, type: 'pcs' },
+  ],
+});
+const toppings = (required: boolean) => ({
+  additionid: 'top',
+  name: 'Toppings',
+  required,
+  type: 'several',
+  items: [
+    { itemid: 'bacon', name: 'Bacon', price: 50, value: 20, type: 'g' },
+    { itemid: 'basil', name: 'Basil', price: 5, value: 5, type: 'g' },
+    { itemid: 'olives', name: 'Olives', price: 30, value: 20, type: 'g' },
+  ],
+});
+const sauces = (required: boolean) => ({
+  additionid: 'sauce',
+  name: 'Sauces',
+  required,
+  type: 'many',
+  items: [
+    { itemid: 'bbq', name: 'BBQ', price: 40, value: 30, type: 'g' },
+    { itemid: 'garlic', name: 'Garlic', price: 25, value: 30, type: 'g' },
+  ],
+});
+
+/** The groups as the card holds them, with the given choices written in. */
+function chosen(group: JsonMap, choice: (g: JsonMap & { items: JsonMap[] }) => void) {
+  const [g] = additionGroupsOf([group]);
+  choice(g);
+  return g;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  cartKey.current = undefined;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('toCart', () => {
+  it.each([
+    [
+      'one',
+      chosen(crust(true), (g) => (g.result = 1)),
+      { crust: { name: 'Crust', description: 'Crust: cheese-filled 1 x 1,250.00 = 1,250.00. ', price: 1250, items: { cheese: 1 } } },
+    ],
+    [
+      'several, two ticked',
+      chosen(toppings(false), (g) => {
+        g.items[0].result = true;
+        g.items[2].result = true;
+      }),
+      {
+        top: {
+          name: 'Toppings',
+          description: 'Toppings: bacon 1 x 50.00 = 50.00, olives 1 x 30.00 = 30.00. ',
+          price: 80,
+          items: { bacon: 1, olives: 1 },
+        },
+      },
+    ],
+    [
+      'many, counts per item',
+      chosen(sauces(true), (g) => {
+        g.items[0].result = 2;
+        g.items[1].result = 1;
+      }),
+      {
+        sauce: {
+          name: 'Sauces',
+          description: 'Sauces: bbq 2 x 40.00 = 80.00, garlic 1 x 25.00 = 25.00. ',
+          price: 105,
+          items: { bbq: 2, garlic: 1 },
+        },
+      },
+    ],
+    ['one, optional and not picked', chosen(crust(false), () => undefined), {}],
+    ['several, optional and none ticked', chosen(toppings(false), () => undefined), {}],
+    ['many, optional and all at 0', chosen(sauces(false), () => undefined), {}],
+  ])('composes the additions of a %s group', (_case, group, expected) => {
+    expect(toCart([group], product([group]), [size30, size40], 0)).toBe(true);
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    expect(addToCart.mock.calls[0][2]).toEqual(expected);
+    expect(addToCart.mock.calls[0][3]).toBe(1);
+  });
+
+  it('keeps the groups in order in the map, so the line identity is the same each time', () => {
+    const groups = [
+      chosen(sauces(false), (g) => (g.items[1].result = 3)),
+      chosen(crust(true), (g) => (g.result = 0)),
+    ];
+    toCart(groups, product(groups), [size30], 0);
+    const additions = addToCart.mock.calls[0][2] ?? {};
+    expect(Object.keys(additions)).toEqual(['sauce', 'crust']);
+    expect(Object.values(additions).map((a) => a.description).join('')).toBe(
+      'Sauces: garlic 3 x 25.00 = 75.00. Crust: classic 1 x 0.00 = 0.00. ',
+    );
+  });
+
+  it.each([
+    ['one', crust(true)],
+    ['several', toppings(true)],
+    ['many', sauces(true)],
+  ])('stops at an untouched required %s group with its name and adds nothing', (_kind, group) => {
+    const groups = additionGroupsOf([toppings(false), group]);
+    expect(toCart(groups, product(groups), [size30], 0, 2, 'home')).toBe(false);
+    expect(Toast.show).toHaveBeenCalledWith('Make choice: ' + String(group.name));
+    expect(addToCart).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('asks for a choice when no size is chosen', () => {
+    expect(toCart([], product(), [], null)).toBe(false);
+    expect(Toast.show).toHaveBeenCalledWith('Make choice');
+    expect(addToCart).not.toHaveBeenCalled();
+  });
+
+  it('hands the chosen size as the size record, the product with its choices and the count', () => {
+    const groups = [chosen(crust(true), (g) => (g.result = 1))];
+    toCart(groups, product(groups), [size40, size30], 1, 3);
+    const [record, size, , count] = addToCart.mock.calls[0];
+    expect(size).toEqual({
+      id: 's30', vendorCode: 'V1', type: 'cm', value: 30, price: 12.9, code: 'c30',
+      available: true, active: true, packing: 1, description: 'Serves one', descriptions: 'd',
+    });
+    expect(count).toBe(3);
+    expect(record).toMatchObject({ productid: 'p1', additions: [{ additionid: 'crust', result: 1 }] });
+  });
+
+  it("puts the product's quantityid in place of the size id", () => {
+    toCart([], product([], { quantityid: 'q-fixed' }), [size30], 0);
+    expect(addToCart.mock.calls[0][1]).toMatchObject({ id: 'q-fixed' });
+  });
+
+  it('closes the card for "home", opens another page by name, and refreshes the badge and the cart once added', async () => {
+    let finish: () => void = () => undefined;
+    addToCart.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const notify = jest.fn();
+    const updateState = jest.fn();
+    cartKey.current = { updateState };
+    toCart([], product(), [size30], 0, 1, 'home', notify);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(notify).not.toHaveBeenCalled();
+    finish();
+    await flush();
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(updateState).toHaveBeenCalledTimes(1);
+
+    toCart([], product(), [size30], 0, 1, 'promotions');
+    expect(openRoute).toHaveBeenCalledWith('promotions');
+    await flush();
+    expect(CartData.notifyBottomBar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('counts', () => {
+  it.each([
+    [COUNT_LIMITS, 1, -1, 1],
+    [COUNT_LIMITS, 1, 1, 2],
+    [COUNT_LIMITS, 99, 1, 99],
+    [COUNT_LIMITS, 98, 1, 99],
+    [ITEM_COUNT_LIMITS, 0, -1, 0],
+    [ITEM_COUNT_LIMITS, 1, -1, 0],
+    [ITEM_COUNT_LIMITS, 99, 1, 99],
+  ] as const)('within %o, %d stepped by %d gives %d', (limits, value, delta, expected) => {
+    expect(stepCount(value, delta, limits)).toBe(expected);
+  });
+
+  it('starts every group at its empty choice', () => {
+    const [one, several, many] = additionGroupsOf([crust(true), toppings(false), sauces(false)]);
+    expect(one.result).toBeNull();
+    expect(several.items.map((i) => i.result)).toEqual([false, false, false]);
+    expect(many.items.map((i) => i.result)).toEqual([0, 0]);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [0, '0.00'],
+    [12.5, '12.50'],
+    [1250, '1,250.00'],
+    [1234567.891, '1,234,567.89'],
+  ])('writes %d as %s', (value, text) => {
+    expect(amount(value)).toBe(text);
+  });
+
+  it.each([
+    [undefined, 'Add to Cart'],
+    [{}, 'Add to Cart'],
+    [{ buy: '' }, 'Add to Cart'],
+    [{ buy: 'Order now' }, 'Order now'],
+  ])('the buy button with phrases %o reads %s', (phrases, text) => {
+    expect(buyText(phrases)).toBe(text);
+  });
+
+  const monday = new Date(2024, 0, 1, 12);
+  const sunday = new Date(2024, 0, 7, 12);
+  const week = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => ({ start: d + '9', end: d + '18' }));
+  it.each([
+    ['no schedule', undefined, monday, 'Pizza'],
+    ['one entry', [{ start: '10:00', end: '10:00' }], monday, 'Pizza (10:00 - 10:00)'],
+    ['a week on Monday', week, monday, 'Pizza (Mo9 - Mo18)'],
+    ['a week on Sunday', week, sunday, 'Pizza (Su9 - Su18)'],
+    ['a day off', ['off'], monday, 'Pizza (not available)'],
+    ['a schedule of another length', week.slice(0, 3), monday, 'Pizza'],
+  ])('the category line with %s', (_case, schedule, now, text) => {
+    expect(categoryLine({ group: { name: 'Pizza' }, schedule }, now)).toBe(text);
+  });
+});
+
+describe('over the network', () => {
+  const TENANT = 'abcdefabcdefabcdefabcdef';
+  let reply: (path: string) => Reply = () => ({});
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+
+  beforeAll(async () => {
+    server = await startTestServer((request) => reply(request.path));
+    overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: TENANT });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    Preferences.resetForTests();
+    await Preferences.open();
+    Preferences.set('placeid', 'place1');
+    server.seen.length = 0;
+    jest.mocked(CartData.checkDeliveryData).mockResolvedValue(false);
+    jest.mocked(CartData.checkPickupData).mockResolvedValue(true);
+  });
+
+  describe('ProductPage.open', () => {
+    it('asks for the product of the current place under the preloader and pushes its card', async () => {
+      const answer = product([crust(true)]);
+      reply = () => ({ body: JSON.stringify(answer) });
+      const notify = jest.fn();
+      let shown = false;
+      const unwatch = jest.spyOn(Preloader, 'show').mockImplementation(() => {
+        shown = true;
+        return 0;
+      });
+      await ProductPage.open('p1', notify);
+      unwatch.mockRestore();
+      expect(shown).toBe(true);
+      expect(server.seen.map((r) => r.path)).toEqual([`/api/${TENANT}/goods/product/place1/p1`]);
+      expect(pushScreen).toHaveBeenCalledWith('ProductPage', { product: answer });
+      expect(takeNotifyBottomBar()).toBe(notify);
+      expect(takeNotifyBottomBar()).toBeUndefined();
+    });
+
+    it.each<[string, Reply]>([
+      ['a 404', { status: 404 }],
+      ['a body that is not JSON', { body: '<html>' }],
+      ['an answer that is not a product', { body: '[]' }],
+    ])('says the product is not available on %s', async (_case, answer) => {
+      reply = () => answer;
+      await ProductPage.open('p1');
+      expect(pushScreen).not.toHaveBeenCalled();
+      expect(Toast.show).toHaveBeenCalledWith('product is not available');
+    });
+  });
+
+  describe('addToCardOrOpen', () => {
+    it('adds a product with one size and no additions at once, with count 1', async () => {
+      reply = () => ({ body: JSON.stringify(product([], { quantity: [size30] })) });
+      const notify = jest.fn();
+      await addToCardOrOpen({ productid: 'p1', additions: false, quantity: [size30] }, notify);
+      expect(pushScreen).not.toHaveBeenCalled();
+      expect(addToCart).toHaveBeenCalledWith(expect.objectContaining({ productid: 'p1' }), expect.objectContaining({ id: 's30' }), {}, 1);
+      expect(goBack).not.toHaveBeenCalled();
+      await flush();
+      expect(notify).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['two sizes', { productid: 'p1', additions: false, quantity: [size30, size40] }],
+      ['additions', { productid: 'p1', additions: true, quantity: [size30] }],
+    ])('opens the card of a product with %s', async (_case, summary) => {
+      reply = () => ({ body: JSON.stringify(product()) });
+      await addToCardOrOpen(summary);
+      expect(pushScreen).toHaveBeenCalledWith('ProductPage', { product: product() });
+      expect(addToCart).not.toHaveBeenCalled();
+    });
+
+    it('sends the user to pick the city when the stored method no longer fits the place', async () => {
+      jest.mocked(CartData.checkPickupData).mockResolvedValue(false);
+      reply = () => ({ body: JSON.stringify(product([], { quantity: [size30] })) });
+      await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+      expect(openRoute).toHaveBeenCalledWith('select-city');
+      expect(addToCart).not.toHaveBeenCalled();
+    });
+
+    it('says the product is not available when it cannot be loaded', async () => {
+      reply = () => ({ status: 404 });
+      await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+      expect(Toast.show).toHaveBeenCalledWith('product is not available');
+      expect(addToCart).not.toHaveBeenCalled();
+      expect(CartData.checkPickupData).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { goBack, openRoute } from '../main/navigation';
+import { AppData } from '../models/app-data';
+import { CartData } from '../models/cart';
+import { UnitsData } from '../models/units';
+import { Share } from '../platform/share';
+import { Toast } from '../platform/toast';
+import { GALLERY_TURN_MS } from './product/product-gallery';
+import { ProductPage } from './product-page';
+
+jest.mock('../models/cart', () => ({
+  CartData: {
+    addToCart: jest.fn(() => Promise.resolve()),
+    checkPickupData: jest.fn(),
+    checkDeliveryData: jest.fn(),
+    order: [],
+    notifyBottomBar: jest.fn(),
+  },
+  cartKey: { current: undefined },
+}));
+jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => true), goBack: jest.fn() }));
+jest.mock('../platform/share', () => ({ Share: { share: jest.fn(() => Promise.resolve()) } }));
+
+const addToCart = jest.mocked(CartData.addToCart);
+
+const product = {
+  productid: 'p1',
+  groupid: 'g1',
+  group: { name: 'Pizza' },
+  name: 'Margherita',
+  description: 'Tomato and mozzarella',
+  picture: 'm.jpg',
+  url: 'menu/pizza/margherita',
+  vendorCode: 'V1',
+  quantity: [
+    { id: 's30', price: 12.9, old: 14.9, value: 30, type: 'cm', description: 'Serves one', code: 'c30' },
+    { id: 's40', price: 16.9, old: null, value: 40, type: 'cm', description: '', code: 'c40', calories: 250, fats: 10, proteins: 11, carbohydrates: 30 },
+  ],
+  additions: [
+    {
+      additionid: 'crust',
+      name: 'Crust',
+      required: true,
+      type: 'one',
+      items: [
+        { itemid: 'classic', name: 'Classic', price: 0, value: 1, type: 'pcs' },
+        { itemid: 'cheese', name: 'Cheese', price: 2.5, value: 1, type: 'pcs' },
+      ],
+    },
+    { additionid: 'top', name: 'Toppings', required: false, type: 'several', items: [{ itemid: 'bacon', name: 'Bacon', price: 1.5, value: 20, type: 'g' }] },
+    { additionid: 'sauce', name: 'Sauces', required: false, type: 'many', items: [{ itemid: 'bbq', name: 'BBQ', price: 0.4, value: 30, type: 'g' }] },
+  ],
+};
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function press(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+beforeAll(() => UnitsData.init({ cm: 'cm', g: 'g', pcs: 'pcs' }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.mocked(CartData.checkDeliveryData).mockResolvedValue(true);
+  jest.mocked(CartData.checkPickupData).mockResolvedValue(false);
+  AppData.domain = undefined;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProductPage', () => {
+  it('adds what is drawn: the picked size, the additions and the count', async () => {
+    render(<ProductPage params={{ product }} />);
+    expect(screen.getByText('Pizza')).toBeTruthy();
+    expect(screen.getByText('Select one of the options')).toBeTruthy();
+    expect(screen.getByText('Crust *')).toBeTruthy();
+    // Nothing is drawn as picked in a single-choice group before the user picks.
+    expect(screen.getByRole('radio', { name: 'Classic' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.queryByText('Energy value')).toBeNull();
+
+    press('$16.9 / 40 cm');
+    expect(screen.getByText('Energy value')).toBeTruthy();
+    expect(screen.getByText('Calories: 250 kcal')).toBeTruthy();
+    expect(screen.getByText('Tats: 10 г')).toBeTruthy();
+
+    press('Cheese');
+    press('Bacon');
+    press('BBQ +');
+    press('BBQ +');
+    press('How many? +');
+    press('How many? +');
+    press('How many? −');
+    expect(screen.getByLabelText('How many?: 2')).toBeTruthy();
+    expect(screen.getByLabelText('BBQ: 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Add to Cart'));
+    await flush();
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    const [record, size, additions, count] = addToCart.mock.calls[0];
+    expect(record).toMatchObject({ productid: 'p1' });
+    expect(size).toMatchObject({ id: 's40', price: 16.9, vendorCode: 'V1' });
+    expect(additions).toEqual({
+      crust: { name: 'Crust', description: 'Crust: cheese 1 x 2.50 = 2.50. ', price: 2.5, items: { cheese: 1 } },
+      top: { name: 'Toppings', description: 'Toppings: bacon 1 x 1.50 = 1.50. ', price: 1.5, items: { bacon: 1 } },
+      sauce: { name: 'Sauces', description: 'Sauces: bbq 2 x 0.40 = 0.80. ', price: 0.8, items: { bbq: 2 } },
+    });
+    expect(count).toBe(2);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the card open and names the group when a required choice is missing', async () => {
+    render(<ProductPage params={{ product }} />);
+    fireEvent.press(screen.getByText('Add to Cart'));
+    await flush();
+    expect(Toast.show).toHaveBeenCalledWith('Make choice: Crust');
+    expect(addToCart).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('sends the user to pick the city when neither method fits, adding nothing', async () => {
+    jest.mocked(CartData.checkDeliveryData).mockResolvedValue(false);
+    render(<ProductPage params={{ product }} />);
+    press('Classic');
+    fireEvent.press(screen.getByText('Add to Cart'));
+    await flush();
+    expect(openRoute).toHaveBeenCalledWith('select-city');
+    expect(addToCart).not.toHaveBeenCalled();
+  });
+
+  it('stops the count at 1 and an item count at 0', () => {
+    render(<ProductPage params={{ product }} />);
+    press('How many? −');
+    press('BBQ −');
+    expect(screen.getByLabelText('How many?: 1')).toBeTruthy();
+    expect(screen.getByLabelText('BBQ: 0')).toBeTruthy();
+    expect(screen.getByLabelText('How many? −').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it("shares the product's address on the chain's site and uses the chain's buy phrase", () => {
+    AppData.domain = 'chain.example';
+    jest.spyOn(AppData, 'phrases', 'get').mockReturnValue({ buy: 'Order now' });
+    render(<ProductPage params={{ product }} />);
+    press('Share');
+    expect(Share.share).toHaveBeenCalledWith('Margherita: https://chain.example/menu/pizza/margherita');
+    expect(screen.getByText('Order now')).toBeTruthy();
+  });
+
+  it.each([
+    [1300, true],
+    [390, false],
+  ])('at %d px wide puts the picture beside the details: %s', (width, beside) => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const size = { width, height: 900, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    try {
+      render(<ProductPage params={{ product }} />);
+      expect(screen.queryByTestId('product-side-by-side') !== null).toBe(beside);
+    } finally {
+      Dimensions.set(before);
+    }
+  });
+
+  it('turns the gallery every 5 seconds and with its arrows', () => {
+    jest.useFakeTimers();
+    try {
+      const gallery = [{ picture: 'a.jpg', type: 'picture' }, { picture: 'b.jpg', type: 'picture' }, { picture: 'c.jpg', type: 'picture' }];
+      const { UNSAFE_root } = render(<ProductPage params={{ product: { ...product, gallery } }} />);
+      const shown = () =>
+        UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string' && n.props.source.uri.includes('/picture/512/'))
+          .map((n) => String(n.props.source.uri).split('/').pop())[0];
+      expect(shown()).toBe('a.jpg');
+      act(() => jest.advanceTimersByTime(GALLERY_TURN_MS));
+      expect(shown()).toBe('b.jpg');
+      const back = within(screen.getByTestId('product-gallery')).getByLabelText('Back');
+      fireEvent.press(back);
+      fireEvent.press(back);
+      expect(shown()).toBe('c.jpg');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

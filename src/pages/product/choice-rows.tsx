@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../main/theme';
+
+type RowText = { title: ReactNode; subtitle?: string; label: string };
+
+/** A row of a single choice: the sizes and the "one" addition groups. */
+export function RadioRow({ title, subtitle, label, selected, onPress }: RowText & { selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      style={styles.row}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={selected ? theme.accent : '#757575'}
+      />
+      <RowBody title={title} subtitle={subtitle} />
+    </Pressable>
+  );
+}
+
+/** A row of a "several" group. */
+export function CheckRow({ title, subtitle, label, checked, onPress }: RowText & { checked: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      style={styles.row}
+    >
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? theme.accent : '#757575'} />
+      <RowBody title={title} subtitle={subtitle} />
+    </Pressable>
+  );
+}
+
+type CounterProps = RowText & { count: number; canLower: boolean; canRaise: boolean; onLower: () => void; onRaise: () => void };
+
+/** A row with minus, the count and plus: the "many" items and the quantity. */
+export function CounterRow({ title, subtitle, label, count, canLower, canRaise, onLower, onRaise }: CounterProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <RowBody title={title} subtitle={subtitle} />
+      <Pressable
+        onPress={onLower}
+        disabled={!canLower}
+        accessibilityRole="button"
+        accessibilityLabel={label + ' −'}
+        accessibilityState={{ disabled: !canLower }}
+        hitSlop={6}
+        style={styles.step}
+      >
+        <MaterialIcons name="remove-circle-outline" size={28} color={canLower ? theme.accent : '#bdbdbd'} />
+      </Pressable>
+      <Text style={styles.count} accessibilityLabel={label + ': ' + count}>
+        {count}
+      </Text>
+      <Pressable
+        onPress={onRaise}
+        disabled={!canRaise}
+        accessibilityRole="button"
+        accessibilityLabel={label + ' +'}
+        accessibilityState={{ disabled: !canRaise }}
+        hitSlop={6}
+        style={styles.step}
+      >
+        <MaterialIcons name="add-circle-outline" size={28} color={canRaise ? theme.accent : '#bdbdbd'} />
+      </Pressable>
+    </View>
+  );
+}
+
+function RowBody({ title, subtitle }: { title: ReactNode; subtitle?: string }) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.title}>{title}</Text>
+      {subtitle !== undefined && subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
+  body: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 16, color: '#000000' },
+  subtitle: { marginTop: 2, fontSize: 13, color: '#757575' },
+  step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  count: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#000000' },
+});

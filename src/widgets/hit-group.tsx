@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { useMemo, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { gridItems, HIT_GROUP_LIST_HEIGHT, HIT_GROUP_TITLE_HEIGHT } from '../pages/menu-layout';
+import { showProduct } from '../pages/menu/product-actions';
+import { fitsHitMode, summaryView } from '../pages/menu/product-summary';
+import { PriceRow, Stickers } from '../pages/menu/product-tiles';
+import { URL } from '../services/url';
+
+export type HitGroupMode = 'popular' | 'recommended';
+
+export type HitGroupProps = {
+  /** The menu's categories, plain maps as the server sent them. */
+  categories: readonly unknown[];
+  /** How many of the categories to take products from. */
+  count: number;
+  title: string;
+  mode: HitGroupMode;
+  notifyBottomBar?: () => void;
+};
+
+const PICTURE_SIZE = 90;
+const TEXT_WIDTH = 150;
+
+function HitItem({ product, notifyBottomBar }: { product: Record<string, unknown>; notifyBottomBar?: () => void }) {
+  const view = summaryView(product);
+  return (
+    <Pressable
+      onPress={() => showProduct(view.productid, notifyBottomBar)}
+      accessibilityLabel={view.name}
+      style={styles.item}
+      testID="hit-product"
+    >
+      <View style={styles.picture}>
+        <Image
+          source={{ uri: URL.picture(view.picture, PICTURE_SIZE, 'picture') }}
+          style={styles.pictureImage}
+          contentFit="cover"
+          recyclingKey={view.productid}
+          accessibilityIgnoresInvertColors
+        />
+        <Stickers stickers={view.stickers} />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {view.name}
+        </Text>
+        <PriceRow product={product} notifyBottomBar={notifyBottomBar} />
+      </View>
+    </Pressable>
+  );
+}
+
+function isProduct(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A horizontal strip of the menu's products that carry stickers ("popular"),
+ * or of the ones a sticker recommends with the order ("recommended"). The
+ * others take no room.
+ */
+export function HitGroup({ categories, count, title, mode, notifyBottomBar }: HitGroupProps) {
+  const { width } = useWindowDimensions();
+  const products = useMemo(
+    () => gridItems(categories.slice(0, Math.max(0, count))).filter(isProduct).filter((p) => fitsHitMode(p, mode)),
+    [categories, count, mode],
+  );
+  return (
+    <View>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <FlatList
+        horizontal
+        data={products}
+        style={{ width, height: HIT_GROUP_LIST_HEIGHT }}
+        contentContainerStyle={styles.list}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(p, i) => String(p.productid ?? i) + ':' + i}
+        renderItem={({ item }) => <HitItem product={item} notifyBottomBar={notifyBottomBar} />}
+        initialNumToRender={4}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+/** The last composed "Add to order" strip; the cart screen shows it under the cart. */
+HitGroup.recomendedWidget = null as ReactElement<HitGroupProps> | null;
+
+const styles = StyleSheet.create({
+  title: {
+    height: HIT_GROUP_TITLE_HEIGHT,
+    lineHeight: HIT_GROUP_TITLE_HEIGHT,
+    fontSize: 18,
+    fontWeight: '600',
+    paddingHorizontal: 16,
+    color: '#000000',
+  },
+  list: { paddingHorizontal: 12, alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', height: HIT_GROUP_LIST_HEIGHT, marginHorizontal: 4 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
+  text: { maxWidth: TEXT_WIDTH, marginLeft: 8, gap: 6, alignItems: 'flex-start' },
+  name: { fontSize: 14, fontWeight: '500', color: '#000000' },
+});
