@@ -109,7 +109,8 @@ function FullApp({ theme }: { theme: AppTheme }) {
 
   return (
     <ThemeContext.Provider value={theme}>
-      <View style={styles.root}>
+      {/* Pages slide in from outside the screen; mobile browsers must not widen the page for them. */}
+      <View style={[styles.root, styles.clip]}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
@@ -134,4 +135,5 @@ function FullApp({ theme }: { theme: AppTheme }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });

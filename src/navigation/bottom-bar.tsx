@@ -79,7 +79,7 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
         onPress={() => onTab(index)}
         accessibilityRole="tab"
         accessibilityLabel={label()}
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         hitSlop={8}
         style={styles.tab}
       >

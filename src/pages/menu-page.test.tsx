@@ -49,7 +49,7 @@ async function showMenu(notify = jest.fn()) {
 
 function selectedTab(): string {
   const tabs = within(screen.getByTestId('menu-tabs')).getAllByRole('tab');
-  const selected = tabs.filter((t) => t.props.accessibilityState?.selected);
+  const selected = tabs.filter((t) => t.props['aria-selected'] ?? t.props.accessibilityState?.selected);
   expect(selected).toHaveLength(1);
   return within(selected[0]).getByText(/./).props.children as string;
 }
@@ -117,7 +117,7 @@ describe('MenuPage', () => {
     const tabs = within(screen.getByTestId('menu-tabs')).getAllByRole('tab');
     fireEvent.press(tabs[2]);
     expect(MenuState.selectedMenuIndex).toBe(2);
-    expect(screen.getAllByRole('tab')[2].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByRole('tab')[2]).toBeSelected();
   });
 
   it('shows the error view after a failed load, and the menu after Retry', async () => {

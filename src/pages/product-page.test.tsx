@@ -78,7 +78,7 @@ describe('ProductPage', () => {
     expect(screen.getByText('Select one of the options')).toBeTruthy();
     expect(screen.getByText('Crust *')).toBeTruthy();
     // Nothing is drawn as picked in a single-choice group before the user picks.
-    expect(screen.getByRole('radio', { name: 'Classic' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('radio', { name: 'Classic' })).not.toBeChecked();
     expect(screen.queryByText('Energy value')).toBeNull();
 
     press('$16.9 / 40 cm');
@@ -136,7 +136,7 @@ describe('ProductPage', () => {
     press('BBQ −');
     expect(screen.getByLabelText('How many?: 1')).toBeTruthy();
     expect(screen.getByLabelText('BBQ: 0')).toBeTruthy();
-    expect(screen.getByLabelText('How many? −').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('How many? −')).toBeDisabled();
   });
 
   it("shares the product's address on the chain's site and uses the chain's buy phrase", () => {

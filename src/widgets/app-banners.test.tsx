@@ -19,7 +19,7 @@ async function show() {
 function selected(): string[] {
   return screen
     .getAllByRole('imagebutton')
-    .filter((item) => item.props.accessibilityState?.selected)
+    .filter((item) => item.props['aria-selected'] ?? item.props.accessibilityState?.selected)
     .map((item) => item.props.accessibilityLabel);
 }
 

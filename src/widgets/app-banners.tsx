@@ -145,7 +145,7 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
                     onPress={() => bannerAction(banner, handlers)}
                     accessibilityRole="imagebutton"
                     accessibilityLabel={banner.title || undefined}
-                    accessibilityState={{ selected: i === current }}
+                    aria-selected={i === current}
                     style={styles.card}
                   >
                     {banner.banner !== undefined && (

@@ -98,7 +98,7 @@ export function TabMenu({ titles, selected, screenWidth, onTab, handle }: TabMen
             key={i}
             onPress={() => onTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             onLayout={(e: LayoutChangeEvent) => {
               MenuState._widthTabItemsList[i] = e.nativeEvent.layout.width;
             }}

@@ -14,7 +14,7 @@ export function RadioRow({ title, subtitle, label, selected, onPress }: RowText 
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.row}
     >
       <MaterialIcons
@@ -35,7 +35,7 @@ export function CheckRow({ title, subtitle, label, checked, onPress }: RowText &
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.row}
     >
       <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? theme.accent : '#757575'} />
@@ -57,7 +57,7 @@ export function CounterRow({ title, subtitle, label, count, canLower, canRaise, 
         disabled={!canLower}
         accessibilityRole="button"
         accessibilityLabel={label + ' −'}
-        accessibilityState={{ disabled: !canLower }}
+        aria-disabled={!canLower}
         hitSlop={6}
         style={styles.step}
       >
@@ -71,7 +71,7 @@ export function CounterRow({ title, subtitle, label, count, canLower, canRaise, 
         disabled={!canRaise}
         accessibilityRole="button"
         accessibilityLabel={label + ' +'}
-        accessibilityState={{ disabled: !canRaise }}
+        aria-disabled={!canRaise}
         hitSlop={6}
         style={styles.step}
       >
