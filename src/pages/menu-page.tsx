@@ -100,7 +100,6 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<ListItem>>(null);
   const tabs = useRef<TabMenuHandle>(null);
-  const [selected, setSelected] = useState(() => MenuState.selectedMenuIndex);
 
   const titles = useMemo(() => tabTitles(categories, new Date(), trans('not-available')), [categories]);
   const products = useMemo(() => gridItems(categories), [categories]);
@@ -118,7 +117,6 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
 
   const select = useCallback((index: number) => {
     MenuState.selectedMenuIndex = index;
-    setSelected(index);
     tabs.current?.updateState();
   }, []);
 
@@ -191,7 +189,9 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
           </View>
         );
       case 'tabs':
-        return <TabMenu titles={titles} selected={selected} screenWidth={width} onTab={onTab} handle={tabs} />;
+        return (
+          <TabMenu titles={titles} selected={MenuState.selectedMenuIndex} screenWidth={width} onTab={onTab} handle={tabs} />
+        );
       case 'spacer':
         return <View style={{ height: GRID_TOP_SPACER }} />;
       case 'row':
@@ -206,7 +206,6 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
       ref={list}
       testID="menu-grid"
       data={items}
-      extraData={selected}
       renderItem={renderItem}
       keyExtractor={(item) => (item.kind === 'row' ? 'row' + item.row : item.kind)}
       getItemLayout={(_, index) => layout.itemLayout(index)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppTheme } from '../../main/theme';
@@ -6,7 +6,7 @@ import { _getScrollPosition, TAB_STRIP_HEIGHT, TAB_STRIP_PADDING } from '../menu
 import { MenuState } from './menu-state';
 
 export type TabMenuHandle = {
-  /** Scrolls the strip to the selected tab and stores where it went. */
+  /** Frames the selected tab, scrolls the strip to it and stores where it went. */
   updateState(): void;
 };
 
@@ -22,8 +22,11 @@ const SCROLL_MS = 500;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** The pinned strip of category tabs; the selected tab is framed in the bar colour. */
-export function TabMenu({ titles, selected, screenWidth, onTab, handle }: TabMenuProps) {
+export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle }: TabMenuProps) {
   const theme = useAppTheme();
+  // The strip redraws itself when the selection moves, so scrolling the grid
+  // never redraws the grid's rows.
+  const [selected, setSelected] = useState(initial);
   const scroll = useRef<ScrollView>(null);
   const current = useRef(MenuState.tabMenuOffset);
   const stripWidth = useRef(screenWidth);
@@ -59,6 +62,7 @@ export function TabMenu({ titles, selected, screenWidth, onTab, handle }: TabMen
       updateState() {
         const x = _getScrollPosition(Array.from(MenuState._widthTabItemsList, (w) => w ?? 0), MenuState.selectedMenuIndex, screenWidth, stripWidth.current);
         MenuState.tabMenuOffset = x;
+        setSelected(MenuState.selectedMenuIndex);
         scrollTo(x);
       },
     }),
