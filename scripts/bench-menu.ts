@@ -25,8 +25,9 @@ const PORT = 8790;
 const SIZES = [20, 500, 2000];
 const PLACE = 'en-downtown';
 const ADDRESS = 'en-downtown-1';
-// Pixels per frame: a brisk fling.
-const SCROLL_STEP = 600;
+// Pixels per frame: 600 (36,000 px/s) is far past any fling and stresses
+// the list; BENCH_STEP=150 (9,000 px/s) is a fast real fling.
+const SCROLL_STEP = Number(process.env.BENCH_STEP ?? 600);
 const GRID_TIMEOUT_MS = 30_000;
 
 type Sample = {

@@ -202,8 +202,8 @@ export const russianChain: ChainSeed = {
     phrases: { buy: 'В корзину', composition: 'Состав' },
     theme: {
       // The platform stores some colours half-transparent; the app draws them opaque.
-      navbarColor: color('#1b3a2a', 204),
-      navbarBackground: color('#ffffff'),
+      navbarColor: color('#ffffff', 204),
+      navbarBackground: color('#1b3a2a'),
       themeColor: color('#2e9e4f'),
     },
     banner: {
