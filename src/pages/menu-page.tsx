@@ -214,7 +214,8 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
       scrollEventThrottle={16}
       // Only the rows near the screen are mounted, so a menu of thousands of products stays light.
       initialNumToRender={layout.leadingItems + 8}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={16}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       showsVerticalScrollIndicator={false}
