@@ -47,11 +47,34 @@ export function decodeOrder(stored: string | undefined): CartLine[] | undefined 
   return decoded as CartLine[];
 }
 
-/** What one unit of the line costs and what the additions read as, in the map's order. */
-export function additionsSummary(size: Record<string, unknown>, additions: Additions): { price: number; description: string } {
+/**
+ * The additions entries in the order of the product's groups. An object lists
+ * integer-like keys (numeric `additionid`s) first, whatever order they were
+ * put in, so the order is taken from the groups the card walked; entries the
+ * product does not name follow in the map's own order.
+ */
+export function additionEntries(product: Record<string, unknown>, additions: Additions): Additions[string][] {
+  const groups = Array.isArray(product.additions) ? product.additions : [];
+  const order = groups.map((group) => (isObject(group) ? String(group.additionid) : undefined));
+  const rank = (key: string) => {
+    const index = order.indexOf(key);
+    return index < 0 ? order.length : index;
+  };
+  return Object.keys(additions)
+    .map((key, index) => ({ key, index }))
+    .sort((a, b) => rank(a.key) - rank(b.key) || a.index - b.index)
+    .map(({ key }) => additions[key]);
+}
+
+/** What one unit of the line costs and what the additions read as, in the groups' order. */
+export function additionsSummary(
+  product: Record<string, unknown>,
+  size: Record<string, unknown>,
+  additions: Additions,
+): { price: number; description: string } {
   let price = numberOf(size.price);
   let description = '';
-  for (const entry of Object.values(additions)) {
+  for (const entry of additionEntries(product, additions)) {
     price += numberOf(entry.price);
     description += entry.description;
   }
@@ -59,10 +82,10 @@ export function additionsSummary(size: Record<string, unknown>, additions: Addit
 }
 
 /** The second half of a line's identity: the size alone, or the size and the chosen additions. */
-export function quantityIdOf(size: Record<string, unknown>, additions: Additions): string {
+export function quantityIdOf(product: Record<string, unknown>, size: Record<string, unknown>, additions: Additions): string {
   const id = String(size.id ?? '');
   if (Object.keys(additions).length === 0) return id;
-  return id + '-' + additionsSummary(size, additions).description;
+  return id + '-' + additionsSummary(product, size, additions).description;
 }
 
 /** The product's web path without its last segment. */
@@ -78,7 +101,7 @@ export function composeLine(
   additions: Additions,
   count: number,
 ): CartLine {
-  const { price, description } = additionsSummary(size, additions);
+  const { price, description } = additionsSummary(product, size, additions);
   const line: Record<string, unknown> = {
     groupid: product.groupid,
     productid: product.productid,
@@ -90,7 +113,7 @@ export function composeLine(
     vendorCode: product.vendorCode ?? null,
     url: parentPath(product.url),
     price,
-    quantityid: quantityIdOf(size, additions),
+    quantityid: quantityIdOf(product, size, additions),
     type: size.type ?? null,
     value: size.value ?? null,
     incase: size.incase ?? null,
@@ -118,7 +141,7 @@ export function mergeLine(
   additions: Additions,
   count: number,
 ): CartLine[] {
-  const index = findLine(lines, String(product.productid), quantityIdOf(size, additions));
+  const index = findLine(lines, String(product.productid), quantityIdOf(product, size, additions));
   if (index < 0) lines.push(composeLine(product, size, additions, count));
   else lines[index].quantity = numberOf(lines[index].quantity) + count;
   return lines;

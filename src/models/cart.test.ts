@@ -98,6 +98,19 @@ describe('adding lines', () => {
     ]);
   });
 
+  it("reads numeric addition ids in the order of the product's groups, not the object's", async () => {
+    const groups = [{ additionid: '30', name: 'Sauce' }, { additionid: '4', name: 'Extra' }];
+    const additions: Additions = {};
+    additions['30'] = SAUCE.sauce;
+    additions['4'] = TWO_ADDITIONS.extra;
+    await CartData.addToCart({ ...PRODUCT, additions: groups }, SIZE, additions);
+    await CartData.addToCart({ ...PRODUCT, additions: groups }, SIZE, additions);
+    const text = SAUCE.sauce.description + TWO_ADDITIONS.extra.description;
+    expect(CartData.order.map((l) => [l.quantityid, l.itemDescription, l.quantity])).toEqual([
+      ['s1-' + text, text.trim(), 2],
+    ]);
+  });
+
   it.each([
     ['the same size and additions', SIZE, SAUCE, [['s1-' + SAUCE.sauce.description, 3]]],
     ['another size', { ...SIZE, id: 's2' }, SAUCE, [['s1-' + SAUCE.sauce.description, 1], ['s2-' + SAUCE.sauce.description, 2]]],

@@ -50,8 +50,8 @@ export function barOutline(width: number, height: number): string {
 export type BottomBarProps = {
   /** The tab drawn as active. */
   tabIndex: number;
-  /** Units in the cart; no badge at 0. */
-  itemCount: number;
+  /** Units in the cart; null for a cart without entries, which has no badge. */
+  itemCount: number | null;
   onTab: (index: number) => void;
   onCart: () => void;
 };
@@ -111,7 +111,7 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
         style={[styles.cart, { backgroundColor: theme.accent, left: width / 2 - CART_BUTTON_SIZE / 2 }]}
       >
         <MaterialIcons name="shopping-cart" size={24} color="#FFFFFF" />
-        {itemCount > 0 && (
+        {itemCount !== null && (
           <View style={styles.badge} testID="cart-badge">
             <Text style={styles.badgeText}>{itemCount}</Text>
           </View>

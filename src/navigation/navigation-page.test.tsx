@@ -102,15 +102,18 @@ describe('NavigationPage badge', () => {
     expect(badge()).toBeNull();
   });
 
-  it('follows cart writes through AmountEvent and redraws on rebuildState', async () => {
+  it('shows a badge for a cart with entries even when their quantities add up to 0', async () => {
+    storeCart([line('a', 0)]);
     await showFrame();
-    await act(async () => {
-      CartData.order = [line('a', 1)] as typeof CartData.order;
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    expect(badge()).toHaveTextContent('0');
+  });
+
+  it('follows a cart change once asked to rebuild, through the content or CartData.notifyBottomBar', async () => {
+    await showFrame();
+    storeCart([line('a', 1)]);
+    act(() => CartData.notifyBottomBar());
     expect(badge()).toHaveTextContent('1');
 
-    // A write behind the bus's back shows once the menu asks for a rebuild.
     storeCart([line('a', 4)]);
     fireEvent.press(screen.getByText('Menu content'));
     expect(console.debug).toHaveBeenCalledWith('Bottom Bar Rebuild');

@@ -5,13 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { openRoute, pushScreen } from '../main/navigation';
 import type { FrameContent } from '../main/route-types';
 import { useAppTheme } from '../main/theme';
-import { AmountEvent } from '../models/amount-event';
 import { CartData } from '../models/cart';
 import { UserData } from '../models/user';
 import { showDialog } from '../platform/dialog';
 import { SystemBars } from '../platform/system-bars';
 import { Toast } from '../platform/toast';
-import { EventBus } from '../services/event-bus';
 import { trans } from '../services/localization';
 import { BottomBar } from './bottom-bar';
 import { cartItemCount } from './cart-count';
@@ -97,18 +95,19 @@ export function NavigationPage({ params }: { params: NavigationPageParams }) {
     CartData.notifyBottomBar = rebuildFrames;
     // One redraw after the first frame picks up a cart written meanwhile.
     redraw();
-    const stopAmount = EventBus.on(AmountEvent, redraw);
     // Screens pushed above may have recoloured the system bars or changed the cart.
+    // The frame does not listen to the event bus: the screens that change the
+    // cart ask for a rebuild, and AmountEvent is the cart screen's.
     const stopFocus = navigation?.addListener('focus', redraw);
     return () => {
       liveFrames.delete(rebuildState);
-      stopAmount();
       stopFocus?.();
     };
   }, [navigation, rebuildState]);
 
   const order = CartData.order;
-  const itemCount = order.length > 0 ? cartItemCount(order) : 0;
+  // The badge goes with the cart having entries, not with their sum.
+  const itemCount = order.length > 0 ? cartItemCount(order) : null;
 
   // On every redraw, as the frame's own bars should win over whatever was shown before.
   useEffect(() => {

@@ -18,6 +18,7 @@ export function MenuAppBar() {
   return (
     <View style={{ backgroundColor: theme.barBackground, paddingTop: insets.top }}>
       <View style={styles.bar}>
+        {/* The start preview is registered only under its route name; pushing that route is the plain push. */}
         <Pressable
           style={styles.logoLane}
           onPress={() => openRoute('start-preview')}
