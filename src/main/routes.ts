@@ -4,6 +4,8 @@ import { HomeRoute, NavigationPage, PromotionsRoute } from '../navigation/naviga
 import { IntroPage } from './intro-page';
 import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 import { BannerPage } from '../pages/banner-page';
+import { DeliveryOrPickupPage } from '../pages/DeliveryOrPickup/delivery-or-pickup-page';
+import { PickupSelectPage } from '../pages/DeliveryOrPickup/pickup-branch/pickup-select-page';
 import { BrandPage } from '../pages/brand-page';
 import { ProductPage } from '../pages/product-page';
 import { PromotionPage } from '../pages/promotion-page';
@@ -37,9 +39,9 @@ export const ROUTES: RouteTable = {
   about: undefined,
   places: undefined,
   'select-city': SelectCity,
-  'delivery-or-pickup': undefined,
+  'delivery-or-pickup': DeliveryOrPickupPage,
   delivery: undefined,
-  pickup: undefined,
+  pickup: PickupSelectPage,
   promotions: PromotionsRoute,
   reviews: undefined,
   'driving-directions': undefined,

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 
 import { getCupertinoTextButtonData, getMaterialTextButtonData } from '../constants/action-button';
 import { openRoute } from '../main/navigation';
-import { applyConfiguration, requestConfiguration } from '../main/start-up';
+import { useConfigurationRefresh } from '../main/use-configuration-refresh';
 import { useAppTheme, withOpacity, type AppTheme } from '../main/theme';
 import { loadGroups } from '../models/groups';
 import { PlacesData, type CityData } from '../models/places';
@@ -32,43 +32,6 @@ function checkedFor(city: CityData | undefined): (previous: Check) => Check {
 
 const buttonData = (theme: AppTheme, isActive: boolean) =>
   Platform.OS === 'ios' ? getCupertinoTextButtonData(theme, { isActive }) : getMaterialTextButtonData(theme, { isActive });
-
-/** Keeps the configuration fresh while the screen is open: one request in flight, retried on every draw until applied. */
-function useConfigurationRefresh(): void {
-  const [pending, setPending] = useState(true);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Runs after every draw. Draws that come while a request is out do not send
-  // another one: the screen needs only the first answer that can be applied.
-  useEffect(() => {
-    if (!pending || inFlight.current) return;
-    inFlight.current = true;
-    void (async () => {
-      try {
-        const answer = await requestConfiguration();
-        // Once the screen is gone its refresh is dropped, so the screen the
-        // user moved on to never sees the places change under it.
-        if (answer === undefined || !mounted.current) return;
-        await Preferences.open();
-        if (!mounted.current) return;
-        applyConfiguration(answer);
-        setPending(false);
-      } catch (error) {
-        console.debug('select-city: configuration not applied: ' + String(error));
-      } finally {
-        inFlight.current = false;
-      }
-    })();
-  });
-}
 
 /** Where an order starts: the city, then delivery or pickup by what the city's places offer. */
 export function SelectCity() {

@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { replaceRoute } from '../../../main/navigation';
+import { CartData } from '../../../models/cart';
+import { freshPreferences } from '../../../models/fixtures/preferences';
+import { CityData, PlacesData } from '../../../models/places';
+import { DialogHost } from '../../../platform/dialog';
+import { Preferences } from '../../../services/preferences';
+import { PickupSelectPage } from './pickup-select-page';
+import { CITY_A, placesJson } from './test-places';
+
+jest.mock('../../../main/navigation', () => ({
+  ...jest.requireActual<typeof import('../../../main/navigation')>('../../../main/navigation'),
+  replaceRoute: jest.fn(() => true),
+}));
+
+const ALPHA = CityData.fromJson({
+  id: CITY_A[0],
+  name: CITY_A[1],
+  timeZoneId: 'Europe/Moscow',
+  coordinates: { latitude: 1, longitude: 2 },
+});
+
+const CART = JSON.stringify([{ productid: 'pr1', quantityid: 'q1', name: 'Pelmeni', price: 300, quantity: 2 }]);
+
+function renderPage() {
+  return render(
+    <>
+      <PickupSelectPage params={{ city: ALPHA }} />
+      <DialogHost />
+    </>,
+  );
+}
+
+// With the font loaded up front, the icons do not redraw after the test has ended.
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(async () => {
+  await freshPreferences();
+  PlacesData.init(placesJson());
+  jest.mocked(replaceRoute).mockClear();
+});
+
+describe('PickupSelectPage', () => {
+  it('lists the pickup addresses of the chosen city and opens the map in its place', () => {
+    renderPage();
+
+    expect(screen.getByRole('header')).toHaveTextContent('Choose an address');
+    expect(screen.getByRole('combobox', { name: 'City' })).toHaveTextContent(/Alpha/);
+    expect(screen.getByText('Lenina 1')).toBeOnTheScreen();
+    expect(screen.getByText('10:00-22:00\nDistrict: Central\nMetro: Lenina')).toBeOnTheScreen();
+    expect(screen.getByText('Mira 2')).toBeOnTheScreen();
+    expect(screen.getByText('Park 5')).toBeOnTheScreen();
+    expect(screen.queryByText('Delivery only 3')).toBeNull();
+    expect(screen.queryByText('Bravo 1')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'On the map' }));
+    expect(replaceRoute).toHaveBeenCalledWith('places-map');
+  });
+
+  it('asks before changing the place, and on "Yes" empties the cart and shows the menu', async () => {
+    Preferences.set('first_time', false);
+    Preferences.set('placeid', 'p4');
+    Preferences.set('method', 'delivery');
+    Preferences.set('order', CART);
+    renderPage();
+
+    await act(async () => fireEvent.press(screen.getByText('Park 5')));
+    expect(screen.getByRole('alert')).toHaveTextContent(/Change of place/);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /When you change location, your shopping cart will be emptied. Do you want to make a place\?/,
+    );
+    expect(replaceRoute).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(CartData.order).toEqual([]);
+    expect(Preferences.get('placeid')).toBe('p5');
+    expect(Preferences.get('addressid')).toBe('a5');
+    expect(Preferences.get('method')).toBe('pickup');
+    expect(Preferences.get('city')).toBe('Alpha');
+    expect(replaceRoute).toHaveBeenCalledWith('home');
+  });
+});
