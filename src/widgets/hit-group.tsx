@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { gridItems, HIT_GROUP_LIST_HEIGHT, HIT_GROUP_TITLE_HEIGHT } from '../pages/menu-layout';
 import { showProduct } from '../pages/menu/product-actions';
 import { fitsHitMode, summaryView } from '../pages/menu/product-summary';
-import { PriceRow, Stickers } from '../pages/menu/product-tiles';
-import { URL } from '../services/url';
+import { PriceRow, ProductPicture } from '../pages/menu/product-tiles';
 
 export type HitGroupMode = 'popular' | 'recommended';
 
@@ -32,16 +30,7 @@ function HitItem({ product, notifyBottomBar }: { product: Record<string, unknown
       style={styles.item}
       testID="hit-product"
     >
-      <View style={styles.picture}>
-        <Image
-          source={{ uri: URL.picture(view.picture, PICTURE_SIZE, 'picture') }}
-          style={styles.pictureImage}
-          contentFit="cover"
-          recyclingKey={view.productid}
-          accessibilityIgnoresInvertColors
-        />
-        <Stickers stickers={view.stickers} />
-      </View>
+      <ProductPicture view={view} size={PICTURE_SIZE} />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {view.name}
@@ -101,8 +90,6 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 12, alignItems: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', height: HIT_GROUP_LIST_HEIGHT, marginHorizontal: 4 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
   text: { maxWidth: TEXT_WIDTH, marginLeft: 8, gap: 6, alignItems: 'flex-start' },
   name: { fontSize: 14, fontWeight: '500', color: '#000000' },
 });

@@ -89,6 +89,31 @@ function Shade({ colour }: { colour: string }) {
 
 export const GRID_PICTURE_SIZE = 130;
 
+/** A product's picture at a square size with its stickers over it; the grid and the strips share it. */
+export function ProductPicture({
+  view,
+  size,
+  flexible = false,
+}: {
+  view: { productid: string; picture: string | undefined; stickers: StickerView[] };
+  size: number;
+  /** May shrink to fit its cell. */
+  flexible?: boolean;
+}) {
+  return (
+    <View style={[{ width: size, height: size }, flexible && styles.shrink]}>
+      <Image
+        source={{ uri: URL.picture(view.picture, size, 'picture') }}
+        style={styles.pictureImage}
+        contentFit="cover"
+        recyclingKey={view.productid}
+        accessibilityIgnoresInvertColors
+      />
+      <Stickers stickers={view.stickers} />
+    </View>
+  );
+}
+
 /** One square cell of the menu grid. */
 export const GridCell = memo(function GridCell({ product, notifyBottomBar, size }: ProductProps & { size: number }) {
   const theme = useAppTheme();
@@ -101,16 +126,7 @@ export const GridCell = memo(function GridCell({ product, notifyBottomBar, size 
         style={styles.card}
       >
         <Shade colour={theme.barForeground} />
-        <View style={styles.picture}>
-          <Image
-            source={{ uri: URL.picture(view.picture, GRID_PICTURE_SIZE, 'picture') }}
-            style={styles.pictureImage}
-            contentFit="cover"
-            recyclingKey={view.productid}
-            accessibilityIgnoresInvertColors
-          />
-          <Stickers stickers={view.stickers} />
-        </View>
+        <ProductPicture view={view} size={GRID_PICTURE_SIZE} flexible />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {view.name}
         </Text>
@@ -130,7 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 6,
   },
-  picture: { width: GRID_PICTURE_SIZE, height: GRID_PICTURE_SIZE, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
   stickers: { position: 'absolute', top: 0, left: 0, alignItems: 'flex-start' },
   sticker: {
