@@ -38,6 +38,20 @@ export function resetTo<K extends RouteName>(name: K, ...args: ArgsOf<K>): boole
   return true;
 }
 
+/**
+ * Closes the top `closing` screens and opens the route in place of the one
+ * beneath them, in one step, so no screen in between is ever shown.
+ */
+export function closeAndReplace<K extends RouteName>(closing: number, name: K, ...args: ArgsOf<K>): boolean {
+  if (!ready(name)) return false;
+  navigationRef.dispatch((state) => {
+    const kept = state.routes.slice(0, Math.max(0, state.routes.length - closing - 1));
+    const routes = [...kept, { name, params: args[0] }];
+    return CommonActions.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]);
+  });
+  return true;
+}
+
 type ScreenArgsOf<K extends ScreenName> = ScreenParams[K] extends undefined ? [] : [ScreenParams[K]];
 
 /** Pushes a screen directly (not by route name) on top of the current one. */

@@ -46,6 +46,8 @@ export type ScreenParams = {
   PromotionsPage: undefined;
   PromotionPage: { promotion: PromotionData };
   StoriesPage: { index: number };
+  /** Lists the restaurants that deliver to the address just saved. */
+  PlaceSelectPage: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;

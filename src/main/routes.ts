@@ -4,6 +4,8 @@ import { HomeRoute, NavigationPage, PromotionsRoute } from '../navigation/naviga
 import { IntroPage } from './intro-page';
 import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 import { BannerPage } from '../pages/banner-page';
+import { DeliveryPage } from '../pages/DeliveryOrPickup/delivery-branch/delivery-page';
+import { PlaceSelectPage } from '../pages/DeliveryOrPickup/delivery-branch/place-select-page';
 import { DeliveryOrPickupPage } from '../pages/DeliveryOrPickup/delivery-or-pickup-page';
 import { PickupSelectPage } from '../pages/DeliveryOrPickup/pickup-branch/pickup-select-page';
 import { BrandPage } from '../pages/brand-page';
@@ -40,7 +42,7 @@ export const ROUTES: RouteTable = {
   places: undefined,
   'select-city': SelectCity,
   'delivery-or-pickup': DeliveryOrPickupPage,
-  delivery: undefined,
+  delivery: DeliveryPage,
   pickup: PickupSelectPage,
   promotions: PromotionsRoute,
   reviews: undefined,
@@ -63,6 +65,7 @@ export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
   PromotionsPage,
   PromotionPage,
   StoriesPage,
+  PlaceSelectPage,
 };
 
 /** The screen for a route name, or undefined for names outside the table and routes not built yet. */

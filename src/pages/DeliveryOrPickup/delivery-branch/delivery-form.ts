@@ -1,0 +1,327 @@
+import type { CityData, PlaceData } from '../../../models/places';
+import { PlaceDataMini, PlacesData } from '../../../models/places';
+import { House, Street, StreetsData } from '../../../models/streets';
+import { Preferences } from '../../../services/preferences';
+import { DeliveryHelper, type DeliveryData } from './delivery-helper';
+
+/** The form's text fields, in the order the store refills them. */
+export const FORM_FIELDS = ['street', 'house', 'apartment', 'entry', 'floor', 'intercom', 'comment'] as const;
+
+export type FormField = (typeof FORM_FIELDS)[number];
+export type FormTexts = Record<FormField, string>;
+
+export const EMPTY_TEXTS: FormTexts = {
+  street: '',
+  house: '',
+  apartment: '',
+  entry: '',
+  floor: '',
+  intercom: '',
+  comment: '',
+};
+
+/** What the entered street and house resolve to in the directory, if anything. */
+export type Selection = { street: Street | undefined; house: House | undefined };
+
+export const NOTHING_SELECTED: Selection = { street: undefined, house: undefined };
+
+const MAX_SUGGESTIONS = 10;
+
+/**
+ * The stored address to start the form with. An address stored for another
+ * city is of no use here and is removed; otherwise the entries are taken in
+ * form order up to the first one missing, so a half-written address never
+ * shows a later detail without the ones before it.
+ */
+export function storedTexts(city: CityData): FormTexts {
+  const texts = { ...EMPTY_TEXTS };
+  if (Preferences.getString('cityid') !== city.id) {
+    DeliveryHelper.ClearPreference();
+    return texts;
+  }
+  for (const field of FORM_FIELDS) {
+    const stored = Preferences.getString(field);
+    if (stored === undefined) break;
+    texts[field] = stored;
+  }
+  return texts;
+}
+
+/** The only directory street with exactly this name; none when no street or several have it. */
+export function onlyStreetNamed(directory: readonly Street[], name: string): Street | undefined {
+  let found: Street | undefined;
+  for (const street of directory) {
+    if (street.name !== name) continue;
+    if (found) return undefined;
+    found = street;
+  }
+  return found;
+}
+
+/** The only house of the street with exactly this number. */
+export function onlyHouseNumbered(street: Street | undefined, number: string): House | undefined {
+  const matching = (street?.houses ?? []).filter((h) => h.number === number);
+  return matching.length === 1 ? matching[0] : undefined;
+}
+
+/**
+ * What the stored street and house select once the directory is in. The
+ * texts are the form's current ones: a street the user has typed over since
+ * the form opened is no longer the stored one and selects nothing.
+ */
+export function storedSelection(directory: readonly Street[], texts: FormTexts): Selection {
+  const storedStreet = Preferences.getString('street');
+  if (storedStreet === undefined || texts.street !== storedStreet) return NOTHING_SELECTED;
+  const street = onlyStreetNamed(directory, storedStreet);
+  if (!street) return NOTHING_SELECTED;
+  const storedHouse = Preferences.getString('house');
+  const house = storedHouse !== undefined && texts.house === storedHouse ? onlyHouseNumbered(street, storedHouse) : undefined;
+  return { street, house };
+}
+
+// Lowering 5,000 names on every keystroke is most of a search's cost; a
+// directory is replaced as a whole, so its lowered names are kept by identity.
+const loweredNames = new WeakMap<readonly Street[], (string | undefined)[]>();
+
+function lowered(directory: readonly Street[]): (string | undefined)[] {
+  let names = loweredNames.get(directory);
+  if (!names) {
+    names = directory.map((s) => s.name?.toLowerCase());
+    loweredNames.set(directory, names);
+  }
+  return names;
+}
+
+/**
+ * Streets to offer for a typed text: up to 10 whose name starts with it, in
+ * directory order, topped up to 10 more with names that merely contain it.
+ * Case does not matter.
+ */
+export function streetSuggestions(directory: readonly Street[], text: string): Street[] {
+  if (text === '') return [];
+  const needle = text.toLowerCase();
+  const names = lowered(directory);
+  const found: Street[] = [];
+  const taken = new Set<number>();
+  for (let i = 0; i < directory.length && found.length < MAX_SUGGESTIONS; i++) {
+    const name = names[i];
+    if (name && name.startsWith(needle)) {
+      found.push(directory[i]);
+      taken.add(i);
+    }
+  }
+  if (found.length >= MAX_SUGGESTIONS) return found;
+  let more = 0;
+  for (let i = 0; i < directory.length && more < MAX_SUGGESTIONS; i++) {
+    const name = names[i];
+    if (!taken.has(i) && name !== undefined && name.includes(needle)) {
+      found.push(directory[i]);
+      more++;
+    }
+  }
+  return found;
+}
+
+/**
+ * Houses of the selected street to offer: up to 10 whose number starts with
+ * the text (case counts, an empty text matches all), topped up with numbers
+ * that contain it. Nothing at all when no number starts with it, so "2" does
+ * not offer "12" on its own.
+ */
+export function houseSuggestions(street: Street | undefined, text: string): House[] {
+  const houses = street?.houses ?? [];
+  const found: House[] = [];
+  for (const house of houses) {
+    if (found.length >= MAX_SUGGESTIONS) break;
+    if (house.number?.startsWith(text)) found.push(house);
+  }
+  if (found.length === 0 || found.length >= MAX_SUGGESTIONS) return found;
+  const starting = new Set(found);
+  let more = 0;
+  for (const house of houses) {
+    if (more >= MAX_SUGGESTIONS) break;
+    if (!starting.has(house) && house.number?.includes(text)) {
+      found.push(house);
+      more++;
+    }
+  }
+  return found;
+}
+
+/** Typing in the street field: a selected street no longer named by the text is dropped, and any house always. */
+export function afterStreetTyped(selection: Selection, text: string): Selection {
+  if (selection.street && text !== selection.street.name) return NOTHING_SELECTED;
+  return { street: selection.street, house: undefined };
+}
+
+/**
+ * Picking a street suggestion. A name only one street has selects it and
+ * starts the house over; a name several streets share cannot tell them
+ * apart and changes nothing. `clearHouse` says whether the house field empties.
+ */
+export function afterStreetChosen(directory: readonly Street[], selection: Selection, name: string): { selection: Selection; clearHouse: boolean } {
+  const street = onlyStreetNamed(directory, name);
+  if (!street) return { selection, clearHouse: false };
+  return { selection: { street, house: undefined }, clearHouse: true };
+}
+
+/** Picking a house suggestion: its house when the number is the street's only one so numbered. */
+export function afterHouseChosen(selection: Selection, number: string): Selection {
+  return { street: selection.street, house: onlyHouseNumbered(selection.street, number) };
+}
+
+/** The form can be sent: a city, a street of 3 characters or more, and a house. */
+export function hasRequiredFields(city: CityData | undefined, texts: FormTexts): boolean {
+  return city !== undefined && texts.street.length >= 3 && texts.house.length >= 1;
+}
+
+/**
+ * The street the text names when nothing was picked: an exact name first;
+ * else the one street whose name contains it; a text several names contain
+ * stands for a street the directory cannot pin down, sent without an id.
+ * A picked street the text no longer names is dropped, house and all.
+ */
+export function resolveStreet(directory: readonly Street[], selection: Selection, text: string): Selection {
+  if (selection.street) {
+    return text === selection.street.name ? selection : NOTHING_SELECTED;
+  }
+  const exact = directory.find((s) => s.name === text);
+  if (exact) return { street: exact, house: selection.house };
+  const needle = text.toLowerCase();
+  const containing = directory.filter((s) => s.name !== undefined && s.name.toLowerCase().includes(needle));
+  if (containing.length === 1) return { street: containing[0], house: selection.house };
+  if (containing.length > 1) return { street: new Street({ streetid: undefined, name: text, houses: [] }), house: selection.house };
+  return { street: undefined, house: selection.house };
+}
+
+/** The house the text names on the selected street; a number the street does not list is sent as typed. */
+export function resolveHouse(selection: Selection, text: string): Selection {
+  const { street, house } = selection;
+  if (house) return text === house.number ? selection : { street, house: undefined };
+  if (text === '' || !street) return selection;
+  const listed = street.houses.find((h) => h.number === text);
+  return { street, house: listed ?? new House({ _id: undefined, number: text, coordinates: undefined }) };
+}
+
+/** The address as the delivery lookup reads it: "street house", just the street, or nothing. */
+export function addressText(selection: Selection, texts: FormTexts): string {
+  if (!selection.street) return '';
+  return selection.house ? texts.street + ' ' + texts.house : texts.street;
+}
+
+/**
+ * The delivery data to store, once the lookup has answered. A house picked
+ * from the last suggestions counts only when those suggestions were the
+ * selected street's: after the street changed, a same-numbered house of the
+ * old street must not be stored under the new one.
+ */
+export function collectDeliveryData(
+  city: CityData,
+  texts: FormTexts,
+  selection: Selection,
+  lastHouses: { street: Street | undefined; houses: readonly House[] },
+): DeliveryData {
+  let { street, house } = selection;
+  if (lastHouses.houses.length > 0 && street !== undefined && lastHouses.street === street) {
+    const picked = lastHouses.houses.filter((h) => h.number === texts.house);
+    if (picked.length === 1) house = picked[0];
+  }
+  const data: DeliveryData = { cityid: city.id };
+  if (texts.street !== '') data.street = texts.street;
+  else house = undefined;
+  if (street) data.streetid = street.streetid ?? null;
+  if (house) data.houseid = house._id ?? null;
+  for (const field of ['house', 'apartment', 'entry', 'floor', 'intercom', 'comment'] as const) {
+    if (texts[field] !== '') data[field] = texts[field];
+  }
+  data.method = 'delivery';
+  return data;
+}
+
+/**
+ * The chain's places that deliver to the address, in the lookup's order, each
+ * carrying the lookup's terms for it. A place the lookup names that is not in
+ * the list, or takes no delivery orders, is left out. A term the lookup
+ * leaves out counts as 0, as the current place's terms do.
+ */
+export function deliveringPlaces(answer: readonly PlaceDataMini[], places: readonly PlaceData[]): PlaceData[] {
+  const found: PlaceData[] = [];
+  for (const mini of answer) {
+    const place = places.find((p) => p.placeid === mini.id && p.delivery);
+    if (!place) continue;
+    place.costDelivery = mini.costDelivery ?? 0;
+    place.minimumOrderAmount = mini.minimumOrderAmount ?? 0;
+    place.minimumAmountDelivery = mini.minimumAmountDelivery ?? 0;
+    found.push(place);
+  }
+  return found;
+}
+
+export type SaveOutcome = 'incomplete' | 'none' | 'one' | 'several';
+
+export type SaveEffects = {
+  lookUp: (street: Street | undefined, house: House | undefined, address: string) => Promise<PlaceDataMini[]>;
+  toast: (key: 'fill-all-required-fields' | 'no-delivery-to-this-address') => void;
+  /** The main frame on the menu, in place of the address form. */
+  openMainFrame: () => void;
+  /** The place choice, over the address form. */
+  openPlaceChoice: () => void;
+};
+
+/** The platform's lookup; a failed or unreadable answer means nobody delivers there. */
+export async function lookUpDeliveringPlaces(street: Street | undefined, house: House | undefined, address: string): Promise<PlaceDataMini[]> {
+  try {
+    return await StreetsData.PlacesdeliversTo(street, house, address, { preloader: true });
+  } catch (error) {
+    console.debug('delivery: lookup answer unreadable: ' + String(error));
+    return [];
+  }
+}
+
+export type SaveInput = {
+  city: CityData | undefined;
+  texts: FormTexts;
+  selection: Selection;
+  directory: readonly Street[];
+  lastHouses: { street: Street | undefined; houses: readonly House[] };
+};
+
+/**
+ * Saves the entered address: resolves it against the directory, asks which
+ * places deliver there, stores it and goes on by how many do. The old stored
+ * address is gone once the lookup has answered, whatever it said.
+ */
+export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects): Promise<SaveOutcome> {
+  const { city, texts, directory } = input;
+  if (!city || !hasRequiredFields(city, texts)) {
+    effects.toast('fill-all-required-fields');
+    return 'incomplete';
+  }
+  let selection = resolveStreet(directory, input.selection, texts.street);
+  selection = resolveHouse(selection, texts.house);
+  PlacesData.method = 'delivery';
+
+  const answer = await effects.lookUp(selection.street, selection.house, addressText(selection, texts));
+
+  DeliveryHelper.ClearPreference();
+  DeliveryHelper.Init();
+  DeliveryHelper.PutData(collectDeliveryData(city, texts, selection, input.lastHouses));
+  DeliveryHelper.savePlacesToPreference(answer);
+  DeliveryHelper.places = deliveringPlaces(answer, PlacesData.items);
+
+  const places = DeliveryHelper.places;
+  if (places.length === 0) {
+    effects.toast('no-delivery-to-this-address');
+    return 'none';
+  }
+  if (places.length === 1) {
+    PlacesData.method = 'delivery';
+    PlacesData.placeid = places[0].placeid;
+    DeliveryHelper.SaveDataToPreference();
+    effects.openMainFrame();
+    return 'one';
+  }
+  DeliveryHelper.SaveDataToPreference();
+  effects.openPlaceChoice();
+  return 'several';
+}

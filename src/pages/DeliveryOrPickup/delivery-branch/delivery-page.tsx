@@ -1,0 +1,209 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getCupertinoTextButtonData, getMaterialTextButtonData } from '../../../constants/action-button';
+import { pushScreen, replaceRoute } from '../../../main/navigation';
+import { useAppTheme, type AppTheme } from '../../../main/theme';
+import type { Arguments } from '../../../models/arguments';
+import type { Street } from '../../../models/streets';
+import { StreetsData } from '../../../models/streets';
+import { Toast } from '../../../platform/toast';
+import { trans } from '../../../services/localization';
+import { AppBar } from '../../../widgets/app-bar';
+import { DropDownField } from '../../../widgets/drop-down-field';
+import { SuggestionField, TextField } from '../../../widgets/text-field';
+import {
+  afterHouseChosen,
+  afterStreetChosen,
+  afterStreetTyped,
+  houseSuggestions,
+  lookUpDeliveringPlaces,
+  NOTHING_SELECTED,
+  saveDeliveryAddress,
+  storedSelection,
+  storedTexts,
+  streetSuggestions,
+  type FormField,
+  type FormTexts,
+  type SaveEffects,
+  type Selection,
+} from './delivery-form';
+
+export type DeliveryPageProps = { params: Arguments };
+
+const noop = () => undefined;
+
+const buttonData = (theme: AppTheme) =>
+  Platform.OS === 'ios' ? getCupertinoTextButtonData(theme) : getMaterialTextButtonData(theme);
+
+const optional = (label: string) => label + ' (' + trans('not-necessary') + ')';
+
+const SAVE_EFFECTS: SaveEffects = {
+  lookUp: lookUpDeliveringPlaces,
+  toast: (key) => Toast.show(trans(key)),
+  openMainFrame: () => {
+    replaceRoute('home');
+  },
+  openPlaceChoice: () => {
+    pushScreen('PlaceSelectPage');
+  },
+};
+
+/** The directory to use for a city: the loaded one when it is that city's, else none. */
+function directoryFor(cityId: string): Street[] {
+  return StreetsData.cityid === cityId ? StreetsData.items : [];
+}
+
+/** The delivery address form for the city carried in `params`. */
+export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPageProps & { effects?: SaveEffects }) {
+  const theme = useAppTheme();
+  const { city } = params;
+  const [texts, setTexts] = useState<FormTexts>(() => storedTexts(city));
+  const [selection, setSelection] = useState<Selection>(NOTHING_SELECTED);
+  const [directory, setDirectory] = useState<Street[]>(() => directoryFor(city.id));
+  const [loaded, setLoaded] = useState(false);
+  const [houseFocused, setHouseFocused] = useState(false);
+
+  // What the directory's arrival compares the stored address with.
+  const textsNow = useRef(texts);
+  useEffect(() => {
+    textsNow.current = texts;
+  });
+  const requested = useRef(false);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    let live = true;
+    void StreetsData.GetAllStreets(city.id)
+      .catch((error: unknown) => {
+        console.debug('delivery: street directory unreadable: ' + String(error));
+        return StreetsData.items;
+      })
+      .then(() => {
+        // A failed load leaves the last directory in place; one of another
+        // city would offer its streets here and send the lookup there.
+        if (StreetsData.cityid !== city.id) {
+          StreetsData.items = [];
+          StreetsData.cityid = city.id;
+        }
+        if (!live) return;
+        const items = StreetsData.items;
+        setDirectory(items);
+        setSelection(storedSelection(items, textsNow.current));
+        setLoaded(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [city.id]);
+
+  // The lists follow the deferred texts, so a keystroke is drawn at once even
+  // when a large directory makes the search take a moment.
+  const streetText = useDeferredValue(texts.street);
+  const houseText = useDeferredValue(texts.house);
+  const streets = useMemo(() => streetSuggestions(directory, streetText), [directory, streetText]);
+  const houses = useMemo(() => houseSuggestions(selection.street, houseText), [selection.street, houseText]);
+  // The house search runs once the house field has been used.
+  const lastHouses = houseFocused ? { street: selection.street, houses } : { street: undefined, houses: [] };
+
+  const setText = useCallback((field: FormField, text: string) => {
+    setTexts((t) => ({ ...t, [field]: text }));
+  }, []);
+
+  const onStreetTyped = (text: string) => {
+    setText('street', text);
+    if (text !== '') setSelection((s) => afterStreetTyped(s, text));
+  };
+
+  const onStreetChosen = (index: number) => {
+    const name = streets[index]?.name ?? '';
+    const chosen = afterStreetChosen(directory, selection, name);
+    setSelection(chosen.selection);
+    setTexts((t) => ({ ...t, street: name, house: chosen.clearHouse ? '' : t.house }));
+  };
+
+  const onHouseChosen = (index: number) => {
+    const number = houses[index]?.number ?? '';
+    setSelection((s) => afterHouseChosen(s, number));
+    setText('house', number);
+  };
+
+  const onSave = () => {
+    if (saving.current) return;
+    saving.current = true;
+    void saveDeliveryAddress({ city, texts, selection, directory, lastHouses }, effects)
+      .catch((error: unknown) => console.debug('delivery: save failed: ' + String(error)))
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+
+  const button = buttonData(theme);
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={trans('delivery')} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.form}>
+          <DropDownField
+            label={trans('city')}
+            items={[city]}
+            value={city}
+            itemKey={(c) => c.id}
+            itemLabel={(c) => c.name}
+            onChange={noop}
+          />
+          <SuggestionField
+            label={trans('street')}
+            value={texts.street}
+            onChangeText={onStreetTyped}
+            suggestions={texts.street === '' ? [] : streets.map((s) => s.name ?? '')}
+            pending={streetText !== texts.street}
+            onChoose={onStreetChosen}
+          />
+          <SuggestionField
+            label={trans('house')}
+            value={texts.house}
+            onChangeText={(text) => setText('house', text)}
+            suggestions={houses.map((h) => h.number ?? '')}
+            pending={houseText !== texts.house}
+            onChoose={onHouseChosen}
+            onFocus={() => setHouseFocused(true)}
+          />
+          <TextField
+            label={optional(trans('apartment'))}
+            value={texts.apartment}
+            onChangeText={(text) => setText('apartment', text)}
+            overlay={loaded ? undefined : <ActivityIndicator testID="streets-loading" color={theme.accent} />}
+          />
+          <TextField label={optional(trans('entry'))} value={texts.entry} onChangeText={(text) => setText('entry', text)} />
+          <TextField label={optional(trans('floor'))} value={texts.floor} onChangeText={(text) => setText('floor', text)} />
+          <TextField
+            label={optional(trans('intercom'))}
+            value={texts.intercom}
+            onChangeText={(text) => setText('intercom', text)}
+          />
+          <TextField
+            label={optional(trans('comment'))}
+            value={texts.comment}
+            onChangeText={(text) => setText('comment', text)}
+            multiline
+          />
+        </View>
+        <Pressable role="button" onPress={onSave} style={[button.container, styles.save]}>
+          <Text style={[button.text, styles.caption]}>{trans('save')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { paddingVertical: 15, gap: 24 },
+  form: { paddingHorizontal: 15, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  save: { width: '100%' },
+  caption: { color: '#ffffff', fontWeight: '500' },
+});

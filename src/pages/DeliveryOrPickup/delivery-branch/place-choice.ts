@@ -1,0 +1,59 @@
+import { closeAndReplace } from '../../../main/navigation';
+import { CartData } from '../../../models/cart';
+import type { AddressData, PlaceData } from '../../../models/places';
+import { PlacesData } from '../../../models/places';
+import { askChangeOfPlace, isFirstTime } from '../pickup-branch/pickup-choice';
+import { DeliveryHelper } from './delivery-helper';
+
+/** The restaurant addresses of the places that deliver to the new address, place by place. */
+export function deliveringAddresses(places: readonly PlaceData[]): AddressData[] {
+  return places.flatMap((place) => place.addresses);
+}
+
+export type PlaceChoiceEffects = {
+  askChangeOfPlace: () => Promise<boolean>;
+  /** Closes the place choice and shows the main frame in place of the address form beneath it. */
+  openMainFrame: () => void;
+};
+
+export const DEFAULT_PLACE_CHOICE_EFFECTS: PlaceChoiceEffects = {
+  askChangeOfPlace,
+  openMainFrame: () => {
+    closeAndReplace(1, 'home');
+  },
+};
+
+/**
+ * Stores the address held since the save together with the chosen place,
+ * then leaves for the menu. A failure here leaves the screens as they are,
+ * so the user can tap again.
+ */
+function finish(effects: PlaceChoiceEffects): void {
+  try {
+    DeliveryHelper.PutData({ method: 'delivery', placeid: PlacesData.placeid });
+    DeliveryHelper.SaveDataToPreference();
+    effects.openMainFrame();
+  } catch (error) {
+    console.debug('place choice: finishing failed: ' + String(error));
+  }
+}
+
+/**
+ * A tap on a restaurant address of the place choice. The current place, or
+ * the first choice ever, is taken at once and keeps the cart; another place
+ * only after "Yes", with an empty cart. Resolves with whether it was taken.
+ */
+export async function onDeliveryPlaceTap(
+  address: AddressData,
+  effects: PlaceChoiceEffects = DEFAULT_PLACE_CHOICE_EFFECTS,
+): Promise<boolean> {
+  const firstTime = await isFirstTime();
+  if (PlacesData.placeid !== address.placeid && !firstTime) {
+    if (!(await effects.askChangeOfPlace())) return false;
+    CartData.cancelOrder();
+  }
+  PlacesData.placeid = address.placeid;
+  PlacesData.addressid = address.addressid;
+  finish(effects);
+  return true;
+}

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppTheme } from '../main/theme';
+
+export type TextFieldProps = {
+  /** Shown above the text, and the field's accessible name. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Drawn centred over the field, e.g. while what it depends on is loading. */
+  overlay?: ReactNode;
+  multiline?: boolean;
+  testID?: string;
+};
+
+/** A labelled one-line text field with an underline that takes the accent colour while focused. */
+export function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, testID }: TextFieldProps) {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, { borderBottomColor: focused ? theme.accent : '#9e9e9e' }, focused && styles.focused]}>
+      <Text style={[styles.label, focused && { color: theme.accent }]}>{label}</Text>
+      <TextInput
+        aria-label={label}
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
+        multiline={multiline}
+        autoCorrect={false}
+        style={styles.input}
+        selectionColor={theme.accent}
+      />
+      {overlay !== undefined && (
+        <View style={styles.overlay} pointerEvents="none">
+          {overlay}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export type SuggestionFieldProps = Omit<TextFieldProps, 'onFocus' | 'onBlur'> & {
+  /** What to offer for the current text, as shown. */
+  suggestions: readonly string[];
+  /** The suggestions are being worked out: a spinner stands in the list. */
+  pending?: boolean;
+  /** Called with the index of the suggestion chosen. */
+  onChoose: (index: number) => void;
+  /** Called when the field gains focus, so the owner can search for the current text. */
+  onFocus?: () => void;
+};
+
+// A tap on a suggestion first takes the focus from the text (on the web the
+// input blurs on mouse down); the list stays long enough for the tap to land.
+const HIDE_AFTER_BLUR_MS = 250;
+
+/**
+ * A text field that offers a list of suggestions under it while it has the
+ * focus. Choosing one closes the list until the text is edited again.
+ */
+export function SuggestionField({ suggestions, pending = false, onChoose, onFocus, onChangeText, ...field }: SuggestionFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [chosen, setChosen] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const open = focused && !chosen && (pending || suggestions.length > 0);
+
+  return (
+    <View>
+      <TextField
+        {...field}
+        onChangeText={(text) => {
+          setChosen(false);
+          onChangeText(text);
+        }}
+        onFocus={() => {
+          clearTimeout(hideTimer.current);
+          setFocused(true);
+          setChosen(false);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          clearTimeout(hideTimer.current);
+          hideTimer.current = setTimeout(() => setFocused(false), HIDE_AFTER_BLUR_MS);
+        }}
+      />
+      {open && (
+        <View role="list" aria-label={field.label} style={styles.box}>
+          {pending ? (
+            <View style={styles.pending}>
+              <ActivityIndicator />
+            </View>
+          ) : (
+            <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+              {suggestions.map((text, index) => (
+                <Pressable
+                  // Suggestions may repeat a text (two streets of one name); the place in the list tells them apart.
+                  key={index + '/' + text}
+                  role="option"
+                  aria-label={text}
+                  onPress={() => {
+                    setChosen(true);
+                    onChoose(index);
+                  }}
+                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                >
+                  <Text style={styles.optionText} numberOfLines={1}>
+                    {text}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%', minHeight: 56, borderBottomWidth: 1, paddingTop: 6 },
+  focused: { borderBottomWidth: 2 },
+  label: { fontSize: 12, color: '#616161' },
+  input: { fontSize: 16, color: '#000000', paddingVertical: 6, paddingHorizontal: 0, minHeight: 34 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    maxHeight: 240,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    marginTop: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pending: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  option: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  pressed: { backgroundColor: '#eeeeee' },
+  optionText: { fontSize: 16, color: '#212121' },
+});
