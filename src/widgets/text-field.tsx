@@ -98,7 +98,7 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
         }}
       />
       {open && (
-        <View role="list" aria-label={field.label} style={styles.box}>
+        <View role="list" style={styles.box}>
           {pending ? (
             <View style={styles.pending}>
               <ActivityIndicator />
