@@ -8,18 +8,17 @@ import {
   afterStreetTyped,
   collectDeliveryData,
   EMPTY_TEXTS,
-  houseSuggestions,
   NOTHING_SELECTED,
   resolveHouse,
   resolveStreet,
   saveDeliveryAddress,
   storedSelection,
   storedTexts,
-  streetSuggestions,
   type FormTexts,
   type SaveEffects,
   type SaveInput,
 } from './delivery-form';
+import { houseSuggestions, streetSuggestions } from './street-search';
 import { DeliveryHelper } from './delivery-helper';
 
 const city = (id: string, name: string) =>

@@ -16,18 +16,17 @@ import {
   afterHouseChosen,
   afterStreetChosen,
   afterStreetTyped,
-  houseSuggestions,
   lookUpDeliveringPlaces,
   NOTHING_SELECTED,
   saveDeliveryAddress,
   storedSelection,
   storedTexts,
-  streetSuggestions,
   type FormField,
   type FormTexts,
   type SaveEffects,
   type Selection,
 } from './delivery-form';
+import { houseSuggestions, streetSuggestions } from './street-search';
 
 export type DeliveryPageProps = { params: Arguments };
 
