@@ -56,6 +56,21 @@ describe('streets/placesDeliversTo', () => {
     ['no directory loaded yet (no city)', RU, { address: 'улица Труда,11' }, ['ru-kolpino']],
     ['an empty address', RU, { cityid: MOSCOW, address: '' }, []],
     ['a street matching nothing', EN, { cityid: PORTLAND, address: 'Nowhere Lane 1' }, []],
+    ['a city id every object has', EN, { cityid: 'constructor', address: 'SW Broadway 805' }, []],
+    // A street without houses: the form sends its id with no house id, so the text decides.
+    ['a street without houses, by text', EN, { cityid: PORTLAND, streetid: 'en-st-naito', address: 'SW Naito Pkwy 1000' }, ['en-downtown']],
+    ['a street without houses, by the cart’s text', RU, { cityid: MOSCOW, address: 'Никольская улица,10' }, ['ru-tverskaya']],
+    // Two streets of one name.
+    ['the first of two same-named streets, by ids', EN, { cityid: PORTLAND, streetid: 'en-st-park-blocks', houseid: 'en-h-park-1000', address: 'SW Park Ave 1000' }, ['en-downtown']],
+    ['the second of two same-named streets, by ids', EN, { cityid: PORTLAND, streetid: 'en-st-park-south', houseid: 'en-h-park-2000', address: 'SW Park Ave 2000' }, ['en-east-kitchen']],
+    ['the first of two same-named streets, by ids (Moscow)', RU, { cityid: MOSCOW, streetid: 'ru-st-shkolnaya-centre', houseid: 'ru-h-shkolnaya-5', address: 'Школьная улица 5' }, ['ru-tverskaya']],
+    ['the second of two same-named streets, by ids (Moscow)', RU, { cityid: MOSCOW, streetid: 'ru-st-shkolnaya-far', houseid: 'ru-h-shkolnaya-40', address: 'Школьная улица 40' }, []],
+    ['a house only the second same-named street lists, by text', EN, { cityid: PORTLAND, streetid: 'en-st-park-blocks', address: 'SW Park Ave 2000' }, ['en-east-kitchen']],
+    ['a house neither same-named street lists, by text', EN, { cityid: PORTLAND, address: 'SW Park Ave 5' }, ['en-downtown', 'en-east-kitchen']],
+    // House numbers that hold one another are told apart.
+    ['house 12 among 1, 112, 120', EN, { cityid: PORTLAND, address: 'NE 28th Ave 12' }, ['en-downtown', 'en-east-kitchen']],
+    ['house 1 among 12, 112, 120', RU, { cityid: MOSCOW, address: 'Варшавское шоссе,1' }, ['ru-tverskaya']],
+    ['house 120 among 1, 12, 112', RU, { cityid: MOSCOW, streetid: 'ru-st-varshavskoe', houseid: 'ru-h-varshavskoe-120', address: 'Варшавское шоссе 120' }, []],
   ])('%s', async (_case, tenant, body, ids) => {
     expect(await placesFor(tenant, body)).toEqual(ids);
   });

@@ -7,6 +7,7 @@ import { findRoute } from './api/router';
 import { ROUTES } from './api/routes';
 import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody, send } from './http';
 import { type PictureKind, PictureStore } from './pictures/store';
+import { MAX_BENCHMARK_STREETS } from './seed/benchmark-streets';
 import { type ConfigBrokenMode, createState, type DemoState } from './state';
 import { makerPage, noWebBuildPage, serveWeb } from './web';
 
@@ -34,6 +35,12 @@ export type DemoServer = {
    * brings the seed menus back.
    */
   setBenchmarkMenu(n: number | undefined): void;
+  /**
+   * While n is set, every street directory of a city of the chain holds n
+   * streets: the city's own first, then generated ones nobody delivers to;
+   * undefined brings the seed directories back. At most 100,000.
+   */
+  setBenchmarkStreets(n: number | undefined): void;
   /** Fixes the time the product hours are checked against (in each place's city); undefined: the real time. */
   setClock(time: Date | undefined): void;
 };
@@ -178,6 +185,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     setBenchmarkMenu(n) {
       if (n !== undefined && (!Number.isInteger(n) || n < 0)) throw new RangeError(`A benchmark menu needs a whole number of products, not ${n}`);
       state.benchmarkMenu = n;
+    },
+    setBenchmarkStreets(n) {
+      if (n !== undefined && (!Number.isInteger(n) || n < 0 || n > MAX_BENCHMARK_STREETS)) {
+        throw new RangeError(`A benchmark street directory needs a whole number of streets up to ${MAX_BENCHMARK_STREETS}, not ${n}`);
+      }
+      state.benchmarkStreets = n;
     },
     setClock(time) {
       state.fixedTime = time && new Date(time.getTime());

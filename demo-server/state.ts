@@ -16,6 +16,8 @@ export type DemoState = {
   configBroken: ConfigBrokenMode;
   /** While set, every place's menu is a generated one of this many products. */
   benchmarkMenu: number | undefined;
+  /** While set, every city's street directory holds this many streets. */
+  benchmarkStreets: number | undefined;
   /** A fixed time for the schedule checks; absent: the real time. */
   fixedTime: Date | undefined;
 };
@@ -33,6 +35,7 @@ export function createState(seeds: readonly ChainSeed[] = CHAINS): DemoState {
     ),
     configBroken: 'none',
     benchmarkMenu: undefined,
+    benchmarkStreets: undefined,
     fixedTime: undefined,
   };
 }

@@ -2,6 +2,7 @@ import { type Answer, HttpError, json } from '../http';
 import type { DeliveringPlaceSeed, HouseSeed, StreetSeed } from '../seed/offer-types';
 import type { PlaceJson } from '../seed/types';
 import { type ApiRequest, isObject, readJson, type Route } from './router';
+import { cityStreets } from './streets';
 
 type Lookup = { cityid: string | null; streetid: string | null; houseid: string | null; address: string };
 
@@ -30,12 +31,19 @@ const servedBy = (street: StreetSeed, house: HouseSeed | undefined) => house?.de
 function byText(streets: readonly StreetSeed[], address: string): DeliveringPlaceSeed[] {
   const text = fold(address);
   if (!text) return [];
-  const named = streets.filter((s) => text.includes(fold(s.name))).sort((a, b) => b.name.length - a.name.length)[0];
+  const longest = streets
+    .map((s) => fold(s.name))
+    .filter((name) => text.includes(name))
+    .sort((a, b) => b.length - a.length)[0];
   let matches: StreetSeed[];
   let number: string;
-  if (named) {
-    matches = [named];
-    number = text.replace(fold(named.name), '').replace(/^[\s,.]+|[\s,.]+$/g, '');
+  if (longest) {
+    // Streets that share one name: the one listing the number is meant; when
+    // none or several list it, the text cannot tell them apart.
+    matches = streets.filter((s) => fold(s.name) === longest);
+    number = text.replace(longest, '').replace(/^[\s,.]+|[\s,.]+$/g, '');
+    const listing = matches.filter((s) => s.houses.some((h) => h.number.toLowerCase() === number));
+    if (listing.length === 1) matches = listing;
   } else {
     const split = /^(.*?)[\s,]+(\d[^\s,]*)$/.exec(text);
     const streetPart = (split ? split[1] : text).replace(/[\s,.]+$/, '');
@@ -76,7 +84,7 @@ function placeMini(place: PlaceJson, terms: DeliveringPlaceSeed): Record<string,
 function placesDeliversTo(req: ApiRequest): Answer {
   const lookup = readLookup(readJson(req));
   const directory = req.chain.seed.offers.streets;
-  const streets = lookup.cityid === null ? Object.values(directory).flat() : (directory[lookup.cityid] ?? []);
+  const streets = lookup.cityid === null ? Object.values(directory).flat() : (cityStreets(directory, lookup.cityid) ?? []);
   const places = req.chain.seed.config(`${req.origin}/pics`).places;
   const answer = deliveringPlaces(streets, lookup).flatMap((terms) => {
     const place = places.find((p) => p.placeid === terms.placeid && p.delivery);

@@ -9,6 +9,7 @@ import { productRoutes } from './products';
 import { promotionsRoutes } from './promotions';
 import type { Route } from './router';
 import { storiesRoutes } from './stories';
+import { streetsRoutes } from './streets';
 
 /** Every API endpoint of the demo platform; add new ones here. */
 export const ROUTES: readonly Route[] = [
@@ -22,4 +23,5 @@ export const ROUTES: readonly Route[] = [
   ...productRoutes,
   ...discountRoutes,
   ...deliveryRoutes,
+  ...streetsRoutes,
 ];

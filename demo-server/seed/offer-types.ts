@@ -44,3 +44,8 @@ export type OffersSeed = {
   /** Street directories by city id; a city without one gets no delivery. */
   streets: Record<string, StreetSeed[]>;
 };
+
+/** A house as the street directory answers it: who delivers there stays on the platform. */
+export type HouseJson = { _id: string; number: string; coordinates: { latitude: number; longitude: number } };
+
+export type StreetJson = { streetid: string; name: string; houses: HouseJson[] };

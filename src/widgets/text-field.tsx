@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../main/theme';
 
@@ -17,7 +17,9 @@ export type TextFieldProps = {
 };
 
 /** A labelled one-line text field with an underline that takes the accent colour while focused. */
-export function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, testID }: TextFieldProps) {
+// Every keystroke redraws the form that holds the field; memo keeps the
+// fields whose text did not change out of it.
+export const TextField = memo(function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, testID }: TextFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   return (
@@ -48,7 +50,7 @@ export function TextField({ label, value, onChangeText, onFocus, onBlur, overlay
       )}
     </View>
   );
-}
+});
 
 export type SuggestionFieldProps = Omit<TextFieldProps, 'onFocus' | 'onBlur'> & {
   /** What to offer for the current text, as shown. */
@@ -73,6 +75,15 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
   const [focused, setFocused] = useState(false);
   const [chosen, setChosen] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const chooseNow = useRef(onChoose);
+  useEffect(() => {
+    chooseNow.current = onChoose;
+  });
+  // Stable, so rows whose text stays from one keystroke to the next are not redrawn.
+  const choose = useCallback((index: number) => {
+    setChosen(true);
+    chooseNow.current(index);
+  }, []);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
@@ -105,22 +116,8 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
             </View>
           ) : (
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-              {suggestions.map((text, index) => (
-                <Pressable
-                  // Suggestions may repeat a text (two streets of one name); the place in the list tells them apart.
-                  key={index + '/' + text}
-                  role="option"
-                  aria-label={text}
-                  onPress={() => {
-                    setChosen(true);
-                    onChoose(index);
-                  }}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Text style={styles.optionText} numberOfLines={1}>
-                    {text}
-                  </Text>
-                </Pressable>
+              {rowKeys(suggestions).map((key, index) => (
+                <SuggestionRow key={key} text={suggestions[index]} index={index} onChoose={choose} />
               ))}
             </ScrollView>
           )}
@@ -130,11 +127,46 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
   );
 }
 
+// The underline shows the focus; the browser's own focus ring would draw a
+// box around the text. CSS's "none" is not among React Native's outline styles.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+/**
+ * Keys that follow a suggestion from one keystroke to the next, so a row that
+ * only moves is not drawn anew. A text may repeat (two streets of one name):
+ * its n-th appearance gets its own key.
+ */
+function rowKeys(suggestions: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return suggestions.map((text) => {
+    const n = seen.get(text) ?? 0;
+    seen.set(text, n + 1);
+    return n + ':' + text;
+  });
+}
+
+type SuggestionRowProps = { text: string; index: number; onChoose: (index: number) => void };
+
+const SuggestionRow = memo(function SuggestionRow({ text, index, onChoose }: SuggestionRowProps) {
+  return (
+    <Pressable
+      role="option"
+      aria-label={text}
+      onPress={() => onChoose(index)}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <Text style={styles.optionText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   field: { width: '100%', minHeight: 56, borderBottomWidth: 1, paddingTop: 6 },
   focused: { borderBottomWidth: 2 },
   label: { fontSize: 12, color: '#616161' },
-  input: { fontSize: 16, color: '#000000', paddingVertical: 6, paddingHorizontal: 0, minHeight: 34 },
+  input: { fontSize: 16, color: '#000000', paddingVertical: 6, paddingHorizontal: 0, minHeight: 34, ...NO_FOCUS_RING },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     maxHeight: 240,

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCupertinoTextButtonData, getMaterialTextButtonData } from '../../../constants/action-button';
@@ -16,6 +16,7 @@ import {
   afterHouseChosen,
   afterStreetChosen,
   afterStreetTyped,
+  FORM_FIELDS,
   lookUpDeliveringPlaces,
   NOTHING_SELECTED,
   saveDeliveryAddress,
@@ -98,18 +99,23 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
     };
   }, [city.id]);
 
-  // The lists follow the deferred texts, so a keystroke is drawn at once even
-  // when a large directory makes the search take a moment.
-  const streetText = useDeferredValue(texts.street);
-  const houseText = useDeferredValue(texts.house);
-  const streets = useMemo(() => streetSuggestions(directory, streetText), [directory, streetText]);
-  const houses = useMemo(() => houseSuggestions(selection.street, houseText), [selection.street, houseText]);
+  // A search of a few thousand streets takes well under a millisecond, so the
+  // lists are worked out with the keystroke that changes them.
+  const streets = useMemo(() => streetSuggestions(directory, texts.street), [directory, texts.street]);
+  const houses = useMemo(() => houseSuggestions(selection.street, texts.house), [selection.street, texts.house]);
   // The house search runs once the house field has been used.
   const lastHouses = houseFocused ? { street: selection.street, houses } : { street: undefined, houses: [] };
 
   const setText = useCallback((field: FormField, text: string) => {
     setTexts((t) => ({ ...t, [field]: text }));
   }, []);
+  // One handler per field for the whole life of the form, so a keystroke in
+  // one field does not redraw the others.
+  const [onTextOf] = useState(() => {
+    const handlers = {} as Record<FormField, (text: string) => void>;
+    for (const field of FORM_FIELDS) handlers[field] = (text) => setText(field, text);
+    return handlers;
+  });
 
   const onStreetTyped = (text: string) => {
     setText('street', text);
@@ -159,35 +165,35 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
             value={texts.street}
             onChangeText={onStreetTyped}
             suggestions={texts.street === '' ? [] : streets.map((s) => s.name ?? '')}
-            pending={streetText !== texts.street}
+            // Until the directory is in there is nothing to search yet.
+            pending={!loaded && texts.street !== ''}
             onChoose={onStreetChosen}
           />
           <SuggestionField
             label={trans('house')}
             value={texts.house}
-            onChangeText={(text) => setText('house', text)}
+            onChangeText={onTextOf.house}
             suggestions={houses.map((h) => h.number ?? '')}
-            pending={houseText !== texts.house}
             onChoose={onHouseChosen}
             onFocus={() => setHouseFocused(true)}
           />
           <TextField
             label={optional(trans('apartment'))}
             value={texts.apartment}
-            onChangeText={(text) => setText('apartment', text)}
+            onChangeText={onTextOf.apartment}
             overlay={loaded ? undefined : <ActivityIndicator testID="streets-loading" color={theme.accent} />}
           />
-          <TextField label={optional(trans('entry'))} value={texts.entry} onChangeText={(text) => setText('entry', text)} />
-          <TextField label={optional(trans('floor'))} value={texts.floor} onChangeText={(text) => setText('floor', text)} />
+          <TextField label={optional(trans('entry'))} value={texts.entry} onChangeText={onTextOf.entry} />
+          <TextField label={optional(trans('floor'))} value={texts.floor} onChangeText={onTextOf.floor} />
           <TextField
             label={optional(trans('intercom'))}
             value={texts.intercom}
-            onChangeText={(text) => setText('intercom', text)}
+            onChangeText={onTextOf.intercom}
           />
           <TextField
             label={optional(trans('comment'))}
             value={texts.comment}
-            onChangeText={(text) => setText('comment', text)}
+            onChangeText={onTextOf.comment}
             multiline
           />
         </View>
