@@ -92,6 +92,8 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.getByRole('button', { name: texts.save, exact: true }).click();
       await expect(page.getByText(several.address, { exact: true })).toBeVisible();
       await expect(page.getByRole('heading').filter({ hasText: texts.place })).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/screens/place-choice-${name}.png` });
       await page.getByText(several.address, { exact: true }).click();
       await expect(page.getByText(texts.change)).toBeVisible();
       await page.getByRole('button', { name: texts.yes, exact: true }).click();
