@@ -49,7 +49,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
     test('an address picked from the suggestions lands on the menu with it in the location bar', async ({ page }) => {
       await openForm(page, name);
       const street = page.getByLabel(texts.street, { exact: true });
-      // Two letters that start many names: the first ten of those, then names that contain them.
+      // Two letters that start more than ten names: the list stops at ten.
       await street.pressSequentially(many.typed);
       await expect(page.getByRole('option')).toHaveCount(many.count);
       await page.screenshot({ path: `test-results/screens/delivery-suggestions-${name}.png` });
@@ -100,9 +100,11 @@ for (const name of ['en', 'ru'] as ChainName[]) {
 
       await expect(page.getByTestId('menu-tabs')).toBeVisible();
       expect(await stored(page, 'method', 'placeid', 'street', 'house')).toEqual(['delivery', several.placeid, several.street, several.house]);
-      // Back from the menu goes past the form and the place choice.
+      // Back from the menu goes past the form and the place choice, to city selection.
       await page.goBack();
+      await expect(page.getByRole('button', { name: texts.delivery, exact: true })).toBeVisible();
       await expect(page.getByLabel(texts.street, { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('menu-tabs')).toHaveCount(0);
     });
   });
 }

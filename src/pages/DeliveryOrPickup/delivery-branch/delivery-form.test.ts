@@ -34,7 +34,8 @@ const LENINA = street('s-lenina', 'Lenina', ['1', '12', '112', '21', '3к2']);
 const MIRA_EAST = street('s-mira-e', 'Mira', ['5']);
 const MIRA_WEST = street('s-mira-w', 'Mira', ['7']);
 const PARK = street('s-park', 'Park Lane');
-const DIRECTORY = [LENINA, MIRA_EAST, MIRA_WEST, PARK, street('s-lenin-sq', 'Lenin Square', ['2']), street(undefined, undefined)];
+const LESNAYA = street('s-lesnaya', 'Bolshaya Lesnaya');
+const DIRECTORY = [LESNAYA, LENINA, MIRA_EAST, MIRA_WEST, PARK, street('s-lenin-sq', 'Lenin Square', ['2']), street(undefined, undefined)];
 
 const texts = (more: Partial<FormTexts>): FormTexts => ({ ...EMPTY_TEXTS, ...more });
 const names = (list: Street[]) => list.map((s) => s.name);
@@ -82,9 +83,10 @@ describe('filling the form from the store', () => {
 
 describe('street suggestions', () => {
   it('offers names starting with the text first, then names containing it, ignoring case', () => {
-    expect(names(streetSuggestions(DIRECTORY, 'lE'))).toEqual(['Lenina', 'Lenin Square']);
+    // "Bolshaya Lesnaya" comes first in the directory but only contains the text.
+    expect(names(streetSuggestions(DIRECTORY, 'lE'))).toEqual(['Lenina', 'Lenin Square', 'Bolshaya Lesnaya']);
     expect(names(streetSuggestions(DIRECTORY, 'in'))).toEqual(['Lenina', 'Lenin Square']);
-    expect(names(streetSuggestions(DIRECTORY, 'a'))).toEqual(['Lenina', 'Mira', 'Mira', 'Park Lane', 'Lenin Square']);
+    expect(names(streetSuggestions(DIRECTORY, 'a'))).toEqual(['Bolshaya Lesnaya', 'Lenina', 'Mira', 'Mira', 'Park Lane', 'Lenin Square']);
     expect(names(streetSuggestions(DIRECTORY, 'PA'))).toEqual(['Park Lane']);
     expect(streetSuggestions(DIRECTORY, '')).toEqual([]);
   });
@@ -171,9 +173,9 @@ describe('resolving the address on save', () => {
   it('does not store a house of the street the suggestions were for once the street has changed', () => {
     const lenina1 = LENINA.houses[0];
     const onMira = { street: MIRA_EAST, house: house('new', '1') };
-    expect(collectDeliveryData(A, texts({ street: 'Mira', house: '1' }), onMira, { street: LENINA, houses: [lenina1] }).houseid).toBe('new');
+    expect(collectDeliveryData(A, texts({ street: 'Mira', house: '1' }), onMira, { street: LENINA, houses: [lenina1] }).data.houseid).toBe('new');
     const onLenina = { street: LENINA, house: undefined };
-    expect(collectDeliveryData(A, texts({ street: 'Lenina', house: '1' }), onLenina, { street: LENINA, houses: [lenina1] }).houseid).toBe(lenina1._id);
+    expect(collectDeliveryData(A, texts({ street: 'Lenina', house: '1' }), onLenina, { street: LENINA, houses: [lenina1] }).data.houseid).toBe(lenina1._id);
   });
 });
 
@@ -214,7 +216,7 @@ describe('saving', () => {
     ['no house', { street: 'Lenina', house: '' }],
   ])('with %s asks to fill the fields and sends nothing', async (_case, shown) => {
     const fx = effects([]);
-    expect(await saveDeliveryAddress(input(shown), fx)).toBe('incomplete');
+    expect((await saveDeliveryAddress(input(shown), fx)).outcome).toBe('incomplete');
     expect(fx.toast).toHaveBeenCalledWith('fill-all-required-fields');
     expect(fx.lookUp).not.toHaveBeenCalled();
     expect(Preferences.get('street')).toBe('Old street');
@@ -233,9 +235,14 @@ describe('saving', () => {
     expect(sentAddress).toBe(address);
   });
 
+  it('hands back what the street and house resolved to, for the form to go on from', async () => {
+    const { selection } = await saveDeliveryAddress(input({ street: 'Lenina', house: '99' }), effects([]));
+    expect([selection.street, selection.house?.number, selection.house?._id]).toEqual([LENINA, '99', undefined]);
+  });
+
   it('with one delivering place makes it current without a question, keeps the cart and stores the address', async () => {
     const fx = effects([mini('p5', null)]);
-    const outcome = await saveDeliveryAddress(input({ street: 'Lenina', house: '12', floor: '3' }), fx);
+    const { outcome } = await saveDeliveryAddress(input({ street: 'Lenina', house: '12', floor: '3' }), fx);
     expect(outcome).toBe('one');
     expect(fx.openMainFrame).toHaveBeenCalledTimes(1);
     expect([Preferences.get('placeid'), Preferences.get('method'), Preferences.get('cityid')]).toEqual(['p5', 'delivery', A.id]);
@@ -256,7 +263,7 @@ describe('saving', () => {
       if (p.placeid === 'p4') p.delivery = false;
     });
     const fx = effects(ids.map((id) => mini(id)));
-    expect(await saveDeliveryAddress(input({ street: 'Lenina', house: '12' }), fx)).toBe('none');
+    expect((await saveDeliveryAddress(input({ street: 'Lenina', house: '12' }), fx)).outcome).toBe('none');
     expect(fx.toast).toHaveBeenCalledWith('no-delivery-to-this-address');
     expect(fx.openMainFrame).not.toHaveBeenCalled();
     expect(storedAddress()).toEqual({});
@@ -265,7 +272,7 @@ describe('saving', () => {
 
   it('with several places stores the address and opens the place choice, keeping the current place', async () => {
     const fx = effects([mini('p5'), mini('p1')]);
-    expect(await saveDeliveryAddress(input({ street: 'Park', house: '4' }), fx)).toBe('several');
+    expect((await saveDeliveryAddress(input({ street: 'Park', house: '4' }), fx)).outcome).toBe('several');
     expect(fx.openPlaceChoice).toHaveBeenCalledTimes(1);
     expect(DeliveryHelper.places.map((p) => p.placeid)).toEqual(['p5', 'p1']);
     // A house on a street without a house list has no id to store.

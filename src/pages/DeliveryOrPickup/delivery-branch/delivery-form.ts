@@ -139,17 +139,18 @@ export function addressText(selection: Selection, texts: FormTexts): string {
 }
 
 /**
- * The delivery data to store, once the lookup has answered. A house picked
- * from the last suggestions counts only when those suggestions were the
- * selected street's: after the street changed, a same-numbered house of the
- * old street must not be stored under the new one.
+ * The delivery data to store, once the lookup has answered, and the
+ * selection it was made from. A house picked from the last suggestions counts
+ * only when those suggestions were the selected street's: after the street
+ * changed, a same-numbered house of the old street must not be stored under
+ * the new one.
  */
 export function collectDeliveryData(
   city: CityData,
   texts: FormTexts,
   selection: Selection,
   lastHouses: { street: Street | undefined; houses: readonly House[] },
-): DeliveryData {
+): { data: DeliveryData; selection: Selection } {
   let { street, house } = selection;
   if (lastHouses.houses.length > 0 && street !== undefined && lastHouses.street === street) {
     const picked = lastHouses.houses.filter((h) => h.number === texts.house);
@@ -164,7 +165,7 @@ export function collectDeliveryData(
     if (texts[field] !== '') data[field] = texts[field];
   }
   data.method = 'delivery';
-  return data;
+  return { data, selection: { street, house } };
 }
 
 /**
@@ -215,16 +216,22 @@ export type SaveInput = {
   lastHouses: { street: Street | undefined; houses: readonly House[] };
 };
 
+export type SaveResult = {
+  outcome: SaveOutcome;
+  /** What the street and house resolved to; the form keeps it, as if the user had picked them. */
+  selection: Selection;
+};
+
 /**
  * Saves the entered address: resolves it against the directory, asks which
  * places deliver there, stores it and goes on by how many do. The old stored
  * address is gone once the lookup has answered, whatever it said.
  */
-export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects): Promise<SaveOutcome> {
+export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects): Promise<SaveResult> {
   const { city, texts, directory } = input;
   if (!city || !hasRequiredFields(city, texts)) {
     effects.toast('fill-all-required-fields');
-    return 'incomplete';
+    return { outcome: 'incomplete', selection: input.selection };
   }
   let selection = resolveStreet(directory, input.selection, texts.street);
   selection = resolveHouse(selection, texts.house);
@@ -232,25 +239,27 @@ export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects
 
   const answer = await effects.lookUp(selection.street, selection.house, addressText(selection, texts));
 
+  const collected = collectDeliveryData(city, texts, selection, input.lastHouses);
+  selection = collected.selection;
   DeliveryHelper.ClearPreference();
   DeliveryHelper.Init();
-  DeliveryHelper.PutData(collectDeliveryData(city, texts, selection, input.lastHouses));
+  DeliveryHelper.PutData(collected.data);
   DeliveryHelper.savePlacesToPreference(answer);
   DeliveryHelper.places = deliveringPlaces(answer, PlacesData.items);
 
   const places = DeliveryHelper.places;
   if (places.length === 0) {
     effects.toast('no-delivery-to-this-address');
-    return 'none';
+    return { outcome: 'none', selection };
   }
   if (places.length === 1) {
     PlacesData.method = 'delivery';
     PlacesData.placeid = places[0].placeid;
     DeliveryHelper.SaveDataToPreference();
     effects.openMainFrame();
-    return 'one';
+    return { outcome: 'one', selection };
   }
   DeliveryHelper.SaveDataToPreference();
   effects.openPlaceChoice();
-  return 'several';
+  return { outcome: 'several', selection };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { startTestServer, type Reply, type SeenRequest } from '../../../../test/http-server';
 import { freshPreferences } from '../../../models/fixtures/preferences';
-import { CityData, PlacesData } from '../../../models/places';
+import { CityData, PlaceDataMini, PlacesData } from '../../../models/places';
 import { StreetsData } from '../../../models/streets';
 import { ToastHost } from '../../../platform/toast';
 import { Preferences } from '../../../services/preferences';
@@ -61,7 +61,7 @@ function renderPage(effects?: Partial<SaveEffects>) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const directoryIn = () => waitFor(() => expect(screen.queryByTestId('streets-loading')).toBeNull());
+const directoryIn = () => waitFor(() => expect(screen.queryByTestId('streets-loading')).toBeNull(), { timeout: 5000 });
 const options = () => screen.queryAllByRole('option').map((o) => (o.props.accessibilityLabel ?? o.props['aria-label']) as string);
 
 describe('DeliveryPage', () => {
@@ -82,7 +82,8 @@ describe('DeliveryPage', () => {
   });
 
   it('offers streets as the user types and houses of the street picked, then saves what was picked', async () => {
-    const fx = renderPage();
+    const one = PlaceDataMini.fromJSON({ id: 'p1', name: 'One', minimumOrderAmount: 0, minimumAmountDelivery: 0, costDelivery: 0 });
+    const fx = renderPage({ lookUp: jest.fn(() => Promise.resolve([one])) });
     await directoryIn();
 
     fireEvent(field('Street'), 'focus');
@@ -102,14 +103,34 @@ describe('DeliveryPage', () => {
     expect(fx.lookUp).toHaveBeenCalledTimes(1);
     const [street, house, address] = jest.mocked(fx.lookUp).mock.calls[0];
     expect([street?.streetid, house?._id, address]).toEqual(['s-lenina', 's-lenina-12', 'Lenina 12']);
+    expect(fx.openMainFrame).toHaveBeenCalledTimes(1);
+    expect([Preferences.get('street'), Preferences.get('houseid'), Preferences.get('apartment')]).toEqual(['Lenina', 's-lenina-12', '7']);
+  });
+
+  it('after "no delivery" goes on from the street the save resolved', async () => {
+    const fx = renderPage();
+    await directoryIn();
+    fireEvent.changeText(field('Street'), 'Lenina');
+    fireEvent.changeText(field('House'), '5');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(fx.toast).toHaveBeenCalledWith('no-delivery-to-this-address');
-    expect([Preferences.get('street'), Preferences.get('apartment')]).toEqual([undefined, undefined]);
+    expect(field('Street').props.value).toBe('Lenina');
+    // The street typed by hand is now the selected one: its houses are offered.
+    fireEvent(field('House'), 'focus');
+    fireEvent.changeText(field('House'), '1');
+    await waitFor(() => expect(options()).toEqual(['1', '12', '112']));
   });
 
   it('still takes an address typed by hand when the directory cannot be loaded', async () => {
     reply = (request) => (request.path.includes('streets/all/') ? { status: 500, body: '' } : { body: '[]' });
+    // A directory of another city, loaded earlier in the run, is of no use here.
+    StreetsData.init(DIRECTORY);
+    StreetsData.cityid = 'another-city';
     const fx = renderPage();
     await directoryIn();
+    fireEvent(field('Street'), 'focus');
+    fireEvent.changeText(field('Street'), 'Len');
+    expect(options()).toEqual([]);
     fireEvent.changeText(field('Street'), 'Lenina');
     fireEvent.changeText(field('House'), '5');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));

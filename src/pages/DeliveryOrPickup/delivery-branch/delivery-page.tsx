@@ -71,32 +71,35 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
   });
   const requested = useRef(false);
   const saving = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    let live = true;
+    // A directory of another city must neither be offered here nor send the
+    // lookup there, whether the load fails or the user saves before it answers.
+    if (StreetsData.cityid !== city.id) {
+      StreetsData.items = [];
+      StreetsData.cityid = city.id;
+    }
     void StreetsData.GetAllStreets(city.id)
       .catch((error: unknown) => {
         console.debug('delivery: street directory unreadable: ' + String(error));
         return StreetsData.items;
       })
       .then(() => {
-        // A failed load leaves the last directory in place; one of another
-        // city would offer its streets here and send the lookup there.
-        if (StreetsData.cityid !== city.id) {
-          StreetsData.items = [];
-          StreetsData.cityid = city.id;
-        }
-        if (!live) return;
+        if (!live.current) return;
         const items = StreetsData.items;
         setDirectory(items);
         setSelection(storedSelection(items, textsNow.current));
         setLoaded(true);
       });
-    return () => {
-      live = false;
-    };
   }, [city.id]);
 
   // A search of a few thousand streets takes well under a millisecond, so the
@@ -139,6 +142,11 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
     if (saving.current) return;
     saving.current = true;
     void saveDeliveryAddress({ city, texts, selection, directory, lastHouses }, effects)
+      .then((result) => {
+        // The form stays open after "no delivery" and under the place choice; what the
+        // save resolved is what the user now edits from.
+        if (live.current) setSelection(result.selection);
+      })
       .catch((error: unknown) => console.debug('delivery: save failed: ' + String(error)))
       .finally(() => {
         saving.current = false;

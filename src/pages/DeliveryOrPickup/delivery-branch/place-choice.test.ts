@@ -68,11 +68,12 @@ describe('the place choice after a delivery check', () => {
     expect(fx.openMainFrame).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the screens as they are when finishing fails', async () => {
+  it('leaves the screens as they are when storing the address fails', async () => {
     const fx = effects(true);
-    fx.openMainFrame.mockImplementation(() => {
-      throw new Error('navigation gone');
+    jest.spyOn(DeliveryHelper, 'SaveDataToPreference').mockImplementationOnce(() => {
+      throw new Error('store gone');
     });
     await expect(onDeliveryPlaceTap(address('a5'), fx)).resolves.toBe(true);
+    expect(fx.openMainFrame).not.toHaveBeenCalled();
   });
 });
