@@ -5,6 +5,9 @@ import { trans } from './localization';
 
 export type PictureKind = 'picture' | 'avatar';
 
+// The same list goes into the builds' link declarations (plugins/with-link-queries.js).
+const OPENABLE = new Set<string>(require('../../resources/openable-schemes.json') as string[]);
+
 /** Addresses of pictures on the chain's asset host, and opening outside links. */
 export const URL = {
   picture(name: string | null | undefined, size: number, kind: PictureKind | string): string {
@@ -28,12 +31,11 @@ export const URL = {
    * file and intent addresses, and relative or malformed ones, never do.
    */
   async open(address: string): Promise<void> {
-    const openable = new Set(['https', 'http', 'tel', 'mailto', 'sms', 'whatsapp', 'viber', 'tg', 'shoebox', 'wallet']);
     const trimmed = address.trim();
     const scheme = /^([a-z][a-z0-9+.-]*):./i.exec(trimmed)?.[1].toLowerCase();
     const safe =
       scheme !== undefined &&
-      openable.has(scheme) &&
+      OPENABLE.has(scheme) &&
       // Control characters are how "java\tscript:" slips past a scheme check.
       !/[\u0000-\u001f\u007f]/.test(trimmed) &&
       // A web address needs its host: "https:evil" or "http:///x" is not one.
