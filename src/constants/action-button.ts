@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity, type AppTheme } from '../main/theme';
 
@@ -25,4 +25,9 @@ export function getMaterialTextButtonData(theme: AppTheme, { isActive = true }: 
 /** The main button of a form, iOS look. */
 export function getCupertinoTextButtonData(theme: AppTheme, { isActive = true }: { isActive?: boolean } = {}): ActionButtonData {
   return { container: base(theme, isActive), text: {} };
+}
+
+/** The main button of a form in the look of the system the app runs on. */
+export function getTextButtonData(theme: AppTheme, options: { isActive?: boolean } = {}): ActionButtonData {
+  return Platform.OS === 'ios' ? getCupertinoTextButtonData(theme, options) : getMaterialTextButtonData(theme, options);
 }

@@ -305,6 +305,17 @@ export class PlaceDataMini extends recordOf<PlaceDataMiniFields>() {
   }
 }
 
+/**
+ * Gives a place the terms the street lookup named for an address. A term the
+ * lookup left out counts as 0, as a term the configuration leaves out does,
+ * so the cart's arithmetic always has numbers.
+ */
+export function takeDeliveryTerms(place: PlaceData, mini: PlaceDataMini): void {
+  place.costDelivery = mini.costDelivery ?? 0;
+  place.minimumAmountDelivery = mini.minimumAmountDelivery ?? 0;
+  place.minimumOrderAmount = mini.minimumOrderAmount ?? 0;
+}
+
 // --- the place list and the saved choices ---
 
 /** The chain's places from the last configuration, and the user's current choice among them. */
@@ -374,9 +385,6 @@ export const PlacesData = {
    */
   CopyDataToCurrentPlace(mini: PlaceDataMini): void {
     const place = PlacesData.place;
-    if (!place) return;
-    place.costDelivery = mini.costDelivery ?? 0;
-    place.minimumAmountDelivery = mini.minimumAmountDelivery ?? 0;
-    place.minimumOrderAmount = mini.minimumOrderAmount ?? 0;
+    if (place) takeDeliveryTerms(place, mini);
   },
 };

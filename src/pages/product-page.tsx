@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getCupertinoTextButtonData, getMaterialTextButtonData } from '../constants/action-button';
+import { getTextButtonData } from '../constants/action-button';
 import { useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';
 import { PlacesData } from '../models/places';
@@ -85,7 +85,7 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
   const size = sizeIndex === null ? undefined : sizes[sizeIndex];
   const nutrition = nutritionOf(size);
   const money = currency();
-  const button = Platform.OS === 'ios' ? getCupertinoTextButtonData(theme) : getMaterialTextButtonData(theme);
+  const button = getTextButtonData(theme);
 
   const details = (
     <>

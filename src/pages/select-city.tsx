@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 
-import { getCupertinoTextButtonData, getMaterialTextButtonData } from '../constants/action-button';
+import { getTextButtonData } from '../constants/action-button';
 import { openRoute } from '../main/navigation';
 import { useConfigurationRefresh } from '../main/use-configuration-refresh';
 import { useAppTheme, withOpacity, type AppTheme } from '../main/theme';
@@ -29,9 +29,6 @@ type Check = Availability & {
 function checkedFor(city: CityData | undefined): (previous: Check) => Check {
   return (previous) => ({ ...availability(PlacesData.items, city, previous), pending: false });
 }
-
-const buttonData = (theme: AppTheme, isActive: boolean) =>
-  Platform.OS === 'ios' ? getCupertinoTextButtonData(theme, { isActive }) : getMaterialTextButtonData(theme, { isActive });
 
 /** Where an order starts: the city, then delivery or pickup by what the city's places offer. */
 export function SelectCity() {
@@ -137,7 +134,7 @@ type ActionButtonProps = {
 };
 
 function ActionButton({ caption, theme, isActive, enabled, onPress, style }: ActionButtonProps) {
-  const data = buttonData(theme, isActive);
+  const data = getTextButtonData(theme, { isActive });
   return (
     <Pressable role="button" disabled={!enabled} onPress={onPress} style={[data.container, style]}>
       <Text style={[data.text, styles.caption]}>{caption}</Text>

@@ -1,15 +1,12 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getCupertinoTextButtonData, getMaterialTextButtonData } from '../../constants/action-button';
+import { getTextButtonData } from '../../constants/action-button';
 import { openRoute } from '../../main/navigation';
 import { useConfigurationRefresh } from '../../main/use-configuration-refresh';
 import { useAppTheme, type AppTheme } from '../../main/theme';
 import type { Arguments } from '../../models/arguments';
 import { trans } from '../../services/localization';
 import { AppBar } from '../../widgets/app-bar';
-
-const buttonData = (theme: AppTheme) =>
-  Platform.OS === 'ios' ? getCupertinoTextButtonData(theme) : getMaterialTextButtonData(theme);
 
 /** Where the user chooses between delivery and pickup for the city carried in `params`. */
 export function DeliveryOrPickupPage({ params }: { params: Arguments }) {
@@ -30,7 +27,7 @@ export function DeliveryOrPickupPage({ params }: { params: Arguments }) {
 type MethodButtonProps = { caption: string; theme: AppTheme; onPress: () => void };
 
 function MethodButton({ caption, theme, onPress }: MethodButtonProps) {
-  const data = buttonData(theme);
+  const data = getTextButtonData(theme);
   return (
     <Pressable role="button" onPress={onPress} style={[data.container, styles.button]}>
       <Text style={[data.text, styles.caption]}>{caption}</Text>

@@ -1,7 +1,7 @@
 import { freshPreferences } from '../../../models/fixtures/preferences';
 import { CityData, PlaceDataMini, PlacesData } from '../../../models/places';
 import { House, Street } from '../../../models/streets';
-import { Preferences, type PreferenceKey } from '../../../services/preferences';
+import { Preferences } from '../../../services/preferences';
 import { CITY_A, CITY_B, placesJson } from '../pickup-branch/test-places';
 import {
   afterStreetChosen,
@@ -19,7 +19,7 @@ import {
   type SaveInput,
 } from './delivery-form';
 import { houseSuggestions, streetSuggestions } from './street-search';
-import { DeliveryHelper } from './delivery-helper';
+import { DELIVERY_ADDRESS_KEYS, DeliveryHelper } from './delivery-helper';
 
 const city = (id: string, name: string) =>
   CityData.fromJson({ id, name, timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } });
@@ -40,7 +40,7 @@ const DIRECTORY = [LESNAYA, LENINA, MIRA_EAST, MIRA_WEST, PARK, street('s-lenin-
 const texts = (more: Partial<FormTexts>): FormTexts => ({ ...EMPTY_TEXTS, ...more });
 const names = (list: Street[]) => list.map((s) => s.name);
 
-const ADDRESS_KEYS: PreferenceKey[] = ['street', 'streetid', 'houseid', 'house', 'apartment', 'entry', 'floor', 'intercom', 'comment'];
+const ADDRESS_KEYS = DELIVERY_ADDRESS_KEYS;
 const storedAddress = () => Object.fromEntries(ADDRESS_KEYS.filter((k) => Preferences.has(k)).map((k) => [k, Preferences.get(k)]));
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import type { CityData, PlaceData } from '../../../models/places';
-import { PlaceDataMini, PlacesData } from '../../../models/places';
+import { PlaceDataMini, PlacesData, takeDeliveryTerms } from '../../../models/places';
 import { House, Street, StreetsData } from '../../../models/streets';
 import { Preferences } from '../../../services/preferences';
 import { DeliveryHelper, type DeliveryData } from './delivery-helper';
@@ -171,17 +171,14 @@ export function collectDeliveryData(
 /**
  * The chain's places that deliver to the address, in the lookup's order, each
  * carrying the lookup's terms for it. A place the lookup names that is not in
- * the list, or takes no delivery orders, is left out. A term the lookup
- * leaves out counts as 0, as the current place's terms do.
+ * the list, or takes no delivery orders, is left out.
  */
 export function deliveringPlaces(answer: readonly PlaceDataMini[], places: readonly PlaceData[]): PlaceData[] {
   const found: PlaceData[] = [];
   for (const mini of answer) {
     const place = places.find((p) => p.placeid === mini.id && p.delivery);
     if (!place) continue;
-    place.costDelivery = mini.costDelivery ?? 0;
-    place.minimumOrderAmount = mini.minimumOrderAmount ?? 0;
-    place.minimumAmountDelivery = mini.minimumAmountDelivery ?? 0;
+    takeDeliveryTerms(place, mini);
     found.push(place);
   }
   return found;

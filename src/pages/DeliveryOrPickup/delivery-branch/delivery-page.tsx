@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getCupertinoTextButtonData, getMaterialTextButtonData } from '../../../constants/action-button';
+import { getTextButtonData } from '../../../constants/action-button';
 import { pushScreen, replaceRoute } from '../../../main/navigation';
-import { useAppTheme, type AppTheme } from '../../../main/theme';
+import { useAppTheme } from '../../../main/theme';
 import type { Arguments } from '../../../models/arguments';
 import type { Street } from '../../../models/streets';
 import { StreetsData } from '../../../models/streets';
 import { Toast } from '../../../platform/toast';
 import { trans } from '../../../services/localization';
 import { AppBar } from '../../../widgets/app-bar';
-import { DropDownField } from '../../../widgets/drop-down-field';
 import { SuggestionField, TextField } from '../../../widgets/text-field';
+import { ChosenCityField } from '../address-list';
 import {
   afterHouseChosen,
   afterStreetChosen,
@@ -30,11 +30,6 @@ import {
 import { houseSuggestions, streetSuggestions } from './street-search';
 
 export type DeliveryPageProps = { params: Arguments };
-
-const noop = () => undefined;
-
-const buttonData = (theme: AppTheme) =>
-  Platform.OS === 'ios' ? getCupertinoTextButtonData(theme) : getMaterialTextButtonData(theme);
 
 const optional = (label: string) => label + ' (' + trans('not-necessary') + ')';
 
@@ -153,21 +148,14 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
       });
   };
 
-  const button = buttonData(theme);
+  const button = getTextButtonData(theme);
 
   return (
     <View style={styles.screen}>
       <AppBar title={trans('delivery')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.form}>
-          <DropDownField
-            label={trans('city')}
-            items={[city]}
-            value={city}
-            itemKey={(c) => c.id}
-            itemLabel={(c) => c.name}
-            onChange={noop}
-          />
+          <ChosenCityField city={city} />
           <SuggestionField
             label={trans('street')}
             value={texts.street}

@@ -1,8 +1,7 @@
 import { closeAndReplace } from '../../../main/navigation';
-import { CartData } from '../../../models/cart';
 import type { AddressData, PlaceData } from '../../../models/places';
 import { PlacesData } from '../../../models/places';
-import { askChangeOfPlace, isFirstTime } from '../pickup-branch/pickup-choice';
+import { askChangeOfPlace, mayChangePlaceTo } from '../pickup-branch/pickup-choice';
 import { DeliveryHelper } from './delivery-helper';
 
 /** The restaurant addresses of the places that deliver to the new address, place by place. */
@@ -47,11 +46,7 @@ export async function onDeliveryPlaceTap(
   address: AddressData,
   effects: PlaceChoiceEffects = DEFAULT_PLACE_CHOICE_EFFECTS,
 ): Promise<boolean> {
-  const firstTime = await isFirstTime();
-  if (PlacesData.placeid !== address.placeid && !firstTime) {
-    if (!(await effects.askChangeOfPlace())) return false;
-    CartData.cancelOrder();
-  }
+  if (!(await mayChangePlaceTo(address.placeid, effects.askChangeOfPlace))) return false;
   PlacesData.placeid = address.placeid;
   PlacesData.addressid = address.addressid;
   finish(effects);

@@ -77,6 +77,19 @@ export async function askChangeOfPlace(): Promise<boolean> {
   return answer === true;
 }
 
+/**
+ * Whether a place may become the current one, consuming the first-choice
+ * flag. The current place, or the first choice ever, may at once and keeps
+ * the cart; another place only after "Yes", which empties the cart.
+ */
+export async function mayChangePlaceTo(placeid: string, ask: () => Promise<boolean>): Promise<boolean> {
+  const firstTime = await isFirstTime();
+  if (PlacesData.placeid === placeid || firstTime) return true;
+  if (!(await ask())) return false;
+  CartData.cancelOrder();
+  return true;
+}
+
 export type PickupTapEffects = PickupChoiceEffects & {
   askChangeOfPlace: () => Promise<boolean>;
 };
@@ -96,11 +109,7 @@ export async function onPickupAddressTap(
   city: CityData,
   effects: PickupTapEffects = DEFAULT_PICKUP_TAP_EFFECTS,
 ): Promise<boolean> {
-  const firstTime = await isFirstTime();
-  if (PlacesData.placeid !== address.placeid && !firstTime) {
-    if (!(await effects.askChangeOfPlace())) return false;
-    CartData.cancelOrder();
-  }
+  if (!(await mayChangePlaceTo(address.placeid, effects.askChangeOfPlace))) return false;
   choosePickupPoint(address, city, effects);
   return true;
 }
