@@ -1,15 +1,23 @@
 import path from 'node:path';
 
+/**
+ * E2E_SLOT=n (0 by default) moves every port by 10 × n and gives the builds folders of their own,
+ * so two checkouts' browser tests can run side by side on one machine.
+ */
+const SLOT = Number(process.env.E2E_SLOT ?? 0) || 0;
+const PORT_BASE = 8790 + 10 * SLOT;
+const DIST = path.join(__dirname, '..', 'dist', SLOT ? `e2e${SLOT}` : 'e2e');
+
 /** The two demo chains the browser tests run against, each a web build of its own. */
 export const CHAINS = {
-  en: { tenantId: '5f1d7a3c9b2e4d6f8a0c1e3b', apiPort: 8790, webDir: path.join(__dirname, '..', 'dist', 'e2e-en') },
-  ru: { tenantId: '6a2e8b4d0c3f5a7e9b1d2c4f', apiPort: 8792, webDir: path.join(__dirname, '..', 'dist', 'e2e-ru') },
+  en: { tenantId: '5f1d7a3c9b2e4d6f8a0c1e3b', apiPort: PORT_BASE, webDir: `${DIST}-en` },
+  ru: { tenantId: '6a2e8b4d0c3f5a7e9b1d2c4f', apiPort: PORT_BASE + 2, webDir: `${DIST}-ru` },
 } as const;
 
 export type ChainName = keyof typeof CHAINS;
 
 /** Where a static copy of a build is served while its API is down. */
-export const STATIC_PORT = 8791;
+export const STATIC_PORT = PORT_BASE + 1;
 
 export function buildEnv(chain: ChainName): Record<string, string> {
   const { tenantId, apiPort } = CHAINS[chain];

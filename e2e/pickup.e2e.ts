@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS as SEEDS } from '../demo-server/seed';

@@ -14,6 +14,7 @@ import { AppLocalizationsDelegate, localeForLang } from '../services/localizatio
 import { Preferences } from '../services/preferences';
 import { getSettings, SettingsError } from '../settings/settings';
 import { customPageRoute } from './custom-page-route';
+import { AppErrorBoundary } from './app-error-boundary';
 import { IntroPage } from './intro-page';
 import { navigationRef, setRouteResolver } from './navigation';
 import { restoreCurrentPlace } from './restore-place';
@@ -78,7 +79,9 @@ export function MyApp() {
         ) : state.loading ? (
           <IntroPage key="intro" />
         ) : (
-          <FullApp key="app" theme={state.theme} />
+          <AppErrorBoundary key="app">
+            <FullApp theme={state.theme} />
+          </AppErrorBoundary>
         )}
         <PlatformHosts />
       </SafeAreaProvider>

@@ -1,16 +1,34 @@
-import type { SwallowFrameworkErrors } from './types';
+import { recordError } from './report';
+import type { InstallErrorReports, ReportError } from './types';
 
-export type { SwallowFrameworkErrors } from './types';
+export type { InstallErrorReports, ReportError } from './types';
 
-let swallowing = false;
+declare global {
+  interface Window {
+    /** How many uncaught errors this page load has seen (read by the browser tests). */
+    __uncaughtErrors?: number;
+  }
+}
 
-const ignore = (event: Event) => event.preventDefault();
+let installed = false;
 
-// Users never see a framework error report; preventDefault also keeps the
-// browser from reporting the uncaught error in the console.
-export const swallowFrameworkErrors: SwallowFrameworkErrors = () => {
-  if (swallowing || typeof window === 'undefined') return;
-  swallowing = true;
-  window.addEventListener('error', ignore);
-  window.addEventListener('unhandledrejection', ignore);
+export const reportError: ReportError = (error) => {
+  const count = recordError(error);
+  if (typeof window !== 'undefined') window.__uncaughtErrors = count;
+};
+
+// preventDefault keeps the browser from printing the same error again on every throw; ours is
+// printed once per distinct message.
+export const installErrorReports: InstallErrorReports = () => {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.__uncaughtErrors = 0;
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    reportError(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    reportError(event.reason);
+  });
 };
