@@ -1,3 +1,4 @@
+import type { EndpointFailure } from './failures';
 import { CHAINS } from './seed';
 import type { ChainSeed, SeedUser } from './seed/types';
 
@@ -20,6 +21,8 @@ export type DemoState = {
   benchmarkStreets: number | undefined;
   /** A fixed time for the schedule checks; absent: the real time. */
   fixedTime: Date | undefined;
+  /** API paths that fail on purpose, for tests of how the app takes a failure. */
+  failures: Map<string, EndpointFailure>;
 };
 
 /** The time the schedule checks go by. */
@@ -37,5 +40,6 @@ export function createState(seeds: readonly ChainSeed[] = CHAINS): DemoState {
     benchmarkMenu: undefined,
     benchmarkStreets: undefined,
     fixedTime: undefined,
+    failures: new Map(),
   };
 }

@@ -55,11 +55,15 @@ export const StreetsData = {
    * city stay; an unreadable directory rejects with a ReadError and leaves them too.
    */
   async GetAllStreets(cityId: string): Promise<Street[]> {
+    return (await StreetsData.tryGetAllStreets(cityId)) ?? StreetsData.items;
+  },
+
+  /** As `GetAllStreets`, but undefined when the request failed, so a caller can tell "no streets" from "no answer". */
+  async tryGetAllStreets(cityId: string): Promise<Street[] | undefined> {
     const answer = await Ajax.get('streets/all/' + cityId, { preloader: false });
-    if (answer.status === 200) {
-      StreetsData.init(answer.data);
-      StreetsData.cityid = cityId;
-    }
+    if (answer.status !== 200) return undefined;
+    StreetsData.init(answer.data);
+    StreetsData.cityid = cityId;
     return StreetsData.items;
   },
 
@@ -75,6 +79,19 @@ export const StreetsData = {
     address: string,
     { preloader = false }: { preloader?: boolean } = {},
   ): Promise<PlaceDataMini[]> {
+    return (await StreetsData.tryPlacesdeliversTo(street, house, address, { preloader })) ?? [];
+  },
+
+  /**
+   * As `PlacesdeliversTo`, but undefined when the lookup did not answer 200,
+   * so that a failed lookup need not read as "nobody delivers there".
+   */
+  async tryPlacesdeliversTo(
+    street: Street | undefined,
+    house: House | undefined,
+    address: string,
+    { preloader = false }: { preloader?: boolean } = {},
+  ): Promise<PlaceDataMini[] | undefined> {
     const matched = street !== undefined && house !== undefined;
     const body = {
       cityid: StreetsData.cityid ?? null,
@@ -83,7 +100,7 @@ export const StreetsData = {
       address,
     };
     const answer = await Ajax.post(body, 'streets/placesDeliversTo', { preloader });
-    if (answer.status !== 200) return [];
+    if (answer.status !== 200) return undefined;
     return PlaceDataMini.customFromJson(answer.data);
   },
 };

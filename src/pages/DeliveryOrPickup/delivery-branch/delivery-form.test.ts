@@ -4,6 +4,7 @@ import { House, Street } from '../../../models/streets';
 import { Preferences } from '../../../services/preferences';
 import { CITY_A, CITY_B, placesJson } from '../pickup-branch/test-places';
 import {
+  afterHouseChosen,
   afterStreetChosen,
   afterStreetTyped,
   collectDeliveryData,
@@ -68,14 +69,17 @@ describe('filling the form from the store', () => {
     expect(Preferences.get('entry')).toBe('2');
   });
 
-  it.each([
+  it.each<[string, { street: string; house: string; streetid?: string }, Partial<FormTexts>, Street | undefined, string | undefined]>([
     ['the stored street and house', { street: 'Lenina', house: '12' }, { street: 'Lenina', house: '12' }, LENINA, '12'],
     ['a street several directory streets are named', { street: 'Mira', house: '5' }, { street: 'Mira', house: '5' }, undefined, undefined],
+    ['the second of two same-named streets, by its stored id', { street: 'Mira', house: '7', streetid: 's-mira-w' }, { street: 'Mira', house: '7' }, MIRA_WEST, '7'],
+    ['a shared name stored with an id neither has', { street: 'Mira', house: '7', streetid: 's-gone' }, { street: 'Mira', house: '7' }, undefined, undefined],
     ['a street typed over since the form opened', { street: 'Lenina', house: '12' }, { street: 'Len', house: '12' }, undefined, undefined],
     ['a house number the street does not have', { street: 'Lenina', house: '99' }, { street: 'Lenina', house: '99' }, LENINA, undefined],
   ])('selects on the directory’s arrival: %s', (_case, stored, shown, selectedStreet, selectedNumber) => {
     Preferences.set('street', stored.street);
     Preferences.set('house', stored.house);
+    if (stored.streetid) Preferences.set('streetid', stored.streetid);
     const selection = storedSelection(DIRECTORY, texts(shown));
     expect([selection.street, selection.house?.number]).toEqual([selectedStreet, selectedNumber]);
   });
@@ -135,9 +139,20 @@ describe('picking and typing', () => {
     expect(afterStreetTyped(picked, 'Lenin')).toEqual(NOTHING_SELECTED);
   });
 
-  it('a name only one street has selects it and empties the house; a shared name changes nothing', () => {
-    expect(afterStreetChosen(DIRECTORY, NOTHING_SELECTED, 'Lenina')).toEqual({ selection: { street: LENINA, house: undefined }, clearHouse: true });
-    expect(afterStreetChosen(DIRECTORY, picked, 'Mira')).toEqual({ selection: picked, clearHouse: false });
+  it.each([
+    ['the first', MIRA_EAST, '5'],
+    ['the second', MIRA_WEST, '7'],
+  ])('picking %s of two same-named streets offers, keeps and stores that street and its house', (_case, row, number) => {
+    const rows = streetSuggestions(DIRECTORY, 'mi');
+    expect(rows).toEqual([MIRA_EAST, MIRA_WEST]);
+    let selection = afterStreetChosen(row);
+    expect(houseSuggestions(selection.street, '').map((h) => h.number)).toEqual([number]);
+    selection = afterHouseChosen(selection, number);
+    // The save's resolution keeps what was picked, although the name is shared.
+    const shown = texts({ street: 'Mira', house: number });
+    selection = resolveHouse(resolveStreet(DIRECTORY, selection, shown.street), shown.house);
+    const { data } = collectDeliveryData(A, shown, selection, { street: row, houses: row.houses });
+    expect([data.streetid, data.houseid]).toEqual([row.streetid, row.houses[0]._id]);
   });
 });
 
@@ -184,7 +199,7 @@ describe('saving', () => {
   const mini = (id: string, costDelivery: number | null = 150) =>
     PlaceDataMini.fromJSON({ id, name: id, minimumOrderAmount: 500, minimumAmountDelivery: 1000, costDelivery });
 
-  function effects(answer: PlaceDataMini[]) {
+  function effects(answer: PlaceDataMini[] | undefined) {
     return {
       lookUp: jest.fn<ReturnType<SaveEffects['lookUp']>, Parameters<SaveEffects['lookUp']>>(() => Promise.resolve(answer)),
       toast: jest.fn(),
@@ -233,6 +248,30 @@ describe('saving', () => {
     if (streetid === 'none') expect([sentStreet, sentHouse]).toEqual([undefined, undefined]);
     else expect([sentStreet?.streetid, sentHouse?._id, sentHouse?.number]).toEqual([streetid, houseid, shown.house]);
     expect(sentAddress).toBe(address);
+  });
+
+  it.each<[string, boolean, string | undefined, string]>([
+    // Nothing in an empty directory names the street; a directory that never came cannot say so.
+    ['a directory that was loaded empty: nothing resolves', false, undefined, ''],
+    ['no directory at all: the street as typed, without ids', true, 'Lenina', 'Lenina 5'],
+  ])('asks about %s', async (_case, directoryMissing, streetName, address) => {
+    const fx = effects([mini('p5')]);
+    await saveDeliveryAddress(input({ street: 'Lenina', house: '5' }, { directory: [], directoryMissing }), fx);
+    const [sentStreet, sentHouse, sentAddress] = fx.lookUp.mock.calls[0];
+    expect([sentStreet?.name, sentStreet?.streetid, sentHouse?._id, sentAddress]).toEqual([streetName, undefined, undefined, address]);
+  });
+
+  it('when the lookup gives no answer says something went wrong and changes nothing', async () => {
+    Preferences.set('method', 'pickup');
+    Preferences.set('places-data-mini', '[]');
+    const before = { ...storedAddress(), method: 'pickup', placeid: 'p1', 'places-data-mini': '[]' };
+    const fx = effects(undefined);
+    const picked = { street: LENINA, house: LENINA.houses[1] };
+    const result = await saveDeliveryAddress(input({ street: 'Lenina', house: '12' }, { selection: picked }), fx);
+    expect(result).toEqual({ outcome: 'failed', selection: picked });
+    expect(fx.toast.mock.calls).toEqual([['something-went-wrong']]);
+    expect([fx.openMainFrame, fx.openPlaceChoice].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect({ ...storedAddress(), method: Preferences.get('method'), placeid: Preferences.get('placeid'), 'places-data-mini': Preferences.get('places-data-mini') }).toEqual(before);
   });
 
   it('hands back what the street and house resolved to, for the form to go on from', async () => {

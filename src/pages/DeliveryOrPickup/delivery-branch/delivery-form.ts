@@ -65,12 +65,17 @@ export function onlyHouseNumbered(street: Street | undefined, number: string): H
 /**
  * What the stored street and house select once the directory is in. The
  * texts are the form's current ones: a street the user has typed over since
- * the form opened is no longer the stored one and selects nothing.
+ * the form opened is no longer the stored one and selects nothing. Of streets
+ * that share the stored name, the one stored by id is the one the address was
+ * saved with (it may have been picked from the suggestions).
  */
 export function storedSelection(directory: readonly Street[], texts: FormTexts): Selection {
   const storedStreet = Preferences.getString('street');
   if (storedStreet === undefined || texts.street !== storedStreet) return NOTHING_SELECTED;
-  const street = onlyStreetNamed(directory, storedStreet);
+  const storedId = Preferences.getString('streetid');
+  const street =
+    onlyStreetNamed(directory, storedStreet) ??
+    (storedId === undefined ? undefined : directory.find((s) => s.name === storedStreet && s.streetid === storedId));
   if (!street) return NOTHING_SELECTED;
   const storedHouse = Preferences.getString('house');
   const house = storedHouse !== undefined && texts.house === storedHouse ? onlyHouseNumbered(street, storedHouse) : undefined;
@@ -84,14 +89,12 @@ export function afterStreetTyped(selection: Selection, text: string): Selection 
 }
 
 /**
- * Picking a street suggestion. A name only one street has selects it and
- * starts the house over; a name several streets share cannot tell them
- * apart and changes nothing. `clearHouse` says whether the house field empties.
+ * Picking a street suggestion selects the street of that row and starts the
+ * house over (the house field empties). The row, not its name: two streets of
+ * one name are two rows, and the name alone cannot tell which one was meant.
  */
-export function afterStreetChosen(directory: readonly Street[], selection: Selection, name: string): { selection: Selection; clearHouse: boolean } {
-  const street = onlyStreetNamed(directory, name);
-  if (!street) return { selection, clearHouse: false };
-  return { selection: { street, house: undefined }, clearHouse: true };
+export function afterStreetChosen(chosen: Street): Selection {
+  return { street: chosen, house: undefined };
 }
 
 /** Picking a house suggestion: its house when the number is the street's only one so numbered. */
@@ -121,6 +124,17 @@ export function resolveStreet(directory: readonly Street[], selection: Selection
   if (containing.length === 1) return { street: containing[0], house: selection.house };
   if (containing.length > 1) return { street: new Street({ streetid: undefined, name: text, houses: [] }), house: selection.house };
   return { street: undefined, house: selection.house };
+}
+
+/**
+ * The street when no directory of the city could be loaded: the text as typed,
+ * without an id, so that the lookup goes by the address text. Resolved against
+ * the empty directory it would name no street, and the lookup would be sent no
+ * address at all, which reads as "nobody delivers there".
+ */
+export function streetAsTyped(selection: Selection, text: string): Selection {
+  if (selection.street && text === selection.street.name) return selection;
+  return { street: new Street({ streetid: undefined, name: text, houses: [] }), house: undefined };
 }
 
 /** The house the text names on the selected street; a number the street does not list is sent as typed. */
@@ -184,24 +198,28 @@ export function deliveringPlaces(answer: readonly PlaceDataMini[], places: reado
   return found;
 }
 
-export type SaveOutcome = 'incomplete' | 'none' | 'one' | 'several';
+export type SaveOutcome = 'incomplete' | 'failed' | 'none' | 'one' | 'several';
 
 export type SaveEffects = {
-  lookUp: (street: Street | undefined, house: House | undefined, address: string) => Promise<PlaceDataMini[]>;
-  toast: (key: 'fill-all-required-fields' | 'no-delivery-to-this-address') => void;
+  /** The delivering places the platform names; undefined when it gave no readable answer. */
+  lookUp: (street: Street | undefined, house: House | undefined, address: string) => Promise<PlaceDataMini[] | undefined>;
+  toast: (key: 'fill-all-required-fields' | 'no-delivery-to-this-address' | 'something-went-wrong') => void;
   /** The main frame on the menu, in place of the address form. */
   openMainFrame: () => void;
   /** The place choice, over the address form. */
   openPlaceChoice: () => void;
 };
 
-/** The platform's lookup; a failed or unreadable answer means nobody delivers there. */
-export async function lookUpDeliveringPlaces(street: Street | undefined, house: House | undefined, address: string): Promise<PlaceDataMini[]> {
+/**
+ * The platform's lookup. A failed request and an answer that is not a list of
+ * places both give undefined: neither says that nobody delivers there.
+ */
+export async function lookUpDeliveringPlaces(street: Street | undefined, house: House | undefined, address: string): Promise<PlaceDataMini[] | undefined> {
   try {
-    return await StreetsData.PlacesdeliversTo(street, house, address, { preloader: true });
+    return await StreetsData.tryPlacesdeliversTo(street, house, address, { preloader: true });
   } catch (error) {
     console.debug('delivery: lookup answer unreadable: ' + String(error));
-    return [];
+    return undefined;
   }
 }
 
@@ -210,6 +228,8 @@ export type SaveInput = {
   texts: FormTexts;
   selection: Selection;
   directory: readonly Street[];
+  /** No directory of the city could be loaded: the street is taken as typed. */
+  directoryMissing?: boolean;
   lastHouses: { street: Street | undefined; houses: readonly House[] };
 };
 
@@ -222,7 +242,8 @@ export type SaveResult = {
 /**
  * Saves the entered address: resolves it against the directory, asks which
  * places deliver there, stores it and goes on by how many do. The old stored
- * address is gone once the lookup has answered, whatever it said.
+ * address is gone once the lookup has answered, whatever it said; a lookup
+ * that did not answer changes nothing, in the store or in the form.
  */
 export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects): Promise<SaveResult> {
   const { city, texts, directory } = input;
@@ -230,11 +251,19 @@ export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects
     effects.toast('fill-all-required-fields');
     return { outcome: 'incomplete', selection: input.selection };
   }
-  let selection = resolveStreet(directory, input.selection, texts.street);
+  let selection = input.directoryMissing
+    ? streetAsTyped(input.selection, texts.street)
+    : resolveStreet(directory, input.selection, texts.street);
   selection = resolveHouse(selection, texts.house);
-  PlacesData.method = 'delivery';
 
   const answer = await effects.lookUp(selection.street, selection.house, addressText(selection, texts));
+  if (answer === undefined) {
+    effects.toast('something-went-wrong');
+    return { outcome: 'failed', selection: input.selection };
+  }
+  // Stored only once the platform has answered, so that a failed lookup
+  // leaves the receiving method as the user had it.
+  PlacesData.method = 'delivery';
 
   const collected = collectDeliveryData(city, texts, selection, input.lastHouses);
   selection = collected.selection;

@@ -5,12 +5,13 @@ import { startTestServer, type Reply, type SeenRequest } from '../../../../test/
 import { freshPreferences } from '../../../models/fixtures/preferences';
 import { CityData, PlaceDataMini, PlacesData } from '../../../models/places';
 import { StreetsData } from '../../../models/streets';
-import { ToastHost } from '../../../platform/toast';
+import { Toast, ToastHost } from '../../../platform/toast';
+import { trans } from '../../../services/localization';
 import { Preferences } from '../../../services/preferences';
-import { overrideSettingsForTests } from '../../../settings/settings';
 import { CITY_A, placesJson } from '../pickup-branch/test-places';
-import type { SaveEffects } from './delivery-form';
+import { lookUpDeliveringPlaces, type SaveEffects } from './delivery-form';
 import { DeliveryPage } from './delivery-page';
+import { overrideSettingsForTests } from '../../../../test/hooks';
 
 const ALPHA = CityData.fromJson({ id: CITY_A[0], name: CITY_A[1], timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } });
 
@@ -19,7 +20,19 @@ const DIRECTORY = [
   { streetid: 's-lenina', name: 'Lenina', houses: houses('s-lenina', ['1', '12', '112']) },
   { streetid: 's-leskova', name: 'Leskova', houses: houses('s-leskova', ['3']) },
   { streetid: 's-vlenina', name: 'Pereulok Vlenina', houses: [] },
+  { streetid: 's-mira-e', name: 'Mira', houses: houses('s-mira-e', ['5', '50']) },
+  { streetid: 's-mira-w', name: 'Mira', houses: houses('s-mira-w', ['7', '70']) },
 ];
+
+/** Every way a request can fail to bring a readable answer. */
+const FAILURES: [string, Reply][] = [
+  ['status 500', { status: 500, body: '{"message":"down"}' }],
+  ['status 404', { status: 404, body: '' }],
+  ['an HTML page', { status: 200, body: '<!doctype html><title>Gateway</title><p>Try later</p>' }],
+  ['a dropped connection', { drop: true }],
+];
+const ONE_PLACE = JSON.stringify([{ id: 'p1', name: 'One', minimumOrderAmount: 0, minimumAmountDelivery: 0, costDelivery: 0 }]);
+const lookUpsSeen = () => server.seen.filter((r) => r.path.endsWith('streets/placesDeliversTo')).map((r) => JSON.parse(r.body) as unknown);
 
 let reply: (request: SeenRequest) => Reply;
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -39,9 +52,12 @@ beforeEach(async () => {
   server.seen.length = 0;
   reply = (request) => {
     if (request.path.includes('streets/all/')) return { body: JSON.stringify(DIRECTORY) };
-    return { body: JSON.stringify([{ id: 'p1', name: 'One', minimumOrderAmount: 0, minimumAmountDelivery: 0, costDelivery: 0 }]) };
+    return { body: ONE_PLACE };
   };
 });
+
+/** The page as the app wires it, asking the server and showing its toasts, with navigation recorded. */
+const live = (): Partial<SaveEffects> => ({ lookUp: lookUpDeliveringPlaces, toast: jest.fn((key) => Toast.show(trans(key))) });
 
 function renderPage(effects?: Partial<SaveEffects>) {
   const fx: SaveEffects = {
@@ -121,21 +137,79 @@ describe('DeliveryPage', () => {
     await waitFor(() => expect(options()).toEqual(['1', '12', '112']));
   });
 
-  it('still takes an address typed by hand when the directory cannot be loaded', async () => {
-    reply = (request) => (request.path.includes('streets/all/') ? { status: 500, body: '' } : { body: '[]' });
-    // A directory of another city, loaded earlier in the run, is of no use here.
-    StreetsData.init(DIRECTORY);
-    StreetsData.cityid = 'another-city';
-    const fx = renderPage();
+  it('picking the second of two same-named streets offers its houses and saves its ids', async () => {
+    const fx = renderPage(live());
     await directoryIn();
     fireEvent(field('Street'), 'focus');
-    fireEvent.changeText(field('Street'), 'Len');
-    expect(options()).toEqual([]);
-    fireEvent.changeText(field('Street'), 'Lenina');
-    fireEvent.changeText(field('House'), '5');
+    fireEvent.changeText(field('Street'), 'mir');
+    await waitFor(() => expect(options()).toEqual(['Mira', 'Mira']));
+    fireEvent.press(screen.getAllByRole('option', { name: 'Mira' })[1]);
+
+    fireEvent(field('House'), 'focus');
+    fireEvent.changeText(field('House'), '');
+    fireEvent.changeText(field('House'), '7');
+    await waitFor(() => expect(options()).toEqual(['7', '70']));
+    fireEvent.press(screen.getByRole('option', { name: '7' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
-    // Without a directory nothing resolves: the lookup is asked with no address.
-    expect(jest.mocked(fx.lookUp).mock.calls[0]).toEqual([undefined, undefined, '']);
-    expect(StreetsData.cityid).toBe(ALPHA.id);
+
+    await waitFor(() => expect(fx.openMainFrame).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(lookUpsSeen()).toEqual([{ cityid: ALPHA.id, streetid: 's-mira-w', houseid: 's-mira-w-7', address: 'Mira 7' }]);
+    expect([Preferences.get('streetid'), Preferences.get('houseid')]).toEqual(['s-mira-w', 's-mira-w-7']);
+  });
+
+  describe.each(FAILURES)('a lookup that fails with %s', (_case, failure) => {
+    it('says something went wrong and keeps the form, its selection and the stored address', async () => {
+      reply = (request) => (request.path.includes('streets/all/') ? { body: JSON.stringify(DIRECTORY) } : failure);
+      Preferences.set('cityid', ALPHA.id);
+      Preferences.set('street', 'Leskova');
+      Preferences.set('house', '3');
+      const fx = renderPage(live());
+      await directoryIn();
+      fireEvent(field('Street'), 'focus');
+      fireEvent.changeText(field('Street'), 'len');
+      fireEvent.press(screen.getByRole('option', { name: 'Lenina' }));
+      fireEvent(field('House'), 'focus');
+      fireEvent.changeText(field('House'), '12');
+      fireEvent.press(screen.getByRole('option', { name: '12' }));
+      fireEvent.changeText(field('Apartment (not necessary)'), '7');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+
+      // Toasts outlive a test: wait for this save's own.
+      await waitFor(() => expect(fx.toast).toHaveBeenCalledWith('something-went-wrong'));
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText('No delivery to this address')).toBeNull();
+      expect(lookUpsSeen()).toEqual([{ cityid: ALPHA.id, streetid: 's-lenina', houseid: 's-lenina-12', address: 'Lenina 12' }]);
+      expect([field('Street'), field('House'), field('Apartment (not necessary)')].map((f) => f.props.value as string)).toEqual(['Lenina', '12', '7']);
+      expect([fx.openMainFrame, fx.openPlaceChoice].map((f) => jest.mocked(f).mock.calls.length)).toEqual([0, 0]);
+      expect([Preferences.get('street'), Preferences.get('house'), Preferences.has('method'), Preferences.has('places-data-mini')]).toEqual(['Leskova', '3', false, false]);
+
+      // The picked street and house still stand: a second try sends their ids again.
+      reply = () => ({ body: ONE_PLACE });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+      await waitFor(() => expect(fx.openMainFrame).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      expect(lookUpsSeen()[1]).toEqual(lookUpsSeen()[0]);
+    });
+  });
+
+  describe.each(FAILURES)('a street directory that fails with %s', (_case, failure) => {
+    it('leaves the form usable and asks about the address as typed, never reporting "no delivery" for it', async () => {
+      reply = (request) => (request.path.includes('streets/all/') ? failure : { body: ONE_PLACE });
+      // A directory of another city, loaded earlier in the run, is of no use here.
+      StreetsData.init(DIRECTORY);
+      StreetsData.cityid = 'another-city';
+      const fx = renderPage(live());
+      await directoryIn();
+      fireEvent(field('Street'), 'focus');
+      fireEvent.changeText(field('Street'), 'Len');
+      expect(options()).toEqual([]);
+      fireEvent.changeText(field('Street'), 'Lenina');
+      fireEvent.changeText(field('House'), '5');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+
+      await waitFor(() => expect(fx.openMainFrame).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      expect(lookUpsSeen()).toEqual([{ cityid: ALPHA.id, streetid: null, houseid: null, address: 'Lenina 5' }]);
+      expect(screen.queryByText('No delivery to this address')).toBeNull();
+      expect([Preferences.get('street'), Preferences.get('house'), Preferences.has('streetid')]).toEqual(['Lenina', '5', false]);
+    });
   });
 });

@@ -57,6 +57,7 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
   const [selection, setSelection] = useState<Selection>(NOTHING_SELECTED);
   const [directory, setDirectory] = useState<Street[]>(() => directoryFor(city.id));
   const [loaded, setLoaded] = useState(false);
+  const [directoryMissing, setDirectoryMissing] = useState(false);
   const [houseFocused, setHouseFocused] = useState(false);
 
   // What the directory's arrival compares the stored address with.
@@ -83,15 +84,18 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
       StreetsData.items = [];
       StreetsData.cityid = city.id;
     }
-    void StreetsData.GetAllStreets(city.id)
+    void StreetsData.tryGetAllStreets(city.id)
       .catch((error: unknown) => {
         console.debug('delivery: street directory unreadable: ' + String(error));
-        return StreetsData.items;
+        return undefined;
       })
-      .then(() => {
+      .then((answered) => {
         if (!live.current) return;
+        // A failed load is silent and the form goes on with the directory it
+        // has; only when it has none does a save take the street as typed.
         const items = StreetsData.items;
         setDirectory(items);
+        setDirectoryMissing(answered === undefined && items.length === 0);
         setSelection(storedSelection(items, textsNow.current));
         setLoaded(true);
       });
@@ -121,10 +125,10 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
   };
 
   const onStreetChosen = (index: number) => {
-    const name = streets[index]?.name ?? '';
-    const chosen = afterStreetChosen(directory, selection, name);
-    setSelection(chosen.selection);
-    setTexts((t) => ({ ...t, street: name, house: chosen.clearHouse ? '' : t.house }));
+    const chosen = streets[index];
+    if (!chosen) return;
+    setSelection(afterStreetChosen(chosen));
+    setTexts((t) => ({ ...t, street: chosen.name ?? '', house: '' }));
   };
 
   const onHouseChosen = (index: number) => {
@@ -136,7 +140,7 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
   const onSave = () => {
     if (saving.current) return;
     saving.current = true;
-    void saveDeliveryAddress({ city, texts, selection, directory, lastHouses }, effects)
+    void saveDeliveryAddress({ city, texts, selection, directory, directoryMissing, lastHouses }, effects)
       .then((result) => {
         // The form stays open after "no delivery" and under the place choice; what the
         // save resolved is what the user now edits from.
