@@ -8,6 +8,7 @@ import { StoryData, storyModelFromJson } from '../models/stories';
 import { Preferences } from '../services/preferences';
 import { initialStoryProgress } from '../widgets/story-progress';
 import { StoriesPage, storyItemCount, storyItemPicture } from './stories-page';
+import { resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({ goBack: jest.fn() }));
 
@@ -31,20 +32,36 @@ const STORIES = [
   story('c', ['c0.png', 'c1.png']),
 ];
 
+const shownIndicators = () => screen.queryAllByTestId('story-indicator').length;
+
 // Loaded up front, so the cross does not redraw itself after a test has finished.
 beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   jest.mocked(goBack).mockClear();
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   StoryData.init(storyModelFromJson(JSON.stringify(STORIES)));
 });
 
 describe('story items', () => {
   it('are the gallery entries after the first', () => {
-    expect([0, 1, 2].map(storyItemCount)).toEqual([2, 0, 1]);
+    expect([0, 2].map(storyItemCount)).toEqual([2, 1]);
     expect(storyItemPicture(0, 1)).toBe('a2.png');
+  });
+
+  // Nothing to show still keeps the progress row, so the screen does not look broken.
+  it.each([
+    ['only its cover', ['b0.png'], 'b-cover.png', ['b0.png']],
+    ['no gallery', [], 'b-cover.png', ['b-cover.png']],
+    ['no picture at all', [], '', []],
+  ])('of a story with %s keep one indicator', (_case, gallery, picture, shown) => {
+    StoryData.init(storyModelFromJson(JSON.stringify([{ ...story('b', gallery), picture }])));
+    expect(storyItemCount(0)).toBe(shown.length);
+    expect(Array.from({ length: shown.length }, (_, i) => storyItemPicture(0, i))).toEqual(shown);
+    render(<StoriesPage params={{ index: 0 }} />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(shown.length);
+    expect(shownIndicators()).toBe(1);
   });
 
   it('start at the second gallery entry of the story opened', () => {
@@ -76,7 +93,7 @@ describe('StoriesPage', () => {
   it('closes by itself after the last picture of the last story', () => {
     jest.useFakeTimers();
     render(<StoriesPage params={{ index: 0 }} />);
-    // Two pictures, the empty story's blank turn, one picture.
+    // Two pictures, the cover of the story that has nothing else, one picture.
     act(() => jest.advanceTimersByTime(4 * 5000 - 100));
     expect(shownPictures()).toEqual([expect.stringMatching(/c1\.png$/)]);
     expect(goBack).not.toHaveBeenCalled();
@@ -90,9 +107,11 @@ describe('StoriesPage', () => {
     fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(screen.getByLabelText('Story a')).toBeOnTheScreen();
     expect(shownPictures()).toEqual([expect.stringMatching(/a2\.png$/)]);
+    expect(shownIndicators()).toBe(2);
     fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(screen.getByLabelText('Story b')).toBeOnTheScreen();
-    expect(shownPictures()).toEqual([]);
+    expect(shownPictures()).toEqual([expect.stringMatching(/\/picture\/1024\/b0\.png$/)]);
+    expect(shownIndicators()).toBe(1);
   });
 
   it.each([

@@ -13,15 +13,26 @@ import { URL } from '../services/url';
 import { StoryViewer } from '../widgets/story-viewer';
 
 // The first entry of a story's gallery is its cover elsewhere; the viewer shows the rest.
+// A story with nothing but its cover shows the cover for one item's time: the user
+// tapped that story, and a blank turn reads as a broken screen, while hopping on to
+// the next story would show something they did not ask for.
+function storyItemPictures(page: number): string[] {
+  const story = StoryData.items[page];
+  if (!story) return [];
+  const pictures = story.gallery.slice(1).map((entry) => entry.picture);
+  if (pictures.length > 0) return pictures;
+  const cover = story.gallery[0]?.picture || story.picture;
+  return cover ? [cover] : [];
+}
 
 /** The number of pictures the viewer shows for a story. */
 export function storyItemCount(page: number): number {
-  return Math.max(0, (StoryData.items[page]?.gallery.length ?? 0) - 1);
+  return storyItemPictures(page).length;
 }
 
 /** The picture name of an item of a story. */
 export function storyItemPicture(page: number, item: number): string | undefined {
-  return StoryData.items[page]?.gallery[item + 1]?.picture;
+  return storyItemPictures(page)[item];
 }
 
 /** The current place's stories, full screen, opened at the story the user tapped. */

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Image as SizeReader, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppBannerData, AppData } from '../models/app-data';
 import { AppBanner, backgroundTiles } from './app-banner';
@@ -41,6 +42,54 @@ describe('AppBanner', () => {
     configure({ title: 'Free delivery', message: '' });
     render(<AppBanner padding={10} />);
     expect(styleOf('Free delivery')).toMatchObject({ color: '#000000' });
+  });
+});
+
+describe('AppBanner background picture', () => {
+  const PICTURE = 'https://pics.example/banner/512/free-delivery.jpg';
+  type Success = (width: number, height: number) => void;
+  type Failure = (error?: unknown) => void;
+  let pending: { uri: string; success?: Success; failure?: Failure }[];
+
+  // Takes callbacks and returns nothing, as the web build's getSize does.
+  beforeEach(() => {
+    pending = [];
+    jest.spyOn(SizeReader, 'getSize').mockImplementation(((uri: string, success?: Success, failure?: Failure) => {
+      pending.push({ uri, success, failure });
+    }) as typeof SizeReader.getSize);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderLaidOut(background: Record<string, unknown>) {
+    configure({ title: 'Free delivery', message: '', background: { 'background-image': PICTURE, ...background } });
+    render(<AppBanner padding={10} />);
+    act(() => {
+      screen.getByTestId('app-banner').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 110 } } });
+    });
+  }
+
+  const tiles = () =>
+    screen.UNSAFE_queryAllByType(Image).map((image) => {
+      const props = image.props as { source: { uri: string }; style: unknown };
+      return { uri: props.source.uri, ...StyleSheet.flatten(props.style as ViewStyle) };
+    });
+
+  it('draws the picture once its size is known, asking for it once', () => {
+    renderLaidOut({ 'background-size': 'cover', 'background-repeat': 'no-repeat' });
+    expect(tiles()).toEqual([]);
+    expect(pending).toEqual([expect.objectContaining({ uri: PICTURE, success: expect.any(Function) })]);
+    act(() => pending[0].success!(512, 256));
+    expect(tiles()).toEqual([{ uri: PICTURE, position: 'absolute', left: 0, top: -37.5, width: 370, height: 185 }]);
+    screen.rerender(<AppBanner padding={10} />);
+    expect(SizeReader.getSize).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the plain background when the picture cannot be read', () => {
+    renderLaidOut({});
+    // The web build calls the failure callback without an argument.
+    act(() => pending[0].failure!());
+    expect(tiles()).toEqual([]);
+    expect(screen.getByText('Free delivery')).toBeOnTheScreen();
   });
 });
 

@@ -53,11 +53,16 @@ function usePictureSize(uri: string | undefined): Size | undefined {
   useEffect(() => {
     if (!uri) return;
     let live = true;
-    Promise.resolve(SizeReader.getSize(uri))
-      .then((s) => {
-        if (live && s) setSize({ uri, size: { width: s.width, height: s.height } });
-      })
-      .catch((error: unknown) => console.debug('banner background: ' + String(error)));
+    // The callback form: react-native-web's getSize returns nothing and calls
+    // `success` from its own polling timer, which throws on every turn (and
+    // never stops) when `success` is missing. The phones take callbacks too.
+    SizeReader.getSize(
+      uri,
+      (width, height) => {
+        if (live) setSize({ uri, size: { width, height } });
+      },
+      (error: unknown) => console.debug('banner background: ' + String(error ?? 'not loaded')),
+    );
     return () => {
       live = false;
     };

@@ -10,7 +10,7 @@ import {
   type StoryProgressState,
 } from './story-progress';
 
-// Three stories: two items, none (a story with a single gallery entry), three items.
+// Three stories: two items, none (a story without any picture), three items.
 const counts = [2, 0, 3];
 const config: StoryProgressConfig = { pageCount: 3, itemCount: (page) => counts[page], itemDurationMs: 5000 };
 
@@ -94,6 +94,26 @@ describe('StoryProgress', () => {
     expect(jest.getTimerCount()).toBe(0);
     progress.next();
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  // A story of its cover alone has one item; one without pictures has a blank slot. Either way its
+  // single indicator fills over the item's time before the next story opens.
+  it.each([
+    ['one item', 1],
+    ['no items', 0],
+  ])('gives a page of %s one item time with a filling indicator', (_case, count) => {
+    const onPageChange = jest.fn<void, [number]>();
+    const progress = new StoryProgress({ pageCount: 2, itemCount: (page) => (page === 0 ? count : 2), itemDurationMs: 5000 }, 0, {
+      onPageChange,
+    });
+    progress.start();
+    jest.advanceTimersByTime(2520);
+    expect(progress.getState()).toMatchObject({ page: 0, item: 0 });
+    expect(progress.indicatorValue(0)).toBeCloseTo(0.5, 1);
+    jest.advanceTimersByTime(2520);
+    expect(progress.getState()).toMatchObject({ page: 1, item: 0 });
+    expect(onPageChange.mock.calls).toEqual([[1]]);
+    progress.stop();
   });
 
   it('reports page changes both ways, not for the page it opened on', () => {

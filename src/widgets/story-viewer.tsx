@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   isHorizontalDrag,
+  slotCount,
   StoryProgress,
   storyActionForGesture,
   TAP_SLOP,
@@ -25,7 +26,7 @@ export type StoryViewerProps = {
   /** The number of pages (stories). */
   pageCount: number;
   initialPage?: number;
-  /** The number of items of a page; a page without items shows the bare background for one item's time. */
+  /** The number of items of a page; a page without items shows the bare background, under one indicator, for one item's time. */
   itemCount: (page: number) => number;
   /** What fills the screen for an item; it gets no touches, the viewer takes them all. */
   renderItem: (page: number, item: number) => ReactNode;
@@ -84,6 +85,8 @@ export function StoryViewer(props: StoryViewerProps) {
   const page = useSyncExternalStore(machine.subscribe, () => machine.getState().page);
   const item = useSyncExternalStore(machine.subscribe, () => machine.getState().item);
   const items = Math.max(0, Math.floor(itemCount(page)));
+  // The row keeps its shape on a page without items, so the screen does not look stuck.
+  const indicators = slotCount(config, page);
 
   const [touches] = useState(() => createTouchHandling(machine));
 
@@ -121,7 +124,7 @@ export function StoryViewer(props: StoryViewerProps) {
             },
           ]}
         >
-          {Array.from({ length: items }, (_, index) => (
+          {Array.from({ length: indicators }, (_, index) => (
             <Indicator
               key={`${page}:${index}`}
               machine={machine}
@@ -147,7 +150,7 @@ type IndicatorProps = {
 function Indicator({ machine, item, color, valueColor }: IndicatorProps) {
   const value = useSyncExternalStore(machine.subscribe, () => machine.indicatorValue(item));
   return (
-    <View style={[styles.indicator, { backgroundColor: color }]}>
+    <View testID="story-indicator" style={[styles.indicator, { backgroundColor: color }]}>
       <View style={[styles.indicatorValue, { width: `${value * 100}%`, backgroundColor: valueColor }]} />
     </View>
   );
