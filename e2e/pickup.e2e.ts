@@ -1,8 +1,7 @@
-import { expect, test } from './fixtures';
-
-import { startDemoServer } from '../demo-server/server';
 import { CHAINS as SEEDS } from '../demo-server/seed';
+import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expect, test } from './fixtures';
 
 const PICKUP = { en: 'Pickup', ru: 'Самовывоз' };
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from './fixtures';
+import { test as base } from '@playwright/test';
 
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, STATIC_PORT, type ChainName } from './chains';
+import { expect, test, type Page } from './fixtures';
 import { serveStatic } from './static-server';
 
 const REGISTERED_ONLY = {
@@ -75,3 +76,27 @@ for (const name of ['en', 'ru'] as ChainName[]) {
     }
   });
 }
+
+// The one test allowed to throw: it checks that what the app throws is reported, not hidden.
+base('an uncaught error is counted and written to the console once per message; the screen stays', async ({ page }) => {
+  const chain = CHAINS.en;
+  const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+  try {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('Uncaught error:')) reports.push(message.text().split('\n')[0]);
+    });
+    await page.goto(`http://localhost:${chain.apiPort}/`);
+    await expectStartPreview(page);
+    await page.evaluate(async () => {
+      for (let i = 0; i < 3; i += 1) setTimeout(() => { throw new Error('thrown in a timer'); });
+      void Promise.reject(new Error('rejected and left'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    await expect.poll(() => page.evaluate(() => (window as { __uncaughtErrors?: number }).__uncaughtErrors)).toBe(4);
+    expect(reports.sort()).toEqual(['Uncaught error: Error: rejected and left', 'Uncaught error: Error: thrown in a timer']);
+    await expectStartPreview(page);
+  } finally {
+    await platform.close();
+  }
+});

@@ -10,17 +10,24 @@ fs.mkdirSync(OUT, { recursive: true });
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // The phones' bundles, so a change that only the web build was tried with cannot break them unseen.
+  [
+    'native bundles',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist/native'],
+    { EXPO_OFFLINE: '1' },
+  ],
   ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile', `${OUT}/jest.json`]],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
 const only = process.argv[2];
 let failedSteps = 0;
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   if (only && !name.startsWith(only)) continue;
   const started = Date.now();
   console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     failedSteps += 1;

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startDemoServer } from '../../demo-server/server';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import { MyApp } from './my-app';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 let platform: Awaited<ReturnType<typeof startDemoServer>>;
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
 });
 
@@ -32,6 +32,9 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('intro')).toBeNull();
     expect(Preferences.getString('siteid')).toEqual(expect.any(String));
     expect(Preferences.getString('placeid')).toEqual(expect.any(String));
+    // The brands come last in the start preview's load sequence: once they are in, no request is
+    // left to fail against the closed platform after the test.
+    expect(await screen.findByText('Наши рестораны')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('start-picture'));
     expect(await screen.findByText(notice)).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createStore } from '../store';
@@ -32,9 +32,18 @@ const placement: Record<ToastPosition, 'flex-end' | 'center' | 'flex-start'> = {
   top: 'flex-start',
 };
 
+function hideNow(): void {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  shown.set(null);
+}
+
 /** The single toast layer; it never takes touches, so the screen stays usable. */
 export function ToastHost() {
   const toast = useSyncExternalStore(shown.subscribe, shown.get);
+  // With the layer gone nothing can show the toast; its pending hide would only keep the process
+  // (a test run, for one) waiting.
+  useEffect(() => hideNow, []);
   if (!toast) return null;
   return (
     <View

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppErrorBoundary } from './app-error-boundary';
+import { resetErrorReportsForTests } from '../../test/hooks';
+
+let failing = true;
+function Screen() {
+  if (failing) throw new Error('draw failed');
+  return <Text>Menu</Text>;
+}
+
+describe('AppErrorBoundary', () => {
+  beforeEach(() => resetErrorReportsForTests());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports a screen that throws while drawing, shows a notice, and draws again on Retry', () => {
+    const logged: string[] = [];
+    jest.spyOn(console, 'error').mockImplementation((text: unknown) => logged.push(String(text)));
+    failing = true;
+    render(
+      <AppErrorBoundary>
+        <Screen />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
+    expect(logged.filter((line) => line.startsWith('Uncaught error: Error: draw failed'))).toHaveLength(1);
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Menu')).toBeTruthy();
+  });
+});
