@@ -1,12 +1,12 @@
+import { CHAINS as SEEDS } from '../demo-server/seed';
+import { startDemoServer } from '../demo-server/server';
+import { CHAINS, type ChainName } from './chains';
+import { settled } from './settled';
 import { expect, test, type Page } from './fixtures';
 
-import { startDemoServer } from '../demo-server/server';
-import { CHAINS as SEEDS } from '../demo-server/seed';
-import { CHAINS, type ChainName } from './chains';
-
 const TEXTS = {
-  en: { selectCity: 'Select city', delivery: 'Delivery', pickup: 'Pickup', noDelivery: 'No delivery to this address', close: 'Close', validUntil: 'Valid until', promotions: 'Promotions' },
-  ru: { selectCity: 'Выбор города', delivery: 'Доставка', pickup: 'Самовывоз', noDelivery: 'Нет доставки по данному адресу', close: 'Закрыть', validUntil: 'Действует до', promotions: 'Акции' },
+  en: { selectCity: 'Select city', delivery: 'Delivery', pickup: 'Pickup', noDelivery: 'No delivery to this address', close: 'Close', validUntil: 'Valid until', promotions: 'Promotions', noPromotions: 'There are no promotions yet' },
+  ru: { selectCity: 'Выбор города', delivery: 'Доставка', pickup: 'Самовывоз', noDelivery: 'Нет доставки по данному адресу', close: 'Закрыть', validUntil: 'Действует до', promotions: 'Акции', noPromotions: 'Акций пока нет' },
 };
 
 /** What the demo chain shows at the place a first start makes current. */
@@ -30,9 +30,35 @@ function seedOf(name: ChainName) {
   };
 }
 
+const isGroups = (url: string) => new URL(url).pathname.includes('/groups/');
+
+/** Opens the landing and waits for its groups answer, which fills the banners and promotions. */
 async function openApp(page: Page, name: ChainName) {
+  const groups = page.waitForResponse((response) => isGroups(response.url()));
   await page.goto(`http://localhost:${CHAINS[name].apiPort}/`);
+  await groups;
   await expect(page.getByText('Сделать заказ')).toBeVisible();
+}
+
+/** Holds every groups request back until the returned function is called. */
+async function holdGroups(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => isGroups(url.href),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** The text between the tags of the first match of `pattern` in a promotion's HTML. */
+function innerText(html: string, pattern: RegExp): string {
+  const match = pattern.exec(html);
+  if (!match) throw new Error(`No ${pattern} in the promotion's text`);
+  return match[1];
 }
 
 for (const name of ['en', 'ru'] as ChainName[]) {
@@ -54,7 +80,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `test-results/screens/start-preview-${name}-390-full.png`, fullPage: true });
       await page.setViewportSize({ width: 600, height: 960 });
-      await page.waitForTimeout(500);
+      await settled(page.getByText('Сделать заказ'));
       await page.screenshot({ path: `test-results/screens/start-preview-${name}-600.png` });
     });
 
@@ -68,7 +94,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       const pickup = page.getByRole('button', { name: texts.pickup, exact: true });
       await expect(delivery).toBeEnabled();
       await expect(pickup).toBeEnabled();
-      await page.waitForTimeout(400); // the page transition
+      await settled(page.getByRole('heading', { name: texts.selectCity }));
       await page.screenshot({ path: `test-results/screens/select-city-${name}.png` });
 
       await field.click();
@@ -84,7 +110,8 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.getByLabel(seed.story.title).click();
       const close = page.getByRole('button', { name: texts.close });
       await expect(close).toBeVisible();
-      await page.waitForTimeout(800);
+      await page.waitForLoadState('networkidle');
+      await settled(close);
       await page.screenshot({ path: `test-results/screens/story-${name}.png` });
       await close.click();
       await expect(page.getByText('Сделать заказ')).toBeVisible();
@@ -105,7 +132,8 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(page.getByRole('heading', { name: seed.promotion.title })).toBeVisible();
       // The list stays mounted below the page: the last match is the page's own line.
       await expect(page.getByText(`${texts.validUntil}: ${seed.promotion.date}`).last()).toBeVisible();
-      await page.waitForTimeout(800);
+      await page.waitForLoadState('networkidle');
+      await settled(page.getByRole('heading', { name: seed.promotion.title }));
       await page.screenshot({ path: `test-results/screens/promotion-${name}.png` });
     });
 
@@ -114,12 +142,46 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.getByText('Акции', { exact: true }).click();
       await page.getByText(seed.scriptedPromotion.title).first().click();
       await expect(page.getByRole('heading', { name: seed.scriptedPromotion.title })).toBeVisible();
-      await page.waitForTimeout(500);
+      // The page's own copy of the text is the last one (the list's row stays below); once it shows,
+      // the script would have run. Its handler and its link get a tap too.
+      const tapHere = page.getByText(innerText(seed.scriptedPromotion.text, /<p onclick="[^"]*">([^<]*)<\/p>/)).last();
+      await expect(tapHere).toBeVisible();
+      await tapHere.click();
+      await page.getByText(innerText(seed.scriptedPromotion.text, /<a href="javascript:[^"]*">([^<]*)<\/a>/)).last().click();
       const ran = await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
         return [w.promotionScriptRan, w.promotionClickRan, w.promotionLinkRan];
       });
       expect(ran).toEqual([undefined, undefined, undefined]);
+      await expect(page.getByRole('heading', { name: seed.scriptedPromotion.title })).toBeVisible();
+    });
+
+    test('the promotions list opened before the landing has its answer fills when the answer comes', async ({ page }) => {
+      const release = await holdGroups(page);
+      await page.goto(`http://localhost:${CHAINS[name].apiPort}/`);
+      await page.getByText('Акции', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: texts.promotions })).toBeVisible();
+      await expect(page.getByTestId('promotions-waiting').getByRole('progressbar')).toBeVisible();
+      await expect(page.getByText(texts.noPromotions)).toHaveCount(0);
+      const answered = page.waitForResponse((response) => isGroups(response.url()));
+      release();
+      await answered;
+      await expect(page.getByText(seed.promotion.title).first()).toBeVisible();
+      await expect(page.getByTestId('promotions-waiting')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `test-results/screens/promotions-${name}.png` });
+    });
+
+    test('a reload of the promotions address shows the promotions', async ({ page }) => {
+      const address = `http://localhost:${CHAINS[name].apiPort}/promotions`;
+      for (const open of [() => page.goto(address), () => page.reload()]) {
+        const answered = page.waitForResponse((response) => isGroups(response.url()));
+        await open();
+        await answered;
+        await expect(page.getByRole('heading', { name: texts.promotions })).toBeVisible();
+        await expect(page.getByText(seed.promotion.title).first()).toBeVisible();
+        expect(new URL(page.url()).pathname).toBe('/promotions');
+      }
     });
   });
 }

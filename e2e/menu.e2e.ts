@@ -1,7 +1,7 @@
-import { expect, test, type Page } from './fixtures';
-
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS } from './chains';
+import { settled } from './settled';
+import { expect, test, type Page } from './fixtures';
 
 // The English demo chain's downtown place, chosen for pickup before the app starts.
 const chain = CHAINS.en;
@@ -41,13 +41,37 @@ test('the menu adds a product from its price badge', async ({ page }) => {
   await expect(badge(page)).toHaveText('2');
 });
 
+test('an add whose place check gets no configuration says so and leaves the cart and the menu as they were', async ({ page }) => {
+  await openMenu(page);
+  await cell(page, 'Wild mushroom').getByText('$13.5').click();
+  await expect(badge(page)).toHaveText('1');
+  platform.setEndpointFailure('config/', 500);
+  try {
+    const check = page.waitForResponse((response) => response.url().includes('/config/'));
+    await cell(page, 'Wild mushroom').getByText('$13.5').click();
+    expect((await check).status()).toBe(500);
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/menu-390-check-failed.png' });
+    await expect(badge(page)).toHaveText('1');
+    await expect(page.getByRole('tab', { name: 'Pizza' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Select city' })).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/home');
+  } finally {
+    platform.setEndpointFailure('config/', undefined);
+  }
+  // With the platform back the same tap adds again.
+  await cell(page, 'Wild mushroom').getByText('$13.5').click();
+  await expect(badge(page)).toHaveText('2');
+});
+
 test('the product card adds a product with its additions', async ({ page }) => {
   await openMenu(page);
   await cell(page, 'Margherita').getByText('Margherita').click();
   await expect(page.getByRole('heading', { name: 'Margherita' })).toBeVisible();
   await page.getByRole('radio', { name: /Thin/ }).click();
   await page.getByRole('checkbox', { name: /Basil/ }).click();
-  await page.waitForTimeout(600);
+  await page.waitForLoadState('networkidle');
+  await settled(page.getByRole('heading', { name: 'Margherita' }));
   await page.screenshot({ path: 'test-results/screens/product-390.png' });
   await page.getByRole('button', { name: 'Add to bag' }).click();
   await expect(page.getByRole('tab', { name: 'Pizza' })).toBeVisible();
@@ -59,7 +83,8 @@ test('the product card lays out side by side on a wide screen', async ({ page })
   await openMenu(page);
   await cell(page, 'Pepperoni').getByText('Pepperoni').click();
   await expect(page.getByTestId('product-side-by-side')).toBeVisible();
-  await page.waitForTimeout(600);
+  await page.waitForLoadState('networkidle');
+  await settled(page.getByTestId('product-side-by-side'));
   await page.screenshot({ path: 'test-results/screens/product-1300.png' });
 });
 

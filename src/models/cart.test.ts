@@ -2,7 +2,6 @@ import { startTestServer, type Reply, type SeenRequest } from '../../test/http-s
 import { Toast } from '../platform/toast';
 import { EventBus } from '../services/event-bus';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import { AmountEvent } from './amount-event';
 import { CartData, type Additions } from './cart';
 import { openCartScreen } from './cart-screen-opener';
@@ -11,6 +10,7 @@ import { freshPreferences } from './fixtures/preferences';
 import { LoyaltyData } from './loyalty';
 import { PlacesData } from './places';
 import { UserData } from './user';
+import { overrideSettingsForTests } from '../../test/hooks';
 
 jest.mock('../platform/secure-store', () => jest.requireActual('../platform/secure-store/index.web'));
 jest.mock('./cart-screen-opener', () => ({ openCartScreen: jest.fn() }));
@@ -324,19 +324,27 @@ describe('getBalance and openCart', () => {
 describe('checkPickupData', () => {
   const config = JSON.stringify(configAnswer());
 
-  it.each<[string, string | undefined, string, Reply, boolean]>([
+  // Undefined: the check could not be made, which is neither yes nor no.
+  it.each<[string, string | undefined, string, Reply, boolean | undefined]>([
     ['a place that offers pickup', 'pickup', 'p1', { body: config }, true],
     ['a place without pickup', 'pickup', 'p2', { body: config }, false],
     ['a place no longer listed', 'pickup', 'gone', { body: config }, false],
     ['another method', 'delivery', 'p1', { body: config }, false],
-    ['an answer that is not JSON', 'pickup', 'p1', { body: '<html>' }, false],
-    ['a null answer', 'pickup', 'p1', { body: 'null' }, false],
-    ['a failed request', 'pickup', 'p1', { drop: true }, false],
+    ['a configuration under an error status', 'pickup', 'p1', { status: 500, body: config }, true],
+    ['an error page', 'pickup', 'p1', { status: 500, body: '<html><h1>Internal Server Error</h1></html>' }, undefined],
+    ['an error message', 'pickup', 'p1', { status: 503, body: '{"message": "down"}' }, undefined],
+    ['an answer that is not JSON', 'pickup', 'p1', { body: '<html>' }, undefined],
+    ['a null answer', 'pickup', 'p1', { body: 'null' }, undefined],
+    ['a place list that cannot be read', 'pickup', 'p1', { body: '{"places": [{"placeid": 7}]}' }, undefined],
+    ['a failed request', 'pickup', 'p1', { drop: true }, undefined],
   ])('for %s', async (_, method, placeid, answer, expected) => {
     if (method) Preferences.set('method', method);
     Preferences.set('placeid', placeid);
     reply = () => answer;
+    const before = PlacesData.items;
     expect(await CartData.checkPickupData()).toBe(expected);
+    // A check that could not be made keeps the places the app had.
+    if (expected === undefined) expect(PlacesData.items).toBe(before);
   });
 
   it('asks the plain configuration and takes its place list', async () => {
@@ -374,13 +382,24 @@ describe('checkDeliveryData', () => {
     ['another method', () => Preferences.set('method', 'pickup'), { body: '[{"id": "p1"}]' }],
     ['no stored house', () => Preferences.remove('house'), { body: '[{"id": "p1"}]' }],
     ['no place serving the address', () => undefined, { body: '[{"id": "p2"}]' }],
-    ['a failed lookup', () => undefined, { status: 500 }],
-    ['an unreadable lookup', () => undefined, { body: '{"id": "p1"}' }],
   ])('is false for %s', async (name, arrange, answer) => {
     arrange();
     reply = () => answer;
     expect(await CartData.checkDeliveryData()).toBe(false);
     if (name === 'another method' || name === 'no stored house') expect(server.seen).toHaveLength(0);
+    expect(PlacesData.place?.costDelivery).toBe(150);
+  });
+
+  // A lookup that failed says nothing about the address: the caller tells the user instead of
+  // sending them to pick a city again.
+  it.each<[string, Reply]>([
+    ['a failed lookup', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an answer that is not JSON', { body: '<html>busy</html>' }],
+    ['an unreadable lookup', { body: '{"id": "p1"}' }],
+  ])('cannot tell for %s', async (_name, answer) => {
+    reply = () => answer;
+    expect(await CartData.checkDeliveryData()).toBeUndefined();
     expect(PlacesData.place?.costDelivery).toBe(150);
   });
 });

@@ -214,43 +214,51 @@ export const CartData = {
     openCartScreen();
   },
 
-  /** Whether pickup is the stored method and the current place still offers it (after a fresh place list). */
-  async checkPickupData(): Promise<boolean> {
+  /**
+   * Whether pickup is the stored method and the current place still offers it
+   * (after a fresh place list). Undefined when the check could not be made: no
+   * answer at all, a body that is not JSON, or one without a place list. The
+   * configuration is read as plain JSON whatever the status, as at start-up,
+   * so an error status with a readable configuration still decides.
+   */
+  async checkPickupData(): Promise<boolean | undefined> {
+    if (PlacesData.method !== 'pickup') return false;
     try {
-      if (PlacesData.method !== 'pickup') return false;
       const answer = await Ajax.plainGet('config/' + platformName(), { information: 'list' });
-      if (answer.status !== 200 || answer.text === null) return false;
+      if (answer.text === null) return undefined;
       const config: unknown = JSON.parse(answer.text);
-      if (typeof config !== 'object' || config === null || Array.isArray(config)) return false;
+      if (typeof config !== 'object' || config === null || Array.isArray(config)) return undefined;
       const places = (config as Record<string, unknown>).places;
       // An answer without a place list would leave the app with no places at all.
-      if (!Array.isArray(places)) return false;
+      if (!Array.isArray(places)) return undefined;
       PlacesData.init(places);
-      const placeid = PlacesData.placeid;
-      return PlacesData.items.find((place) => place.placeid === placeid)?.pickup ?? false;
     } catch (error) {
       console.debug('checkPickupData: ' + String(error));
-      return false;
+      return undefined;
     }
+    const placeid = PlacesData.placeid;
+    return PlacesData.items.find((place) => place.placeid === placeid)?.pickup ?? false;
   },
 
   /** Whether delivery is the stored method and the current place still serves the stored address. */
-  async checkDeliveryData(): Promise<boolean> {
+  async checkDeliveryData(): Promise<boolean | undefined> {
+    if (PlacesData.method !== 'delivery') return false;
+    const street = Preferences.getString('street');
+    const house = Preferences.getString('house');
+    if (!street || !house) return false;
+    StreetsData.cityid = Preferences.getString('cityid');
     try {
-      if (PlacesData.method !== 'delivery') return false;
-      const street = Preferences.getString('street');
-      const house = Preferences.getString('house');
-      if (!street || !house) return false;
-      StreetsData.cityid = Preferences.getString('cityid');
-      const places = await StreetsData.PlacesdeliversTo(undefined, undefined, street + ',' + house);
-      const placeid = PlacesData.placeid;
-      const mini = places.find((place) => place.id === placeid);
+      // A lookup that failed is not "nobody delivers here": undefined tells the caller the check
+      // could not be made.
+      const places = await StreetsData.tryPlacesdeliversTo(undefined, undefined, street + ',' + house);
+      if (places === undefined) return undefined;
+      const mini = places.find((place) => place.id === PlacesData.placeid);
       if (!mini) return false;
       PlacesData.CopyDataToCurrentPlace(mini);
       return true;
     } catch (error) {
       console.debug('checkDeliveryData: ' + String(error));
-      return false;
+      return undefined;
     }
   },
 

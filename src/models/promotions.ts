@@ -33,13 +33,61 @@ export const promotionDataSchema = z
   })
   .transform((v) => new PromotionData(v));
 
+// The promotions list may be open before the answer that fills the holder
+// arrives (its shortcut is on the landing, and a reload of its address opens
+// it at once), so screens that show the holder follow it instead of reading
+// it once.
+const listeners = new Set<() => void>();
+let version = 0;
+let loading = 0;
+
+function changed(): void {
+  version += 1;
+  // Copy first: a listener may unsubscribe while we iterate.
+  for (const listener of [...listeners]) listener();
+}
+
 export const PromotionsData = {
   items: [] as PromotionData[],
 
   /** Empties the list, then reads the promotions one by one; absent means none. */
   init(list: unknown, at = 'promotions'): void {
     PromotionsData.items = [];
-    if (list === undefined || list === null) return;
-    readEach(promotionDataSchema, list, (promotion) => PromotionsData.items.push(promotion), at);
+    try {
+      if (list === undefined || list === null) return;
+      readEach(promotionDataSchema, list, (promotion) => PromotionsData.items.push(promotion), at);
+    } finally {
+      changed();
+    }
+  },
+
+  /** True while an answer that brings the promotions is on its way. */
+  get loading(): boolean {
+    return loading > 0;
+  },
+
+  /** Marks the promotions as on their way until `load` settles, however it ends. */
+  async whileLoading<T>(load: Promise<T>): Promise<T> {
+    loading += 1;
+    changed();
+    try {
+      return await load;
+    } finally {
+      loading -= 1;
+      changed();
+    }
+  },
+
+  /** Runs the listener after every `init` and whenever `loading` changes; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  /** Changes with every notice of `subscribe`: the snapshot a screen redraws on. */
+  get version(): number {
+    return version;
   },
 };

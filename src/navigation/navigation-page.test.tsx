@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
 import { CartData } from '../models/cart';
 import { DialogHost } from '../platform/dialog';
@@ -10,6 +10,7 @@ import { Preferences } from '../services/preferences';
 import { barOutline } from './bottom-bar';
 import { cartItemCount } from './cart-count';
 import { NavigationPage, PromotionsRoute } from './navigation-page';
+import { resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({
   openRoute: jest.fn(() => true),
@@ -64,7 +65,7 @@ async function tapCart() {
 }
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   jest.clearAllMocks();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

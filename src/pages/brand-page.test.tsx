@@ -1,13 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { BrandData, BrandModel } from '../models/brands';
 import { PlacesData } from '../models/places';
 import { LinkOpener } from '../platform/link-opener';
 import { Toast } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { BrandPage } from './brand-page';
+import { resetPreferencesForTests } from '../../test/hooks';
 
 function brand(id: string, name: string, phone: string[], message?: string): BrandModel {
   return BrandModel.fromJson({ id, name, message, email: [], phone, tags: [''], picture: id + '.png', gallery: [] });
@@ -33,7 +34,7 @@ beforeAll(() => MaterialIcons.loadFont());
 const pageWidth = Dimensions.get('window').width * 0.8;
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   BrandData.init([
     brand('a', 'Pelmeni', ['+79990001111']),

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import type { ScreenParams } from '../main/route-types';
 import { BrandData, type BrandModel } from '../models/brands';
 import { PlacesData } from '../models/places';

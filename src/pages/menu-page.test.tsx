@@ -1,16 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { startDemoServer } from '../../demo-server/server';
 import { applyConfiguration, requestConfiguration } from '../main/start-up';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import { HitGroup } from '../widgets/hit-group';
 import { locationLine } from './menu/location-line';
 import { MenuPage, MenuState } from './menu-page';
 import { PlacesData } from '../models/places';
 import { addToCardOrOpen } from './product-card';
 import { ProductPage } from './product-page';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('./product-card', () => ({ addToCardOrOpen: jest.fn() }));
 jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() } }));
@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   Preferences.set('placeid', 'en-riverfront');
   Preferences.set('method', 'pickup');

@@ -1,10 +1,10 @@
 import { startTestServer, type Reply } from '../../test/http-server';
 import { goBack, openRoute, pushScreen } from '../main/navigation';
 import { CartData, cartKey } from '../models/cart';
+import { configAnswer } from '../models/fixtures/config-answer';
 import { Preloader } from '../platform/preloader';
 import { Toast } from '../platform/toast';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import {
   additionGroupsOf,
   addToCardOrOpen,
@@ -19,6 +19,7 @@ import {
   type JsonMap,
 } from './product-card';
 import { ProductPage } from './product-page';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../models/cart', () => ({
   CartData: {
@@ -273,7 +274,7 @@ describe('over the network', () => {
   afterAll(() => server.close());
 
   beforeEach(async () => {
-    Preferences.resetForTests();
+    resetPreferencesForTests();
     await Preferences.open();
     Preferences.set('placeid', 'place1');
     server.seen.length = 0;
@@ -340,6 +341,47 @@ describe('over the network', () => {
       await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
       expect(openRoute).toHaveBeenCalledWith('select-city');
       expect(addToCart).not.toHaveBeenCalled();
+    });
+
+    describe('with the place check asking the platform', () => {
+      const actual = jest.requireActual<typeof import('../models/cart')>('../models/cart').CartData;
+      const withConfig = (config: Reply) => (path: string) =>
+        path.includes('/config/') ? config : { body: JSON.stringify(product([], { quantity: [size30] })) };
+
+      beforeEach(() => {
+        Preferences.set('method', 'pickup');
+        Preferences.set('placeid', 'p1');
+        jest.mocked(CartData.checkDeliveryData).mockImplementation(actual.checkDeliveryData);
+        jest.mocked(CartData.checkPickupData).mockImplementation(actual.checkPickupData);
+      });
+
+      it.each<[string, Reply]>([
+        ['an error page', { status: 500, body: '<html><h1>Internal Server Error</h1></html>' }],
+        ['an error message', { status: 500, body: '{"message": "The demo platform failed"}' }],
+        ['a body that is not JSON', { body: 'not json' }],
+        ['a null body', { body: 'null' }],
+        ['a dropped connection', { drop: true }],
+      ])('that meets %s tells the user, adds nothing and stays on the menu', async (_case, config) => {
+        reply = withConfig(config);
+        await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+        expect(server.seen.some((r) => r.path.endsWith('/config/ios'))).toBe(true);
+        expect(Toast.show).toHaveBeenCalledWith('Something went wrong');
+        expect(addToCart).not.toHaveBeenCalled();
+        expect(openRoute).not.toHaveBeenCalled();
+      });
+
+      it('goes by a configuration that comes under an error status', async () => {
+        reply = withConfig({ status: 500, body: JSON.stringify(configAnswer()) });
+        await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+        expect(addToCart).toHaveBeenCalledTimes(1);
+        expect(Toast.show).not.toHaveBeenCalled();
+
+        Preferences.set('placeid', 'p2'); // a place without pickup
+        addToCart.mockClear();
+        await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+        expect(openRoute).toHaveBeenCalledWith('select-city');
+        expect(addToCart).not.toHaveBeenCalled();
+      });
     });
 
     it('says the product is not available when it cannot be loaded', async () => {

@@ -286,11 +286,20 @@ export function toCart(
   return true;
 }
 
-/** The stored method still leads to the current place; otherwise the user picks the city again. */
+/**
+ * The stored method still leads to the current place; otherwise the user
+ * picks the city again. When the check could not be made at all the user is
+ * told so and stays where they are: the place may well still fit, and
+ * sending them to pick a city over a network hiccup would lose their way.
+ */
 export async function placeCheck(): Promise<boolean> {
   const delivery = await CartData.checkDeliveryData();
   const pickup = await CartData.checkPickupData();
-  if (delivery || pickup) return true;
+  if (delivery === true || pickup === true) return true;
+  if (delivery === undefined || pickup === undefined) {
+    Toast.show(trans('something-went-wrong'));
+    return false;
+  }
   openRoute('select-city');
   return false;
 }

@@ -130,6 +130,19 @@ describe('ProductPage', () => {
     expect(addToCart).not.toHaveBeenCalled();
   });
 
+  it('keeps the card open and says so when the place check could not be made', async () => {
+    jest.mocked(CartData.checkDeliveryData).mockResolvedValue(false);
+    jest.mocked(CartData.checkPickupData).mockResolvedValue(undefined);
+    render(<ProductPage params={{ product }} />);
+    press('Classic');
+    fireEvent.press(screen.getByText('Add to Cart'));
+    await flush();
+    expect(Toast.show).toHaveBeenCalledWith('Something went wrong');
+    expect(addToCart).not.toHaveBeenCalled();
+    expect(openRoute).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
   it('stops the count at 1 and an item count at 0', () => {
     render(<ProductPage params={{ product }} />);
     press('How many? −');

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { getTextButtonData } from '../constants/action-button';
 import { useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';

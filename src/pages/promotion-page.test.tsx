@@ -8,9 +8,9 @@ import { Preloader } from '../platform/preloader';
 import { Share } from '../platform/share';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
-import { overrideSettingsForTests } from '../settings/settings';
 import { openProductCard } from './product-card-opener';
 import { PromotionPage } from './promotion-page';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), goBack: jest.fn() }));
 jest.mock('../platform/share', () => ({ Share: { share: jest.fn(() => Promise.resolve()) } }));
@@ -42,7 +42,7 @@ describe('PromotionPage.open', () => {
   afterAll(() => server.close());
 
   beforeEach(async () => {
-    Preferences.resetForTests();
+    resetPreferencesForTests();
     await Preferences.open();
     Preferences.set('placeid', 'place1');
     server.seen.length = 0;

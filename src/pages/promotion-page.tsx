@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { pushScreen } from '../main/navigation';
 import { useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { startTestServer, type Reply } from '../../test/http-server';
 import { PromotionsData } from '../models/promotions';
+import { Preferences } from '../services/preferences';
 import { PromotionPage } from './promotion-page';
 import { PromotionsPage } from './promotions-page';
+import { loadStartPreview } from './start-preview-loader';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), goBack: jest.fn() }));
 
@@ -42,5 +46,42 @@ describe('PromotionsPage', () => {
     fireEvent.press(screen.getByText('Free drink'));
     expect(open).toHaveBeenCalledWith('p2');
     open.mockRestore();
+  });
+});
+
+describe('PromotionsPage opened before the landing has its answer', () => {
+  const PROMOTION = { promotionid: 'p1', url: 'a', picture: 'a.jpg', title: 'Two for one', text: 'Pay for one' };
+  let groups: Reply = {};
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+
+  beforeAll(async () => {
+    server = await startTestServer((request) => (request.path.includes('/groups/') ? groups : { status: 404 }));
+    overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: 'abcdefabcdefabcdefabcdef' });
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    resetPreferencesForTests();
+    await Preferences.open();
+    PromotionsData.init([]);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Reply, string]>([
+    ['fills with the promotions the answer brings', { body: JSON.stringify({ banners: [], promotions: [PROMOTION] }) }, 'Two for one'],
+    ['says there are none when the answer has none', { body: JSON.stringify({ banners: [] }) }, 'There are no promotions yet'],
+    ['says there are none when no answer comes', { drop: true }, 'There are no promotions yet'],
+  ])('waits with a spinner, then %s', async (_case, answer, shown) => {
+    groups = answer;
+    await show();
+    let loaded: Promise<void> = Promise.resolve();
+    act(() => {
+      loaded = loadStartPreview(() => undefined);
+    });
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('There are no promotions yet')).toBeNull();
+    await act(() => loaded);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

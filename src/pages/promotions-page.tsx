@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../main/theme';
 import { PromotionsData, type PromotionData } from '../models/promotions';
 import { htmlToPlainText } from '../platform/html-view';
 import { trans } from '../services/localization';
@@ -45,19 +47,35 @@ function NoPromotions() {
   return <Text style={styles.empty}>{trans('no-promotions')}</Text>;
 }
 
-/** The current place's promotions, as the last menu answer brought them. */
+/**
+ * The current place's promotions, as the last groups answer brought them.
+ * The list follows the shared holder, so an answer that lands after the
+ * screen opened still fills it; while one is on its way an empty list shows a
+ * spinner rather than saying there are none.
+ */
 export function PromotionsPage() {
+  const theme = useAppTheme();
+  const version = useSyncExternalStore(PromotionsData.subscribe, () => PromotionsData.version);
+  const items = PromotionsData.items;
+  const waiting = items.length === 0 && PromotionsData.loading;
   return (
     <View style={styles.screen}>
       <AppBar title={trans('promotions')} />
-      <FlatList
-        data={PromotionsData.items}
-        keyExtractor={(item, index) => item.promotionid + '/' + index}
-        renderItem={({ item }) => <PromotionRow promotion={item} />}
-        ItemSeparatorComponent={Divider}
-        ListEmptyComponent={NoPromotions}
-        ListFooterComponent={<View style={styles.footer} />}
-      />
+      {waiting ? (
+        <View style={styles.waiting} testID="promotions-waiting">
+          <ActivityIndicator accessible role="progressbar" aria-busy color={theme.accent} size="large" />
+        </View>
+      ) : (
+        <FlatList
+          data={items}
+          extraData={version}
+          keyExtractor={(item, index) => item.promotionid + '/' + index}
+          renderItem={({ item }) => <PromotionRow promotion={item} />}
+          ItemSeparatorComponent={Divider}
+          ListEmptyComponent={NoPromotions}
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      )}
     </View>
   );
 }
@@ -73,4 +91,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginHorizontal: 16 },
   empty: { padding: 16, fontSize: 14, color: '#757575', textAlign: 'center' },
   footer: { height: 100 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
 import { openRoute } from '../main/navigation';
 import { withOpacity } from '../main/theme';
@@ -8,8 +8,8 @@ import { BannersData } from '../models/banners';
 import { configAnswer } from '../models/fixtures/config-answer';
 import { PlacesData } from '../models/places';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import { SelectCity } from './select-city';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({
   ...jest.requireActual<typeof import('../main/navigation')>('../main/navigation'),
@@ -93,7 +93,7 @@ afterEach(async () => {
 beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   PlacesData.init(PLACES);
   BannersData.init([]);

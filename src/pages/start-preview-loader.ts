@@ -1,5 +1,6 @@
 import { BrandData, brandModelFromJson } from '../models/brands';
 import { loadGroups } from '../models/groups';
+import { PromotionsData } from '../models/promotions';
 import { StoryData, storyModelFromJson } from '../models/stories';
 import { Ajax } from '../services/ajax';
 import { Preferences } from '../services/preferences';
@@ -13,8 +14,9 @@ export async function loadStartPreview(onData: () => void): Promise<void> {
   const placeid = Preferences.getString('placeid') ?? 'null';
 
   // A failed groups request leaves the shared lists as they were; the
-  // sequence goes on.
-  await loadGroups();
+  // sequence goes on. The promotions list, which may already be open above
+  // this screen, waits for this answer.
+  await PromotionsData.whileLoading(loadGroups());
   onData();
 
   const stories = await Ajax.plainGet('stories/' + placeid);

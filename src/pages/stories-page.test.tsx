@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { goBack } from '../main/navigation';
 import { StoryData, storyModelFromJson } from '../models/stories';
 import { Preferences } from '../services/preferences';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
 import { BannersData } from '../models/banners';
 import { PromotionPage } from '../pages/promotion-page';

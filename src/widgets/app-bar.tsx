@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../platform/icons';
 import { goBack } from '../main/navigation';
 import { useAppTheme } from '../main/theme';
 import { trans } from '../services/localization';

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../../platform/icons';
 import { startTestServer, type Reply, type SeenRequest } from '../../../test/http-server';
 import { openRoute } from '../../main/navigation';
 import type { Arguments } from '../../models/arguments';
@@ -9,8 +9,8 @@ import { freshPreferences } from '../../models/fixtures/preferences';
 import { CityData, CoordinatesData, PlacesData } from '../../models/places';
 import { RetryerOrder } from '../../models/retryer';
 import { Preferences } from '../../services/preferences';
-import { overrideSettingsForTests } from '../../settings/settings';
 import { DeliveryOrPickupPage } from './delivery-or-pickup-page';
+import { overrideSettingsForTests } from '../../../test/hooks';
 
 jest.mock('../../main/navigation', () => ({
   ...jest.requireActual<typeof import('../../main/navigation')>('../../main/navigation'),

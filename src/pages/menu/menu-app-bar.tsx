@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../platform/icons';
 import { openRoute } from '../../main/navigation';
 import { useAppTheme } from '../../main/theme';
 import { locationLine } from './location-line';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../platform/icons';
 import { useAppTheme } from '../../main/theme';
 
 type RowText = { title: ReactNode; subtitle?: string; label: string };

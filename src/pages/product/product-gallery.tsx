@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../platform/icons';
 import { trans } from '../../services/localization';
 import { URL } from '../../services/url';
 import { textOf, type JsonMap } from '../product-card';

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../../../platform/icons';
 import { startTestServer, type Reply, type SeenRequest } from '../../../../test/http-server';
 import { freshPreferences } from '../../../models/fixtures/preferences';
 import { CityData, PlaceDataMini, PlacesData } from '../../../models/places';

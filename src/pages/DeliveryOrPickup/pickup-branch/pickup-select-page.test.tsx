@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../../../platform/icons';
 import { replaceRoute } from '../../../main/navigation';
 import { CartData } from '../../../models/cart';
 import { freshPreferences } from '../../../models/fixtures/preferences';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../platform/icons';
 import { replaceRoute } from '../../../main/navigation';
 import { useAppTheme } from '../../../main/theme';
 import type { Arguments } from '../../../models/arguments';
