@@ -7,6 +7,7 @@ import { UserData } from '../src/models/user';
 import { Preferences } from '../src/services/preferences';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
+import { resetPreferencesForTests } from '../test/hooks';
 
 const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
 const RU = '6a2e8b4d0c3f5a7e9b1d2c4f';
@@ -79,7 +80,7 @@ describe('order/calculateDiscount', () => {
   /** The answer as the cart screen sees it: read by the app's discount list for a signed-in user. */
   async function readByApp(tenant: string, answer: unknown, user: Json): Promise<ReturnType<typeof DiscountsData.init>> {
     await AsyncStorage.clear();
-    Preferences.resetForTests();
+    resetPreferencesForTests();
     await Preferences.open();
     UserData.save(user);
     const config = (await request(api(tenant, 'config/android'))).json() as Json;
@@ -149,7 +150,7 @@ describe('api/balance', () => {
     expect([answer.status, answer.json()]).toEqual([200, { balance }]);
 
     await AsyncStorage.clear();
-    Preferences.resetForTests();
+    resetPreferencesForTests();
     await Preferences.open();
     UserData.save({ ...user, balance: (answer.json() as Json).balance });
     expect(UserData.data?.balance).toBe(balance);

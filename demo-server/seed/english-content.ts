@@ -67,7 +67,8 @@ export const ENGLISH_PROMOTIONS: PromotionJson[] = [
       '<script>window.promotionScriptRan = true;</script>' +
       '<ul><li>One try per customer</li><li>Winners drawn on Monday</li></ul>' +
       '<p>Rules: <a href="https://ember.example/quiz-rules">ember.example/quiz-rules</a>, ' +
-      '<a href="javascript:window.promotionLinkRan = true">or here</a>.</p>',
+      '<a href="javascript:window.promotionLinkRan = true">or here</a>, ' +
+      '<a href="http:///ember.example/quiz-rules">or in the archive</a>.</p>',
     goods: goodsOf(ENGLISH_MENU, ['en-dessert-donut']),
   },
 ];

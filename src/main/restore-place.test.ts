@@ -1,6 +1,7 @@
 import { PlacesData } from '../models/places';
 import { Preferences } from '../services/preferences';
 import { restoreCurrentPlace } from './restore-place';
+import { resetPreferencesForTests } from '../../test/hooks';
 
 type Ways = { delivery: boolean; pickup: boolean };
 
@@ -22,7 +23,7 @@ const PICKUP = { delivery: false, pickup: true };
 const NEITHER = { delivery: false, pickup: false };
 
 async function start(places: ReturnType<typeof place>[], saved: { placeid?: string; method?: string }) {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   if (saved.placeid !== undefined) Preferences.set('placeid', saved.placeid);
   if (saved.method !== undefined) Preferences.set('method', saved.method);

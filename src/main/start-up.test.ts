@@ -5,8 +5,8 @@ import { PlacesData } from '../models/places';
 import { RetryerOrder } from '../models/retryer';
 import { UnitsData } from '../models/units';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import { applyConfiguration, CONFIG_RETRY_MS, loadConfiguration, requestConfiguration } from './start-up';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 const EN_TENANT = '5f1d7a3c9b2e4d6f8a0c1e3b';
 const RU_TENANT = '6a2e8b4d0c3f5a7e9b1d2c4f';
@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   platform.setConfigBroken('none');
 });

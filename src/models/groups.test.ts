@@ -1,9 +1,9 @@
 import { startTestServer, type Reply } from '../../test/http-server';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import { BannersData } from './banners';
 import { loadGroups } from './groups';
 import { PromotionsData } from './promotions';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 const promotion = { promotionid: 'pr1', url: 'promo/1', picture: 'p.png', title: 'Two for one', text: '<p>!</p>' };
 const earlier = { banners: [{ banner: 'old.png' }], promotions: [promotion, promotion] };
@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   BannersData.init(earlier.banners);
   PromotionsData.init(earlier.promotions);

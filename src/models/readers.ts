@@ -1,5 +1,10 @@
 import { z } from 'zod';
 
+// zod would compile object readers with `new Function`, and first probes whether it may: the
+// web page's script policy forbids it, and Chromium reports even the caught probe as a
+// violation. Interpreted readers are fast enough for the answers the app reads.
+z.config({ jitless: true });
+
 /**
  * The one failure a reader of server or stored data throws: the input does not
  * have the shape its record needs. `path` names the offending member, written

@@ -3,8 +3,8 @@ import { BannersData } from '../models/banners';
 import { BrandData } from '../models/brands';
 import { StoryData } from '../models/stories';
 import { Preferences } from '../services/preferences';
-import { overrideSettingsForTests } from '../settings/settings';
 import { loadStartPreview } from './start-preview-loader';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 const TENANT = 'abcdefabcdefabcdefabcdef';
 const STORY = {
@@ -35,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   server.seen.length = 0;
   StoryData.init([]);

@@ -4,9 +4,9 @@ import { startTestServer, type Reply, type SeenRequest } from '../../test/http-s
 import { UserData } from '../models/user';
 import { Preloader } from '../platform/preloader';
 import { SecureStore } from '../platform/secure-store';
-import { overrideSettingsForTests } from '../settings/settings';
-import { Ajax, hourStamp, mimeTypeOf, setRequestTimeLimitForTests } from './ajax';
+import { Ajax, hourStamp, mimeTypeOf } from './ajax';
 import { Preferences } from './preferences';
+import { overrideSettingsForTests, resetPreferencesForTests, setRequestTimeLimitForTests } from '../../test/hooks';
 
 // The in-memory store of the web build stands in for the phone's Keychain/Keystore.
 jest.mock('../platform/secure-store', () => jest.requireActual('../platform/secure-store/index.web'));
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   await SecureStore.deleteItem('login');
   await SecureStore.deleteItem('password');

@@ -270,7 +270,12 @@ export function paymentSignature(text: string, key: string): string {
   return bytesToBase64(hmac(sha256, utf8Bytes(key), utf8Bytes(text)));
 }
 
-/** Tests only: shorten the time a request may wait for its answer. */
-export function setRequestTimeLimitForTests(ms: number | undefined): void {
-  timeLimitMs = ms ?? DEFAULT_TIME_LIMIT_MS;
+// Jest only (test/hooks.ts). Production bundles drop the block, and the require with it,
+// so they never load the test file.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { seams } = require('../../test/hooks') as typeof import('../../test/hooks');
+  seams.setRequestTimeLimit = (ms) => {
+    timeLimitMs = ms ?? DEFAULT_TIME_LIMIT_MS;
+  };
 }

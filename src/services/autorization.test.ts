@@ -3,9 +3,9 @@ import { LoyaltyData } from '../models/loyalty';
 import { UserData } from '../models/user';
 import { showDialog } from '../platform/dialog';
 import { SecureStore } from '../platform/secure-store';
-import { overrideSettingsForTests } from '../settings/settings';
 import { Autorization } from './autorization';
 import { Preferences } from './preferences';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../platform/secure-store', () => jest.requireActual('../platform/secure-store/index.web'));
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.open();
   server.seen.length = 0;
   LoyaltyData.init({ ...LOYALTY, points: true });

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preferences } from './preferences';
+import { resetPreferencesForTests } from '../../test/hooks';
 
 async function reopen() {
   await Preferences.flush();
   // A new start: only what reached storage comes back.
   const saved = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-  Preferences.resetForTests();
+  resetPreferencesForTests();
   await Preferences.flush();
   await AsyncStorage.multiSet(saved.filter((pair): pair is [string, string] => pair[1] !== null));
   await Preferences.open();
@@ -14,7 +15,7 @@ async function reopen() {
 
 describe('Preferences', () => {
   beforeEach(async () => {
-    Preferences.resetForTests();
+    resetPreferencesForTests();
     await Preferences.open();
   });
 
@@ -42,7 +43,7 @@ describe('Preferences', () => {
   });
 
   it('skips stored values it cannot read and other libraries’ keys', async () => {
-    Preferences.resetForTests();
+    resetPreferencesForTests();
     await Preferences.flush();
     await AsyncStorage.multiSet([
       ['pref:placeid', '{not json'],

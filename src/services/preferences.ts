@@ -138,9 +138,14 @@ export const Preferences = {
   flush(): Promise<void> {
     return writes.then(() => undefined);
   },
+};
 
-  /** Tests only: an empty store, in memory and in storage, to be opened again. */
-  resetForTests(): void {
+// Jest only (test/hooks.ts). Production bundles drop the block, and the require with it,
+// so they never load the test file.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { seams } = require('../../test/hooks') as typeof import('../../test/hooks');
+  seams.resetPreferences = () => {
     memory = new Map();
     opening = undefined;
     opened = false;
@@ -149,5 +154,5 @@ export const Preferences = {
       const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
       await AsyncStorage.multiRemove(keys);
     });
-  },
-};
+  };
+}

@@ -32,6 +32,12 @@ describe('URL.open', () => {
     ['tg://resolve?domain=chain', 'tg://resolve?domain=chain'],
     ['shoebox://card/1', 'shoebox://card/1'],
     ['wallet://pass/1', 'wallet://pass/1'],
+    ['TEL:+79990001122', 'TEL:+79990001122'],
+    // A brand's number with its blanks escaped, as the brand page writes it.
+    ['tel://+7%20999%20000-11-22', 'tel://+7%20999%20000-11-22'],
+    ['https://chain.example:8443/a?b=c#d', 'https://chain.example:8443/a?b=c#d'],
+    ['https://пицца.рф/акции', 'https://пицца.рф/акции'],
+    ['http://[::1]:8484/x', 'http://[::1]:8484/x'],
   ])('hands %j to the system', async (address, handed) => {
     await URL.open(address);
     expect(canOpen).toHaveBeenCalledWith(handed);
@@ -57,11 +63,37 @@ describe('URL.open', () => {
     'https:///path',
     'tel:',
     '',
+    // What a parser would repair into another address: refused, not opened as the repair.
+    'http:///x',
+    'https:\\\\evil.example',
+    'https:\\evil.example',
+    'https://\\evil.example',
+    'https://chain.example\\@evil.example',
+    'https://chain.example@evil.example/',
+    'https://chain.example:99999/',
+    'https://chain..example/',
+    'http://',
+    // Scripts in disguise.
+    ' javascript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'javascript\n:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'https://chain.example/\u202egnp.exe',
+    // Blanks inside: the app's own addresses escape theirs.
+    'tel:+7 999 000-11-22',
+    'https://chain.example/a b',
+    'mailto:hello\u00a0@chain.example',
+    'mailto:',
   ])('refuses %j without asking the system', async (address) => {
     await URL.open(address);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Something went wrong');
+  });
+
+  it('asks the system about the address without its surrounding blanks only', async () => {
+    await URL.open('\n https://chain.example/menu \t');
+    expect(canOpen).toHaveBeenCalledWith('https://chain.example/menu');
   });
 
   it.each([
@@ -73,5 +105,33 @@ describe('URL.open', () => {
     await URL.open('https://chain.example');
     expect(open).toHaveBeenCalledTimes(can ? 1 : 0);
     expect(toast).toHaveBeenCalledWith('Something went wrong');
+  });
+});
+
+describe('URL.isSecureServerAddress', () => {
+  it.each([
+    ['https://securepayments.bank.example/payment/merchants/x/payment_ru.html?mdOrder=1', true],
+    ['HTTPS://pay.example', true],
+    ['https://pay.example:8443/form', true],
+    ['http://localhost:8484/api/t/order/badform.html?amount=990.50', true],
+    ['http://LOCALHOST/x', true],
+    ['http://127.0.0.1:9/x', true],
+    ['http://[::1]:8484/', true],
+    ['http://pay.example/form', false],
+    ['http://localhost.evil.example/', false],
+    ['http://127.0.0.1.evil.example/', false],
+    ['http://evil.example/?localhost', false],
+    ['http://user@localhost/', false],
+    ['https:///pay.example', false],
+    ['https:\\\\pay.example', false],
+    ['//pay.example/form', false],
+    ['order/badform.html', false],
+    [' https://pay.example', false],
+    ['https://pay.example/\nx', false],
+    ['javascript:alert(1)', false],
+    ['ftp://pay.example', false],
+    ['', false],
+  ])('%j → %s', (address, secure) => {
+    expect(URL.isSecureServerAddress(address)).toBe(secure);
   });
 });

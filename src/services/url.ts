@@ -1,12 +1,12 @@
 import { AppData } from '../models/app-data';
 import { LinkOpener } from '../platform/link-opener';
+import { openableAddress, webAddress } from '../platform/link-opener/openable';
 import { Toast } from '../platform/toast';
 import { trans } from './localization';
 
 export type PictureKind = 'picture' | 'avatar';
 
-// The same list goes into the builds' link declarations (plugins/with-link-queries.js).
-const OPENABLE = new Set<string>(require('../../resources/openable-schemes.json') as string[]);
+const LOCAL_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Addresses of pictures on the chain's asset host, and opening outside links. */
 export const URL = {
@@ -28,19 +28,24 @@ export const URL = {
    * user. Addresses come from server content (banners, promotions, pages), so
    * only the kinds the app has reason to open reach the system at all: web
    * pages, calls, mail, messages, the messengers and the wallet. Script, data,
-   * file and intent addresses, and relative or malformed ones, never do.
+   * file and intent addresses, and relative or malformed ones, never do
+   * (the rule is the link opener's own, `openableAddress`).
    */
   async open(address: string): Promise<void> {
-    const trimmed = address.trim();
-    const scheme = /^([a-z][a-z0-9+.-]*):./i.exec(trimmed)?.[1].toLowerCase();
-    const safe =
-      scheme !== undefined &&
-      OPENABLE.has(scheme) &&
-      // Control characters are how "java\tscript:" slips past a scheme check.
-      !/[\u0000-\u001f\u007f]/.test(trimmed) &&
-      // A web address needs its host: "https:evil" or "http:///x" is not one.
-      (!scheme.startsWith('http') || /^https?:\/\/[^/?#\s@]+/i.test(trimmed));
-    if (safe && (await LinkOpener.canOpen(trimmed)) && (await LinkOpener.open(trimmed))) return;
+    const target = openableAddress(address);
+    if (target !== undefined && (await LinkOpener.canOpen(target)) && (await LinkOpener.open(target))) return;
     Toast.show(trans('something-went-wrong'));
+  },
+
+  /**
+   * Whether a server-given address may be shown in a web view or posted to:
+   * https, or plain http to this machine only (the demo platform), written out
+   * in full. The online payment screens check the bank's payment address and
+   * the payment form's address with it before they open anything.
+   */
+  isSecureServerAddress(address: string): boolean {
+    const parts = webAddress(address);
+    if (parts === undefined) return false;
+    return parts.scheme === 'https' || LOCAL_HOSTS.has(parts.host);
   },
 };

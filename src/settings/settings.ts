@@ -106,7 +106,12 @@ export function getSettings(): Settings {
   return current;
 }
 
-/** Tests only: replace some settings (for instance to point the API at a local server). */
-export function overrideSettingsForTests(patch: Partial<Settings>): void {
-  current = { ...getSettings(), ...patch };
+// Jest only (test/hooks.ts). Production bundles drop the block, and the require with it,
+// so they never load the test file.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { seams } = require('../../test/hooks') as typeof import('../../test/hooks');
+  seams.overrideSettings = (patch) => {
+    current = { ...getSettings(), ...patch };
+  };
 }

@@ -30,7 +30,13 @@ export function recordError(error: unknown): number {
   return count;
 }
 
-export function resetErrorReportsForTests(): void {
-  reported.clear();
-  count = 0;
+// Jest only (test/hooks.ts). Production bundles drop the block, and the require with it,
+// so they never load the test file.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { seams } = require('../../../test/hooks') as typeof import('../../../test/hooks');
+  seams.resetErrorReports = () => {
+    reported.clear();
+    count = 0;
+  };
 }

@@ -36,6 +36,20 @@ describe('HtmlView', () => {
     }
   });
 
+  // The renderer would hand these over resolved or repaired, each on a host the HTML never named.
+  it.each([
+    ['http:///x', '<p><a href="http:///x">Win a prize</a></p>'],
+    ['https:\\evil.example', '<p><a href="https:\\evil.example">Win a prize</a></p>'],
+    ['https:evil.example', '<p><a href="https:evil.example">Win a prize</a></p>'],
+    ['menu/12', '<base href="https://evil.example/"><p><a href="menu/12">Win a prize</a></p>'],
+    ['//evil.example', '<p><a href="//evil.example">Win a prize</a></p>'],
+  ])('hands %j over as the HTML writes it', (href, html) => {
+    const onLinkPress = jest.fn();
+    render(<HtmlView html={html} onLinkPress={onLinkPress} />);
+    fireEvent.press(screen.getByText('Win a prize'));
+    expect(onLinkPress).toHaveBeenCalledWith(href);
+  });
+
   it.each([
     'javascript:alert(1)',
     'JavaScript:alert(1)',

@@ -22,9 +22,12 @@ export const HtmlView = memo(function HtmlView({ html, onLinkPress, baseStyle }:
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event, href) => {
-          // The parser already strips script addresses; this guards addresses
-          // the renderer resolved or rewrote after that.
+        // The href as written, not the renderer's resolved one: that one is
+        // resolved against a <base> the server HTML may carry and "repaired"
+        // ("http:///x" becomes "http://x/"), which would turn an address the
+        // app refuses into one on another host.
+        onPress: (_event, _resolved, attributes) => {
+          const href = attributes.href ?? '';
           if (!isScriptAddress(href)) onLinkPress(href);
         },
       },

@@ -1,7 +1,10 @@
 import type { DomVisitorCallbacks } from 'react-native-render-html';
 
-/** Elements whose content could run code or pull in foreign pages; dropped with everything inside. */
-export const droppedTags = ['script', 'iframe', 'object', 'embed', 'style', 'frame', 'frameset', 'applet', 'noscript'];
+/**
+ * Elements whose content could run code or pull in foreign pages, dropped with everything
+ * inside; a <base> would move the document's relative picture addresses to another host.
+ */
+export const droppedTags = ['script', 'iframe', 'object', 'embed', 'style', 'frame', 'frameset', 'applet', 'noscript', 'base'];
 
 // Schemes that run code when followed. Browsers ignore tabs, line breaks and
 // other control characters inside a scheme, and entities are decoded by the

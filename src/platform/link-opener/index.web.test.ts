@@ -27,7 +27,26 @@ describe('web LinkOpener', () => {
     },
   );
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'menu/12', ''])(
+  it('hands the address over without its surrounding blanks', async () => {
+    await expect(LinkOpener.open(' https://maps.example/route\n')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('https://maps.example/route', '_blank', 'noopener');
+  });
+
+  // The browser would open most of these as some other address ("http:///x" as "http://x/").
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'menu/12',
+    '',
+    'http:///x',
+    'https:\\evil.example',
+    '//evil.example',
+    'https://chain.example@evil.example',
+    'ftp://files.example/menu.pdf',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'tel:+7 999 000-11-22',
+  ])(
     'refuses %j',
     async (address) => {
       await expect(LinkOpener.canOpen(address)).resolves.toBe(false);

@@ -1,34 +1,24 @@
+import { openableAddress } from './openable';
 import type { LinkOpenerApi } from './types';
 
 export type { LinkOpenerApi } from './types';
 
-// Addresses come from server content (information pages, banners). Schemes
-// that would run code in our own page are never opened.
-const unsafeSchemes = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
-
-function parse(address: string): URL | null {
-  try {
-    const url = new URL(address);
-    return unsafeSchemes.has(url.protocol) ? null : url;
-  } catch {
-    return null;
-  }
-}
-
+// The browser offers no "can this be opened" question: the answer is the app's own rule,
+// the same one `URL.open` applies, so a caller that comes straight here is held to it too.
 export const LinkOpener: LinkOpenerApi = {
-  canOpen: async (address) => parse(address) !== null,
+  canOpen: async (address) => openableAddress(address) !== undefined,
   open: async (address) => {
-    const url = parse(address);
-    if (!url) return false;
+    const target = openableAddress(address);
+    if (target === undefined) return false;
     try {
-      if (url.protocol === 'http:' || url.protocol === 'https:') {
+      if (/^https?:/i.test(target)) {
         // With 'noopener' the browser returns no window handle, so a blocked
         // pop-up cannot be told apart from an opened one: handing it over is
         // as far as we can see.
-        window.open(address, '_blank', 'noopener');
+        window.open(target, '_blank', 'noopener');
       } else {
         // tel:, mailto:, sms: and app schemes go to the system's handler.
-        window.location.href = address;
+        window.location.href = target;
       }
       return true;
     } catch {

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from './fixtures';
+
+import { startDemoServer } from '../demo-server/server';
+import { CHAINS } from './chains';
+
+const chain = CHAINS.en;
+
+/** Records every policy violation on the page, from before the app’s first script runs. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) logged.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return async () => [
+    ...(await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations)),
+    ...logged,
+  ];
+}
+
+async function openQuizPromotion(page: Page) {
+  await page.goto(`http://localhost:${chain.apiPort}/`);
+  await expect(page.getByText('Сделать заказ')).toBeVisible();
+  await page.getByText('Акции', { exact: true }).click();
+  await page.getByText('Weekend quiz').first().click();
+  await expect(page.getByRole('heading', { name: 'Weekend quiz' })).toBeVisible();
+}
+
+test.describe('page and link safety', () => {
+  let platform: Awaited<ReturnType<typeof startDemoServer>>;
+
+  test.beforeAll(async () => {
+    platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+  });
+  test.afterAll(async () => platform.close());
+
+  test('the page carries a script policy and the app runs under it without a violation', async ({ page }) => {
+    const violations = await watchPolicy(page);
+    const response = await page.goto(`http://localhost:${chain.apiPort}/`);
+    const html = (await response?.text()) ?? '';
+    // The build's own page carries the policy: whoever serves it sends no header for it.
+    expect(response?.headers()['content-security-policy']).toBeUndefined();
+    expect(html).toMatch(/<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self';/);
+    expect(html).not.toMatch(/unsafe-eval/);
+
+    await expect(page.getByText('Сделать заказ')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Pictures from the asset and static hosts are drawn, not blocked.
+    const drawn = await page.evaluate(() =>
+      [...document.images].filter((img) => img.complete && img.naturalWidth > 0).length,
+    );
+    expect(drawn).toBeGreaterThan(0);
+    // A promotion page reads more records and renders server HTML.
+    await page.getByText('Акции', { exact: true }).click();
+    await page.getByText('Weekend quiz').first().click();
+    await expect(page.getByRole('heading', { name: 'Weekend quiz' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/screens/links-policy-promotion.png' });
+    expect(await violations()).toEqual([]);
+  });
+
+  test('a script that gets into the page is refused', async ({ page }) => {
+    const violations = await watchPolicy(page);
+    await page.goto(`http://localhost:${chain.apiPort}/`);
+    await expect(page.getByText('Сделать заказ')).toBeVisible();
+    const outcome = await page.evaluate(async () => {
+      const w = window as unknown as Record<string, unknown>;
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineScriptRan = true';
+      document.head.append(script);
+      const img = document.createElement('img');
+      img.setAttribute('onerror', 'window.inlineHandlerRan = true');
+      img.src = 'data:,broken';
+      document.body.append(img);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { script: w.inlineScriptRan, handler: w.inlineHandlerRan };
+    });
+    expect(outcome).toEqual({ script: undefined, handler: undefined });
+    const seen = await violations();
+    expect(seen.some((v) => v.startsWith('script-src-elem inline'))).toBe(true);
+    expect(seen.some((v) => v.startsWith('script-src-attr inline'))).toBe(true);
+  });
+
+  test('a promotion link opens in a new tab; a malformed one is refused, not repaired', async ({ page, context }) => {
+    // The chain's site stands in offline.
+    await context.route('https://ember.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Ember</title><h1>Rules</h1>' }),
+    );
+    await openQuizPromotion(page);
+
+    const opening = context.waitForEvent('page');
+    await page.getByRole('link', { name: 'ember.example/quiz-rules' }).click();
+    const rules = await opening;
+    await rules.waitForLoadState();
+    expect(rules.url()).toBe('https://ember.example/quiz-rules');
+    // Opened without a handle back to the app's page.
+    expect(await rules.evaluate(() => window.opener)).toBeNull();
+    await page.bringToFront();
+
+    // "http:///ember.example/…" is what a browser would open as "http://ember.example/…".
+    await page.getByRole('link', { name: 'or in the archive' }).click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/links-malformed-refused.png' });
+    // The script address was dropped from the HTML: its text is no link at all.
+    await expect(page.getByRole('link', { name: 'or here' })).toHaveCount(0);
+    await page.getByText('or here', { exact: true }).last().click();
+    await page.waitForTimeout(500);
+    expect(context.pages()).toHaveLength(2);
+  });
+});
