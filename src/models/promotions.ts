@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { createStore } from '../platform/store';
 import { asReceived, optional, read, readEach, recordOf, text } from './readers';
 
 type PromotionFields = {
@@ -37,14 +38,11 @@ export const promotionDataSchema = z
 // arrives (its shortcut is on the landing, and a reload of its address opens
 // it at once), so screens that show the holder follow it instead of reading
 // it once.
-const listeners = new Set<() => void>();
-let version = 0;
+const versions = createStore(0);
 let loading = 0;
 
 function changed(): void {
-  version += 1;
-  // Copy first: a listener may unsubscribe while we iterate.
-  for (const listener of [...listeners]) listener();
+  versions.set(versions.get() + 1);
 }
 
 export const PromotionsData = {
@@ -80,14 +78,11 @@ export const PromotionsData = {
 
   /** Runs the listener after every `init` and whenever `loading` changes; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return versions.subscribe(listener);
   },
 
   /** Changes with every notice of `subscribe`: the snapshot a screen redraws on. */
   get version(): number {
-    return version;
+    return versions.get();
   },
 };
