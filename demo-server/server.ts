@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import { findRoute } from './api/router';
 import { ROUTES } from './api/routes';
+import { checkFailure, dropConnection, type EndpointFailure, failureAnswer, failureFor } from './failures';
 import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody, send } from './http';
+import { applyMutator, type Mutator } from './mutations';
 import { type PictureKind, PictureStore } from './pictures/store';
 import { MAX_BENCHMARK_STREETS } from './seed/benchmark-streets';
 import { type ConfigBrokenMode, createState, type DemoState } from './state';
@@ -20,6 +22,8 @@ export type DemoServerOptions = {
   webDir?: string;
   /** No request log. */
   quiet?: boolean;
+  /** Rewrites API answers (see mutations.ts), for sweeps of how the app copes with a failing platform. */
+  mutate?: Mutator;
 };
 
 export type DemoServer = {
@@ -43,6 +47,13 @@ export type DemoServer = {
   setBenchmarkStreets(n: number | undefined): void;
   /** Fixes the time the product hours are checked against (in each place's city); undefined: the real time. */
   setClock(time: Date | undefined): void;
+  /**
+   * Makes an API path (after the tenant id, e.g. "streets/placesDeliversTo";
+   * one ending in "/" covers every path it starts) fail for every chain: with
+   * a status, a 200 web page ("html") or a dropped connection ("drop").
+   * Undefined mends it. Preflight requests still pass.
+   */
+  setEndpointFailure(apiPath: string, failure: EndpointFailure | undefined): void;
 };
 
 export const DEFAULT_PORT = 8484;
@@ -131,14 +142,26 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       const [top, ...segments] = pathname.split('/').slice(1);
+      const failure = top === 'api' ? failureFor(state.failures, segments.slice(1).join('/')) : undefined;
+      if (failure === 'drop') {
+        status = 0;
+        dropConnection(req, res);
+        return;
+      }
       let answer: Answer;
-      if (top === 'api') answer = await answerApi(req, state, segments, url.searchParams, port);
+      if (failure !== undefined) answer = failureAnswer(failure);
+      else if (top === 'api') answer = await answerApi(req, state, segments, url.searchParams, port);
       else if (top === 'pics') answer = answerPictures(pictures, segments);
       else if (top === 'static') answer = answerStatic(pictures, segments.join('/'));
       else if (top === 'tiles') answer = answerTile(pictures, segments);
       else if (top === 'maker') answer = makerPage();
       else if (webDir) answer = await serveWeb(webDir, pathname);
       else answer = pathname === '/' ? noWebBuildPage() : html('<!doctype html><title>Not found</title><p>Not found</p>', 404);
+      if (options.mutate && top === 'api') {
+        const mutated = await applyMutator(options.mutate, req, pathname, answer);
+        if (!mutated) return; // the connection was closed without an answer
+        answer = mutated;
+      }
       status = answer.status;
       send(req, res, answer, headers);
     } catch (error) {
@@ -194,6 +217,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     setClock(time) {
       state.fixedTime = time && new Date(time.getTime());
+    },
+    setEndpointFailure(apiPath, failure) {
+      if (failure === undefined) {
+        state.failures.delete(apiPath);
+        return;
+      }
+      checkFailure(failure);
+      state.failures.set(apiPath, failure);
     },
     close: () =>
       Promise.all(

@@ -1,0 +1,147 @@
+import { mulberry32, seedOf } from '../../demo-server/mutations';
+import { CHAINS as SEEDS } from '../../demo-server/seed';
+import { CHAINS, type ChainName } from '../../e2e/chains';
+
+/** The captions the walk looks for, in each chain's language. */
+export const TEXTS = {
+  en: {
+    selectCity: 'Select city',
+    delivery: 'Delivery',
+    pickup: 'Pickup',
+    street: 'Street',
+    house: 'House',
+    save: 'Save',
+    yes: 'Yes',
+    cart: 'Cart',
+    withoutDiscount: 'Without discount',
+    retry: 'Retry',
+    buy: ['Add to bag', 'Add to Cart'],
+    price: /\$/,
+  },
+  ru: {
+    selectCity: 'Выбор города',
+    delivery: 'Доставка',
+    pickup: 'Самовывоз',
+    street: 'Улица',
+    house: 'Дом',
+    save: 'Сохранить',
+    yes: 'Да',
+    cart: 'Корзина',
+    withoutDiscount: 'Без скидки',
+    retry: 'Повторить',
+    buy: ['В корзину'],
+    price: /руб|₽/,
+  },
+} as const;
+
+export type ChainTexts = (typeof TEXTS)[ChainName];
+
+/** A product the walk may add: found under its menu tab, added from its price badge or its card. */
+export type ProductChoice = { tab: string; name: string; via: 'badge' | 'card' };
+
+/** Addresses where the demo platform delivers; `choose` names the place's address when several deliver. */
+export type AddressChoice = { street: string; house: string; choose?: string };
+
+const PRODUCTS: Record<ChainName, ProductChoice[]> = {
+  en: [
+    { tab: 'Drinks', name: 'Cola', via: 'badge' },
+    { tab: 'Drinks', name: 'House lemonade', via: 'card' },
+    { tab: 'Drinks', name: 'Flat white', via: 'card' },
+    { tab: 'Bowls & salads', name: 'Salmon poke bowl', via: 'badge' },
+    { tab: 'Lunch specials', name: 'Lunch combo', via: 'card' },
+    { tab: 'Pizza', name: 'Margherita', via: 'card' },
+    { tab: 'Desserts', name: 'Glazed donut', via: 'badge' },
+  ],
+  ru: [
+    { tab: 'Десерты', name: 'Пончик с малиной', via: 'badge' },
+    { tab: 'Завтраки', name: 'Омлет с овощами', via: 'badge' },
+    { tab: 'Завтраки', name: 'Сырники', via: 'card' },
+    { tab: 'Напитки', name: 'Капучино', via: 'card' },
+    { tab: 'Напитки', name: 'Лимонад тархун', via: 'badge' },
+    { tab: 'Супы', name: 'Борщ с говядиной', via: 'card' },
+  ],
+};
+
+const ADDRESSES: Record<ChainName, AddressChoice[]> = {
+  en: [
+    { street: 'SW Broadway', house: '805' },
+    { street: 'SE Division St', house: '2400' },
+    { street: 'NE Sandy Blvd', house: '4800' },
+    { street: 'SW Naito Pkwy', house: '1000' },
+    { street: 'NE Sandy Blvd', house: '1200', choose: 'Pioneer Square' },
+  ],
+  ru: [
+    { street: 'Тверская улица', house: '12' },
+    { street: 'Профсоюзная улица', house: '3' },
+    { street: 'Никольская улица', house: '10' },
+    { street: 'улица Арбат', house: '10', choose: 'Тверская, 12' },
+  ],
+};
+
+/**
+ * The demo platform's clock for each chain: a Wednesday when every product
+ * above is on sale in its city (12:00 in Portland, 10:30 in Moscow), so a
+ * refused add is always the broken answer's doing.
+ */
+export const CLOCKS: Record<ChainName, Date> = {
+  en: new Date('2026-06-10T19:00:00Z'),
+  ru: new Date('2026-06-10T07:30:00Z'),
+};
+
+export type EpisodePlan = {
+  seed: number;
+  chain: ChainName;
+  method: 'pickup' | 'delivery';
+  /** The city picked on the city screen; undefined keeps the one it offers first. */
+  city?: string;
+  /** Pickup: the address tapped. */
+  pickupAddress?: string;
+  /** Delivery: the address typed. */
+  address?: AddressChoice;
+  /** Tried in this order until one is on the menu. */
+  products: ProductChoice[];
+};
+
+function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+type SeedPlace = { placeid: string; pickup: boolean; city: { id: string; name: string }; addresses?: { name: string }[] };
+
+/** The pickup cities of a chain whose places serve the whole menu, with their addresses. */
+function pickupCities(chain: ChainName): { city: string; first: boolean; addresses: string[] }[] {
+  const seed = SEEDS.find((s) => s.tenantId === CHAINS[chain].tenantId)!;
+  const places = (seed.config('').places ?? []) as SeedPlace[];
+  const firstCity = places[0]?.city.id;
+  // Places with part of the menu, or none, cannot show every product the walk adds.
+  const full = places.filter((p) => p.pickup && (p.addresses?.length ?? 0) > 0 && !['ru-nevsky', 'ru-spb-closed'].includes(p.placeid));
+  const cities = new Map<string, { city: string; first: boolean; addresses: string[] }>();
+  for (const place of full) {
+    const entry = cities.get(place.city.id) ?? { city: place.city.name, first: place.city.id === firstCity, addresses: [] };
+    entry.addresses.push(...place.addresses!.map((a) => a.name));
+    cities.set(place.city.id, entry);
+  }
+  return [...cities.values()];
+}
+
+/** Everything an episode does that its seed decides. */
+export function planEpisode(seed: number, chains: readonly ChainName[] = ['en', 'ru']): EpisodePlan {
+  // Hashed first: neighbouring seeds would otherwise start alike.
+  const random = mulberry32(seedOf('episode', seed));
+  const chain = chains[Math.floor(random() * chains.length)];
+  const method = random() < 0.5 ? 'pickup' : 'delivery';
+  const products = shuffled(PRODUCTS[chain], random);
+  if (method === 'delivery') {
+    const addresses = ADDRESSES[chain];
+    return { seed, chain, method, address: addresses[Math.floor(random() * addresses.length)], products };
+  }
+  const cities = pickupCities(chain);
+  const city = cities[Math.floor(random() * cities.length)];
+  const pickupAddress = city.addresses[Math.floor(random() * city.addresses.length)];
+  return { seed, chain, method, city: city.first ? undefined : city.city, pickupAddress, products };
+}

@@ -1,0 +1,119 @@
+import path from 'node:path';
+
+import type { FuzzResult } from './run';
+import { FAILURE_COLUMNS, type FailureColumn } from './walk';
+
+export type TableRow = {
+  endpoint: string;
+  kind: string;
+  mutated: number;
+  keptIntro: number;
+} & Record<FailureColumn, number>;
+
+/** One fault as seen in one or more episodes. */
+export type FaultGroup = { column: FailureColumn; step: string; message: string; seeds: number[]; blame: string[]; screenshot?: string };
+
+export type FuzzSummary = {
+  rows: TableRow[];
+  totals: TableRow;
+  faults: FaultGroup[];
+  stops: { reason: string; count: number; seeds: number[] }[];
+  episodes: number;
+  ms: number;
+};
+
+const HEADERS: Record<Exclude<keyof TableRow, 'endpoint' | 'kind'>, string> = {
+  mutated: 'mutated',
+  uncaught: 'uncaught errors',
+  blank: 'blank/frozen',
+  wrongSuccess: 'wrong successes',
+  script: 'scripts ran',
+  keptIntro: 'kept the intro (right)',
+};
+
+const emptyRow = (endpoint: string, kind: string): TableRow => ({ endpoint, kind, mutated: 0, uncaught: 0, blank: 0, wrongSuccess: 0, script: 0, keptIntro: 0 });
+
+// Numbers and long runs in messages differ between episodes of one fault.
+const shapeOf = (message: string) => message.replace(/W{20,}/g, 'W…').replace(/\d+/g, 'N').slice(0, 200);
+
+export function summarise(result: FuzzResult): FuzzSummary {
+  const rows = new Map<string, TableRow>();
+  const row = (endpoint: string, kind: string) => {
+    const key = `${endpoint}\u0000${kind}`;
+    if (!rows.has(key)) rows.set(key, emptyRow(endpoint, kind));
+    return rows.get(key)!;
+  };
+  const faults = new Map<string, FaultGroup>();
+  const stops = new Map<string, { reason: string; count: number; seeds: number[] }>();
+  for (const episode of result.episodes) {
+    for (const m of episode.mutations) row(m.endpoint, m.kind).mutated += 1;
+    if (episode.keptIntro) {
+      for (const m of episode.mutations.filter((m) => m.step === 'start-up' && m.endpoint.startsWith('GET config/'))) row(m.endpoint, m.kind).keptIntro += 1;
+    }
+    for (const failure of episode.failures) {
+      // A failure counts once in each row it is laid at.
+      const blamed = new Set(failure.blame.map((b) => `${b.endpoint}\u0000${b.kind}`));
+      for (const key of blamed) {
+        const [endpoint, kind] = key.split('\u0000');
+        row(endpoint, kind)[failure.column] += 1;
+      }
+      const key = `${failure.column}\u0000${failure.step}\u0000${shapeOf(failure.message)}`;
+      const group = faults.get(key) ?? { column: failure.column, step: failure.step, message: failure.message, seeds: [], blame: [], screenshot: failure.screenshot };
+      group.seeds.push(failure.seed);
+      for (const b of failure.blame) if (!group.blame.includes(`${b.endpoint} ${b.kind}`)) group.blame.push(`${b.endpoint} ${b.kind}`);
+      faults.set(key, group);
+    }
+    if (episode.stopped) {
+      const reason = episode.stopped.replace(/\d+(\.\d+)?/g, 'N');
+      const entry = stops.get(reason) ?? { reason, count: 0, seeds: [] };
+      entry.count += 1;
+      if (entry.seeds.length < 5) entry.seeds.push(episode.plan.seed);
+      stops.set(reason, entry);
+    }
+  }
+  const sorted = [...rows.values()].sort((a, b) => a.endpoint.localeCompare(b.endpoint) || a.kind.localeCompare(b.kind));
+  const totals = emptyRow('all', '');
+  // Totals count failures once each, not once per row they are laid at.
+  for (const r of sorted) {
+    totals.mutated += r.mutated;
+    totals.keptIntro += r.keptIntro;
+  }
+  for (const episode of result.episodes) for (const f of episode.failures) totals[f.column] += 1;
+  return {
+    rows: sorted,
+    totals,
+    faults: [...faults.values()],
+    stops: [...stops.values()].sort((a, b) => b.count - a.count),
+    episodes: result.episodes.length,
+    ms: result.ms,
+  };
+}
+
+export function failed(summary: FuzzSummary): boolean {
+  return FAILURE_COLUMNS.some((column) => summary.totals[column] > 0);
+}
+
+export function formatSummary(summary: FuzzSummary, replay: (seed: number) => string): string {
+  const keys = Object.keys(HEADERS) as (keyof typeof HEADERS)[];
+  const header = ['endpoint', 'kind', ...keys.map((k) => HEADERS[k])];
+  const body = [...summary.rows, summary.totals].map((r) => [r.endpoint, r.kind, ...keys.map((k) => String(r[k]))]);
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i].length)));
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |';
+  const out = [line(header), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)];
+  out.push('', `${summary.episodes} episodes, ${summary.totals.mutated} broken answers, ${(summary.ms / 1000).toFixed(0)} s.`);
+  if (summary.faults.length > 0) {
+    out.push('', 'Failures (each with the seeds that show it; replay one with the command given):');
+    for (const fault of summary.faults) {
+      const seeds = fault.seeds.slice(0, 5).join(', ') + (fault.seeds.length > 5 ? `, … (${fault.seeds.length} episodes)` : '');
+      out.push(`- [${HEADERS[fault.column]}] ${fault.step}: ${fault.message.slice(0, 300)}`);
+      out.push(`    seeds ${seeds}; replay: ${replay(fault.seeds[0])}`);
+      out.push(`    broken answers in that step: ${fault.blame.slice(0, 6).join('; ')}${fault.blame.length > 6 ? '; …' : ''}`);
+      if (fault.screenshot) out.push(`    screenshot: ${path.relative(process.cwd(), fault.screenshot)}`);
+    }
+  }
+  if (summary.stops.length > 0) {
+    out.push('', 'Where walks ended early (the app refused or did not get there; not counted as failures):');
+    for (const stop of summary.stops) out.push(`- ${stop.count} × ${stop.reason} (seeds ${stop.seeds.join(', ')})`);
+  }
+  return out.join('\n');
+}

@@ -1,0 +1,148 @@
+import path from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import type { MutationKind } from '../../demo-server/mutations';
+import { startDemoServer, type DemoServer } from '../../demo-server/server';
+import { CHAINS, type ChainName } from '../../e2e/chains';
+import { EPISODE_COOKIE, EpisodeLog, episodeRouter } from './episode-log';
+import { mainPath, type WalkState } from './paths';
+import { CLOCKS, planEpisode, TEXTS, type EpisodePlan } from './plan';
+import { Walk, type Failure } from './walk';
+
+export type FuzzOptions = {
+  browser: Browser;
+  /** Episode n runs with seed + n; `--seed S --episodes 1` replays the episode of seed S. */
+  seed: number;
+  /** Run exactly this many episodes; otherwise run until `answers` answers were broken. */
+  episodes?: number;
+  answers?: number;
+  /** The share of API answers broken. */
+  probability: number;
+  /** Episodes run side by side, each in a browser context of its own. */
+  workers: number;
+  chains?: ChainName[];
+  screenshotDir: string;
+  /** Progress lines; default silent. */
+  log?: (line: string) => void;
+  /** A screenshot after every step and a line per step, to see what a replayed episode does. */
+  trace?: boolean;
+};
+
+export type MutationRecord = { seed: number; step: string; endpoint: string; kind: MutationKind; mutationSeed: number; member?: string };
+
+export type EpisodeResult = {
+  plan: EpisodePlan;
+  mutations: MutationRecord[];
+  failures: Failure[];
+  /** The intro stayed up while the configuration answers were broken: right, but counted apart. */
+  keptIntro: boolean;
+  /** The steps walked to their end. */
+  reached: string[];
+  stopped?: string;
+  ms: number;
+};
+
+export type FuzzResult = { episodes: EpisodeResult[]; ms: number };
+
+const EPISODE_TIMEOUT_MS = 150_000;
+
+async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, EpisodeLog>): Promise<EpisodeResult> {
+  const started = Date.now();
+  const plan = planEpisode(seed, options.chains);
+  const chain = CHAINS[plan.chain];
+  const origin = `http://localhost:${chain.apiPort}`;
+  const log = new EpisodeLog(seed, options.probability);
+  const id = String(seed);
+  logs.set(id, log);
+  const context = await options.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
+  const result: EpisodeResult = { plan, mutations: [], failures: [], keptIntro: false, reached: [], ms: 0 };
+  try {
+    // tsx keeps function names through a `__name` helper that the page lacks.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    await context.addCookies([{ name: EPISODE_COOKIE, value: id, domain: 'localhost', path: '/' }]);
+    const page = await context.newPage();
+    const walk = new Walk(page, plan, TEXTS[plan.chain], origin, log, options.screenshotDir);
+    const state: WalkState = {};
+    const walkAll = async () => {
+      for (const step of mainPath(plan)) {
+        log.step = step.name;
+        let outcome;
+        try {
+          outcome = await step.run(walk, state);
+        } catch (error) {
+          outcome = { stop: `${step.name} broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` };
+        }
+        if (outcome?.keptIntro) result.keptIntro = true;
+        await walk.judgeStep();
+        if (options.trace) {
+          const answers = log.answers.filter((a) => a.step === step.name).map((a) => a.endpoint + (a.mutation ? ` [${a.mutation.kind} ${a.mutation.member ?? ''}]` : ''));
+          const units = await walk.cartCount();
+          options.log?.(`  seed ${seed} ${step.name}: ${outcome?.stop ? 'stop: ' + outcome.stop : 'done'}; cart ${units}; answers: ${answers.join(', ') || 'none'}`);
+          await page.screenshot({ path: path.join(options.screenshotDir, 'trace', `seed-${seed}-${result.reached.length + 1}-${step.name}.png`) }).catch(() => undefined);
+        }
+        if (outcome?.stop) {
+          result.stopped = `${step.name}: ${outcome.stop}`;
+          return;
+        }
+        result.reached.push(step.name);
+      }
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      walkAll(),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          result.stopped = `timed out after ${EPISODE_TIMEOUT_MS / 1000} s in ${log.step}`;
+          resolve();
+        }, EPISODE_TIMEOUT_MS);
+      }),
+    ]);
+    clearTimeout(timer);
+    result.failures = walk.failures;
+  } finally {
+    await context.close().catch(() => undefined);
+    logs.delete(id);
+    result.mutations = log.mutated.map((a) => ({ seed, step: a.step, endpoint: a.endpoint, kind: a.mutation!.kind, mutationSeed: a.mutation!.seed, member: a.mutation!.member }));
+    result.ms = Date.now() - started;
+  }
+  return result;
+}
+
+/** Starts the demo platforms with the episode router, runs the episodes and gathers what they found. */
+export async function runFuzz(options: FuzzOptions): Promise<FuzzResult> {
+  const started = Date.now();
+  const chains = options.chains ?? ['en', 'ru'];
+  const logs = new Map<string, EpisodeLog>();
+  const servers: DemoServer[] = [];
+  try {
+    for (const name of chains) {
+      const server = await startDemoServer({ port: CHAINS[name].apiPort, webDir: CHAINS[name].webDir, quiet: true, mutate: episodeRouter(logs) });
+      server.setClock(CLOCKS[name]);
+      servers.push(server);
+    }
+    const episodes: EpisodeResult[] = [];
+    let next = 0;
+    let broken = 0;
+    const wanted = options.answers ?? 1_000;
+    const more = () => (options.episodes !== undefined ? next < options.episodes : broken < wanted);
+    const worker = async () => {
+      while (more()) {
+        const seed = options.seed + next++;
+        const episode = await runEpisode(options, seed, logs);
+        episodes.push(episode);
+        broken += episode.mutations.length;
+        options.log?.(
+          `episode ${episodes.length} seed ${seed} ${episode.plan.chain} ${episode.plan.method}: ${episode.mutations.length} broken, ` +
+            `${episode.failures.length} failures, ${episode.stopped ? 'stopped at ' + episode.stopped : 'walked to the end'} ` +
+            `(${(episode.ms / 1000).toFixed(1)} s; ${broken} broken in all)`,
+        );
+      }
+    };
+    await Promise.all(Array.from({ length: Math.max(1, options.workers) }, worker));
+    episodes.sort((a, b) => a.plan.seed - b.plan.seed);
+    return { episodes, ms: Date.now() - started };
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
+  }
+}
