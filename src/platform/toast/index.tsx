@@ -13,16 +13,27 @@ const durations: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 const shown = createStore<ShownToast | null>(null);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let pendingDuration = durations.short;
+// The hide is timed only while a layer is there to show the toast: with none (a test rendering a
+// bare screen) a pending hide would only keep the process waiting.
+let layers = 0;
+
+function scheduleHide(): void {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  const toast = shown.get();
+  if (!toast || layers === 0) return;
+  hideTimer = setTimeout(() => {
+    hideTimer = undefined;
+    if (shown.get() === toast) shown.set(null);
+  }, pendingDuration);
+}
 
 export const Toast: ToastApi = {
   show: (text, options = {}) => {
-    if (hideTimer !== undefined) clearTimeout(hideTimer);
-    const toast = { id: nextId++, text, position: options.position ?? 'bottom' };
-    shown.set(toast);
-    hideTimer = setTimeout(() => {
-      hideTimer = undefined;
-      if (shown.get() === toast) shown.set(null);
-    }, durations[options.duration ?? 'short']);
+    shown.set({ id: nextId++, text, position: options.position ?? 'bottom' });
+    pendingDuration = durations[options.duration ?? 'short'];
+    scheduleHide();
   },
 };
 
@@ -32,18 +43,21 @@ const placement: Record<ToastPosition, 'flex-end' | 'center' | 'flex-start'> = {
   top: 'flex-start',
 };
 
-function hideNow(): void {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  hideTimer = undefined;
-  shown.set(null);
-}
-
 /** The single toast layer; it never takes touches, so the screen stays usable. */
 export function ToastHost() {
   const toast = useSyncExternalStore(shown.subscribe, shown.get);
-  // With the layer gone nothing can show the toast; its pending hide would only keep the process
-  // (a test run, for one) waiting.
-  useEffect(() => hideNow, []);
+  useEffect(() => {
+    layers += 1;
+    scheduleHide();
+    return () => {
+      layers -= 1;
+      if (layers > 0) return;
+      // With the layer gone nothing shows the toast any more.
+      if (hideTimer !== undefined) clearTimeout(hideTimer);
+      hideTimer = undefined;
+      shown.set(null);
+    };
+  }, []);
   if (!toast) return null;
   return (
     <View
@@ -57,6 +71,10 @@ export function ToastHost() {
   );
 }
 
+// Notices are white on black whatever the chain's colours.
+const TOAST_BACKGROUND = '#000000';
+const TOAST_TEXT = '#FFFFFF';
+
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
@@ -67,12 +85,12 @@ const styles = StyleSheet.create({
   box: {
     maxWidth: '100%',
     borderRadius: 20,
-    backgroundColor: '#000000',
+    backgroundColor: TOAST_BACKGROUND,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   text: {
-    color: '#FFFFFF',
+    color: TOAST_TEXT,
     fontSize: 14,
     textAlign: 'center',
   },
