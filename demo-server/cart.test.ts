@@ -5,12 +5,11 @@ import { DiscountsData } from '../src/models/discounts';
 import { LoyaltyData } from '../src/models/loyalty';
 import { UserData } from '../src/models/user';
 import { Preferences } from '../src/services/preferences';
+import { EN_TENANT as EN, RU_TENANT as RU } from './seed';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
 import { resetPreferencesForTests } from '../test/hooks';
 
-const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
-const RU = '6a2e8b4d0c3f5a7e9b1d2c4f';
 const LOGIN = { email: 'demo@example.com', password: 'demo1234' };
 
 type Json = Record<string, unknown>;

@@ -3,11 +3,10 @@ import { BannersData } from '../src/models/banners';
 import { brandModelFromJson } from '../src/models/brands';
 import { PromotionData, PromotionsData } from '../src/models/promotions';
 import { storyModelFromJson } from '../src/models/stories';
+import { EN_TENANT as EN, RU_TENANT as RU } from './seed';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
 
-const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
-const RU = '6a2e8b4d0c3f5a7e9b1d2c4f';
 const CHAINS = [
   ['English', EN],
   ['Russian', RU],

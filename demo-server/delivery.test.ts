@@ -1,11 +1,9 @@
 /** @jest-environment node */
 import { PlaceDataMini } from '../src/models/places';
-import { CHAINS } from './seed';
+import { CHAINS, EN_TENANT as EN, RU_TENANT as RU } from './seed';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
 
-const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
-const RU = '6a2e8b4d0c3f5a7e9b1d2c4f';
 const PORTLAND = '5f2a6c8e0b1d3f5a7c9e0c01';
 const SALEM = '5f2a6c8e0b1d3f5a7c9e0c02';
 const MOSCOW = '5591c25854c9733f0bb1f7ee';

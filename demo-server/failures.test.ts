@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { EN_TENANT as EN } from './seed';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
 
-const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
 const PORTLAND = '5f2a6c8e0b1d3f5a7c9e0c01';
 
 let server: DemoServer;

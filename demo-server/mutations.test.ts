@@ -13,10 +13,9 @@ import {
   type Mutator,
   SCRIPT_TEXTS,
 } from './mutations';
+import { EN_TENANT as EN } from './seed';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
-
-const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
 
 const PRODUCT = {
   productid: 'en-pizza-margherita',

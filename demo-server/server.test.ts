@@ -6,11 +6,10 @@ import path from 'node:path';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { EN_TENANT as EN, RU_TENANT as RU } from './seed';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
 
-const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
-const RU = '6a2e8b4d0c3f5a7e9b1d2c4f';
 const SIGNING_KEY = '3f9a6c1e8b2d4f7a0c5e9b3d6a1f8c2e';
 
 let server: DemoServer;

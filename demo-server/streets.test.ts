@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { StreetsData } from '../src/models/streets';
-import { CHAINS, englishChain, russianChain } from './seed';
+import { CHAINS, EN_TENANT as EN, englishChain, RU_TENANT as RU, russianChain } from './seed';
 import { benchmarkStreets } from './seed/benchmark-streets';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
 
-const EN = '5f1d7a3c9b2e4d6f8a0c1e3b';
-const RU = '6a2e8b4d0c3f5a7e9b1d2c4f';
 const PORTLAND = '5f2a6c8e0b1d3f5a7c9e0c01';
 const MOSCOW = '5591c25854c9733f0bb1f7ee';
 

@@ -2,6 +2,7 @@ import { CHAINS as SEEDS } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { expect, test, type Page } from './fixtures';
+import { settled } from './settled';
 
 const PICS = 'PICS';
 
@@ -66,8 +67,8 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(banner.getByText(seed.bannerTitle)).toBeVisible();
       await expect(banner.locator(`img[src$="${seed.backgroundPath}"]`).first()).toBeAttached();
       await expect.poll(async () => (await drawn(page, seed.backgroundPath)).some((p) => p.loaded && p.width > 0 && p.height > 0)).toBe(true);
-      // Long enough for a fault repeated every frame to show up in the page's errors.
-      await page.waitForTimeout(1000);
+      // Some sixty frames with the banner in place: a fault repeated every frame shows up in the page's errors.
+      await settled(banner, 60);
       await banner.scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/screens/config-banner-${name}-390.png` });
       await banner.screenshot({ path: `test-results/screens/config-banner-${name}-390-strip.png` });
@@ -82,7 +83,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect.poll(async () => (await drawn(page, cover)).some((p) => p.loaded && p.width >= 390)).toBe(true);
       await expect(page.getByTestId('story-indicator')).toHaveCount(1);
       await expect(page.getByRole('button', { name: CLOSE[name] })).toBeVisible();
-      await page.waitForTimeout(800);
+      await settled(page.locator(`img[src$="${cover}"]`).first());
       await page.screenshot({ path: `test-results/screens/story-cover-only-${name}-390.png` });
 
       // After one item's time: the next story's first picture, or back on the start screen after the last.

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { EN_TENANT, RU_TENANT } from '../demo-server/seed';
+
 /**
  * E2E_SLOT=n (0 by default) moves every port by 10 × n and gives the builds folders of their own,
  * so two checkouts' browser tests can run side by side on one machine.
@@ -10,8 +12,8 @@ const DIST = path.join(__dirname, '..', 'dist', SLOT ? `e2e${SLOT}` : 'e2e');
 
 /** The two demo chains the browser tests run against, each a web build of its own. */
 export const CHAINS = {
-  en: { tenantId: '5f1d7a3c9b2e4d6f8a0c1e3b', apiPort: PORT_BASE, webDir: `${DIST}-en` },
-  ru: { tenantId: '6a2e8b4d0c3f5a7e9b1d2c4f', apiPort: PORT_BASE + 2, webDir: `${DIST}-ru` },
+  en: { tenantId: EN_TENANT, apiPort: PORT_BASE, webDir: `${DIST}-en` },
+  ru: { tenantId: RU_TENANT, apiPort: PORT_BASE + 2, webDir: `${DIST}-ru` },
 } as const;
 
 export type ChainName = keyof typeof CHAINS;

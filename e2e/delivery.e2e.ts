@@ -2,6 +2,7 @@ import type { EndpointFailure } from '../demo-server/failures';
 import { type DemoServer, startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { expect, test, type Page } from './fixtures';
+import { settled } from './settled';
 
 /** What each chain's form is filled with, and the texts it shows. */
 const CASES = {
@@ -95,7 +96,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.getByRole('button', { name: texts.save, exact: true }).click();
       await expect(page.getByText(several.address, { exact: true })).toBeVisible();
       await expect(page.getByRole('heading').filter({ hasText: texts.place })).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page.getByText(several.address, { exact: true }));
       await page.screenshot({ path: `test-results/screens/place-choice-${name}.png` });
       await page.getByText(several.address, { exact: true }).click();
       await expect(page.getByText(texts.change)).toBeVisible();

@@ -76,9 +76,11 @@ test.describe('page and link safety', () => {
       document.head.append(script);
       const img = document.createElement('img');
       img.setAttribute('onerror', 'window.inlineHandlerRan = true');
+      // Listeners run in the order they were added: the inline one, if allowed, has run by then.
+      const failed = new Promise((resolve) => img.addEventListener('error', resolve));
       img.src = 'data:,broken';
       document.body.append(img);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await failed;
       return { script: w.inlineScriptRan, handler: w.inlineHandlerRan };
     });
     expect(outcome).toEqual({ script: undefined, handler: undefined });
@@ -110,7 +112,12 @@ test.describe('page and link safety', () => {
     // The script address was dropped from the HTML: its text is no link at all.
     await expect(page.getByRole('link', { name: 'or here' })).toHaveCount(0);
     await page.getByText('or here', { exact: true }).last().click();
-    await page.waitForTimeout(500);
-    expect(context.pages()).toHaveLength(2);
+    // Had the tap opened anything, it would be the next page to open, ahead of the good link's.
+    const reopening = context.waitForEvent('page');
+    await page.getByRole('link', { name: 'ember.example/quiz-rules' }).click();
+    const reopened = await reopening;
+    await reopened.waitForLoadState();
+    expect(reopened.url()).toBe('https://ember.example/quiz-rules');
+    expect(context.pages()).toHaveLength(3);
   });
 });

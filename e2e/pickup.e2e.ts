@@ -2,6 +2,7 @@ import { CHAINS as SEEDS } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { expect, test } from './fixtures';
+import { settled } from './settled';
 
 const PICKUP = { en: 'Pickup', ru: 'Самовывоз' };
 
@@ -18,7 +19,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.getByText('Сделать заказ').click();
       await page.getByRole('button', { name: PICKUP[name], exact: true }).click();
       await expect(page.getByText(address.name, { exact: true }).first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page.getByText(address.name, { exact: true }).first());
       await page.screenshot({ path: `test-results/screens/pickup-${name}.png` });
       await page.getByText(address.name, { exact: true }).first().click();
       // The main frame opens on the menu with the choice in its location line.

@@ -5,10 +5,28 @@ import { CHAINS, STATIC_PORT, type ChainName } from './chains';
 import { expect, test, type Page } from './fixtures';
 import { serveStatic } from './static-server';
 
+// The start picture is named by what a tap on it opens, in the chain's language.
+const LOYALTY = { en: 'Loyalty programme', ru: 'Программа лояльности' };
 const REGISTERED_ONLY = {
   en: 'This function is only available to registered users. Please register or login.',
   ru: 'Эта функция доступна только для зарегистрированных пользователей. Зарегистрируйтесь или авторизуйтесь.',
 };
+
+/** Counts the configuration requests the page sends from now on. */
+function countConfigRequests(page: Page): { readonly sent: number; reset(): void } {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/config/')) sent += 1;
+  });
+  return {
+    get sent() {
+      return sent;
+    },
+    reset() {
+      sent = 0;
+    },
+  };
+}
 
 async function expectStartPreview(page: Page) {
   await expect(page.getByText('Сделать заказ')).toBeVisible();
@@ -20,10 +38,14 @@ test('the intro stays while the platform is down and the app starts within 5 s o
   const chain = CHAINS.en;
   const web = await serveStatic(chain.webDir, STATIC_PORT);
   try {
+    const failed = { count: 0 };
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname.includes('/config/')) failed.count += 1;
+    });
     await page.goto(`http://localhost:${STATIC_PORT}/`);
     await expect(page.getByTestId('intro')).toBeVisible();
-    // Long enough for more than one retry to fail.
-    await page.waitForTimeout(7_000);
+    // The first request and at least one retry have failed.
+    await expect.poll(() => failed.count, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('intro')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/intro-390.png' });
 
@@ -45,12 +67,16 @@ test('an unreadable configuration keeps the intro until a readable one arrives',
   const chain = CHAINS.en;
   const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
   try {
+    // One request is in flight at a time and the next is sent only once the answer before it was
+    // refused: a second request since a change means an answer of the changed kind was refused.
+    const asked = countConfigRequests(page);
     platform.setConfigBroken('missing-theme');
     await page.goto(`http://localhost:${chain.apiPort}/`);
-    await page.waitForTimeout(6_000);
+    await expect.poll(() => asked.sent, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('intro')).toBeVisible();
+    asked.reset();
     platform.setConfigBroken('not-json');
-    await page.waitForTimeout(5_500);
+    await expect.poll(() => asked.sent, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('intro')).toBeVisible();
     platform.setConfigBroken('none');
     await expect(page.getByText('Сделать заказ')).toBeVisible({ timeout: 6_000 });
@@ -68,7 +94,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expectStartPreview(page);
       await expect(page.locator('html')).toHaveAttribute('lang', name);
       // A guest tapping the start picture of a chain with the loyalty service is told to sign in.
-      await page.getByLabel('start-picture').click();
+      await page.getByRole('button', { name: LOYALTY[name], exact: true }).click();
       await expect(page.getByText(REGISTERED_ONLY[name])).toBeVisible();
       await page.screenshot({ path: `test-results/screens/start-preview-${name}-390.png` });
     } finally {
@@ -88,13 +114,12 @@ base('an uncaught error is counted and written to the console once per message; 
     });
     await page.goto(`http://localhost:${chain.apiPort}/`);
     await expectStartPreview(page);
-    await page.evaluate(async () => {
+    await page.evaluate(() => {
       for (let i = 0; i < 3; i += 1) setTimeout(() => { throw new Error('thrown in a timer'); });
       void Promise.reject(new Error('rejected and left'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
     });
     await expect.poll(() => page.evaluate(() => (window as { __uncaughtErrors?: number }).__uncaughtErrors)).toBe(4);
-    expect(reports.sort()).toEqual(['Uncaught error: Error: rejected and left', 'Uncaught error: Error: thrown in a timer']);
+    await expect.poll(() => [...reports].sort()).toEqual(['Uncaught error: Error: rejected and left', 'Uncaught error: Error: thrown in a timer']);
     await expectStartPreview(page);
   } finally {
     await platform.close();

@@ -21,11 +21,11 @@ import { startDemoServer } from '../demo-server/server';
 import { findChromium } from '../e2e/browser';
 import type { Street } from '../src/models/streets';
 import { streetSuggestions } from '../src/pages/DeliveryOrPickup/delivery-branch/street-search';
+import { EN_TENANT as TENANT } from '../demo-server/seed';
 
 const ROOT = path.join(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist', 'e2e-en');
 const PORT = 8790;
-const TENANT = '5f1d7a3c9b2e4d6f8a0c1e3b';
 const PORTLAND = '5f2a6c8e0b1d3f5a7c9e0c01';
 const STREETS = 5000;
 // Typed key by key; the searches run for 1 to 9 characters, with common and rare letters.

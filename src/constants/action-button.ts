@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { withOpacity, type AppTheme } from '../main/theme';
+import { palette, withOpacity, type AppTheme } from '../main/theme';
 
 export type ActionButtonData = { container: ViewStyle; text: TextStyle };
 
@@ -19,7 +19,7 @@ function base(theme: AppTheme, isActive: boolean): ViewStyle {
 
 /** The main button of a form, Android look: accent background and black text. */
 export function getMaterialTextButtonData(theme: AppTheme, { isActive = true }: { isActive?: boolean } = {}): ActionButtonData {
-  return { container: base(theme, isActive), text: { color: '#000000' } };
+  return { container: base(theme, isActive), text: { color: palette.text } };
 }
 
 /** The main button of a form, iOS look. */

@@ -3,7 +3,7 @@
 // filled in by the screens that show them (fillPlaceholders), never on lookup.
 import type { EnglishKey } from './keys';
 
-export const LocalEN: Record<EnglishKey, string> = {
+export const LocalEN = {
   success: 'Success',
   'change-place': 'Change of place',
   'change-place-alert':
@@ -426,4 +426,4 @@ export const LocalEN: Record<EnglishKey, string> = {
   'product-not-found': 'product is not available',
   'pay-not-work': 'The selected payment method is temporarily unavailable',
   'dsigned-by': 'Designed by Tolm',
-};
+} satisfies Record<EnglishKey, string>;

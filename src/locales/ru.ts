@@ -1,9 +1,7 @@
 // Texts follow the platform's own tables word for word, misspellings and mixed
 // scripts included: don't correct them here. Placeholders such as %{name} are
 // filled in by the screens that show them (fillPlaceholders), never on lookup.
-import type { TextKey } from './keys';
-
-export const LocalRU: Record<TextKey, string> = {
+export const LocalRU = {
   success: 'Успешно',
   'change-place': 'Смена ресторана',
   'change-place-alert': 'При смене ресторана ваша корзина будет очищена. Хотите сменить ресторан?',
@@ -426,4 +424,4 @@ export const LocalRU: Record<TextKey, string> = {
   'dsigned-by': 'Работает на Tolm',
   'your-order': 'Ваш заказ',
   'i-courier': 'Я курьер',
-};
+} satisfies Record<string, string>;

@@ -1,8 +1,81 @@
 import { LocalEN } from './en';
-import { TEXT_KEYS } from './keys';
+import type { RussianOnlyKey } from './keys';
 import { LocalRU } from './ru';
 
-const RUSSIAN_ONLY = ['your-order', 'i-courier'];
+// The keys the screens are written against, in the English table's order with
+// the two Russian-only keys last. The key type comes from the tables; this list
+// checks that the tables hold every one of these and nothing else.
+const TEXT_KEYS = `
+  success change-place change-place-alert add-to-order ready image add-image picture-requirement
+  choose-date popular-product ok call select-a-city search logo-not-select search-not-found
+  please-wait no-internet-connection cart empty-cart retry orders-disabled only-by-phone delivery
+  pickup select-city next method-select only-delivery only-pickup delivery-and-pickup
+  method-of-obtaining tap-to-change choose-an-address enter-the-address temporarily-not-working
+  street street-empty street-not-found house house-empty house-not-found h entry apartment floor
+  intercom save not-necessary fill-in-required-fields exit exit-message yes no guest guest-message
+  schedule terms-delivery near-future date-and-time from energy-value metro on-the-map address
+  login login-field login-empty login-alert-title login-alert-message login-user-not-found
+  login-incorrect-password authorization-social authorization-main registration-main authorization
+  registration registration-phone-title registration-phone-message not-registered-yet
+  incorrect-code registration-success already-registered phone-registered password-recovery
+  password-recovery-success user-not-found too-many-passwords support support-success
+  something-went-wrong terms privacy error alert attention close email name last-name
+  date-of-birth phone email-empty phone-empty name-empty last-name-empty postcode-empty
+  message-empty password current-password current-password-error create-password repeat-password
+  password-empty registration-button login-button password-recovery-button message send scan
+  cancel login-block incorrect-password push-notifications-title push-notifications-message menu
+  profile profile-successful change-password change-password-successful logout logout-note
+  order-delivery fa-cutlery foodservices checkout checkout-title back delivery-address
+  table-reservation wishes total total-without-discount total-with-discount order-price
+  cancel-order cancel-order-message district housing seats date time added removed empty-date
+  empty-district empty-address empty-city empty-seats empty-time order-success reservation
+  method-producing receipt parcels address-receipt select-address-receipt anytime-soon
+  certain-time minimum-amount-delivery empty-address-receipt showcase our-website call-us
+  call-us-alert discount-title discount-message-1-1 discount-message-1-2 discount-message-2 share
+  share-title share-message info contact-details payment payment-method select-payment-method
+  payment-cash payment-cash-message payment-terminal payment-terminal-message payment-liqpay
+  payment-cloudpayments payment-tinkoff payment-stripe payment-alfabank payment-sberbank
+  payment-card payment-card-message cost-delivery cost-packing packing review reviews review-empty
+  no-reviews review-successfully leave-your-comment leave-comment order-cancelled categories
+  select-subcategory subcategories popular main your-account more-about-us photo-upload make-photo
+  choose-from-gallery gallery place choose-place to-order your-order-note discount discounts
+  description postcode region city complete-order pay-order promotions more additionally
+  no-promotions promocodes promocode send-promocode send-promocode-share send-promocode-note
+  send-promocode-qr enter-promocode enter-promocode-note enter-promocode-too-much
+  enter-promocode-not-found enter-promocode-has-already promocode-empty enter-promocode-successful
+  enter-promocode-his do-you-want-to-earn your-balance your-scores your-scores-reset scores
+  add-credits add-credits-note amount balance-alert-title balance-alert-message select-an-option
+  select-an-group navigation see-more minimum-order-amount minimum-order-amount-message
+  number-of-persons chopsticks-amount spoon-amount fork-amount fork-n-knife-amount knife-amount
+  wet-wipes-amount empty-number-of-persons request-confirm-order confirm-order-by-sms
+  confirm-order-by-phone of discount-first discount-second discount-second-message-one
+  discount-second-message-two discount-second-message-three discount-custom discount-points
+  online-booking our-promotions restaurant-menu choose make-choice franchise quantity
+  select-quantity change-avatar more-products place-inactive first-order-message desired-time edit
+  remove increase decrease requisites not-ordered history-of-orders delete-profile
+  delete-profile-alert delete-profile-message-to-send delete-profile-success retry-message
+  another-place payment-methods payment-methods-message legal-information terms-of-use
+  privacy-policy public-offer favorites favorite add-to-favorites for-registered change-from
+  privacy-policy-agree must-accept welcome bye call-me-back call-me-back-message
+  driving-directions contacts onesignal-welcome-notification-title
+  onesignal-welcome-notification-message onesignal-prompt-options-action-message
+  onesignal-prompt-options-accept-button-text onesignal-prompt-options-cancel-button-text
+  is-this-your-city you-are-here are-you-here tap-to-select kilometers meters
+  thanks-for-your-order payment-order payment-order-fail not-available impossible-to-order
+  calories fats proteins carbohydrates kcal g valid-until give-review rating comment
+  address-not-found gender man woman birthday date-format app-photo discount-available
+  choose-a-gift gift-is-available dialog-want-discount want-discount without-discount optional
+  discount-applied amount-without-points points-will-be-spend history-not-contains order unpaid
+  new processed returned preparing going delivered finished canceled archived rs_loyalty
+  rs_use_terms agree_use_terms send_sms_code cannot-be-changed date-already-selected
+  dialog-cant-change-birthday fill-all-required-fields denied-location not-location city-not-work
+  no-delivery-to-this-address no-pickup-to-this-address product-not-found pay-not-work dsigned-by
+  your-order i-courier
+`
+  .trim()
+  .split(/\s+/);
+
+const RUSSIAN_ONLY: readonly string[] = ['your-order', 'i-courier'] satisfies RussianOnlyKey[];
 const tables = [
   ['English', LocalEN as Record<string, string>],
   ['Russian', LocalRU as Record<string, string>],

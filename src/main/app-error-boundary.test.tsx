@@ -23,11 +23,11 @@ describe('AppErrorBoundary', () => {
         <Screen />
       </AppErrorBoundary>,
     );
-    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(logged.filter((line) => line.startsWith('Uncaught error: Error: draw failed'))).toHaveLength(1);
 
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByText('Menu')).toBeTruthy();
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../platform/error-reports';
 import { trans } from '../services/localization';
+import { palette } from './theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -27,12 +28,12 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box}>
-        <Text style={styles.message} accessibilityRole="header">
+        <Text style={styles.message} role="heading">
           {trans('something-went-wrong')}
         </Text>
         <Pressable
           role="button"
-          accessibilityLabel={trans('retry')}
+          aria-label={trans('retry')}
           onPress={() => this.setState({ failed: false })}
           style={styles.button}
         >
@@ -44,8 +45,8 @@ export class AppErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  message: { fontSize: 17, color: '#000000', marginBottom: 16, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.background },
+  message: { fontSize: 17, color: palette.text, marginBottom: 16, textAlign: 'center' },
   button: { paddingHorizontal: 20, paddingVertical: 10 },
-  buttonText: { fontSize: 16, color: '#000000' },
+  buttonText: { fontSize: 16, color: palette.text },
 });

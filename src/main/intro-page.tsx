@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
+import { palette } from './theme';
 
 const INTRO = require('../../resources/intro.png') as number;
 
@@ -19,6 +20,6 @@ export function IntroPage() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { height: '100%' },
 });

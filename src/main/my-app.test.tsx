@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { EN_TENANT, RU_TENANT } from '../../demo-server/seed';
 import { startDemoServer } from '../../demo-server/server';
 import { Preferences } from '../services/preferences';
 import { MyApp } from './my-app';
@@ -19,12 +20,13 @@ beforeEach(async () => {
 
 describe('MyApp', () => {
   it.each([
-    ['5f1d7a3c9b2e4d6f8a0c1e3b', 'This function is only available to registered users. Please register or login.'],
+    [EN_TENANT, 'Loyalty programme', 'This function is only available to registered users. Please register or login.'],
     [
-      '6a2e8b4d0c3f5a7e9b1d2c4f',
+      RU_TENANT,
+      'Программа лояльности',
       'Эта функция доступна только для зарегистрированных пользователей. Зарегистрируйтесь или авторизуйтесь.',
     ],
-  ])('shows the intro, then the start preview of chain %s in its language', async (tenantId, notice) => {
+  ])('shows the intro, then the start preview of chain %s in its language', async (tenantId, pictureLabel, notice) => {
     overrideSettingsForTests({ apiBaseAddress: platform.url + 'api/', tenantId });
     const app = render(<MyApp />);
     expect(screen.getByTestId('intro')).toBeOnTheScreen();
@@ -36,7 +38,8 @@ describe('MyApp', () => {
     // left to fail against the closed platform after the test.
     expect(await screen.findByText('Наши рестораны')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('start-picture'));
+    // The start picture is named by what a tap on it opens.
+    fireEvent.press(screen.getByRole('button', { name: pictureLabel }));
     expect(await screen.findByText(notice)).toBeOnTheScreen();
     app.unmount();
   });

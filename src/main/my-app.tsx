@@ -23,7 +23,7 @@ import { onGenerateRoute, ROUTES, SCREENS } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
 import { loadConfiguration } from './start-up';
 import { webLinking } from './web-linking';
-import { buildTheme, ThemeContext, type AppTheme } from './theme';
+import { buildTheme, palette, ThemeContext, type AppTheme } from './theme';
 
 const PACKAGED_CONFIG: unknown = require('../../resources/config.json');
 
@@ -96,7 +96,7 @@ function FullApp({ theme }: { theme: AppTheme }) {
       colors: {
         ...DefaultTheme.colors,
         primary: theme.barForeground,
-        background: '#ffffff',
+        background: palette.background,
         card: theme.barBackground,
         text: theme.text,
       },

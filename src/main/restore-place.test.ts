@@ -1,26 +1,10 @@
+import { BOTH, NEITHER, PICKUP_ONLY as PICKUP, placeJson, type Ways } from '../models/fixtures/places';
 import { PlacesData } from '../models/places';
 import { Preferences } from '../services/preferences';
 import { restoreCurrentPlace } from './restore-place';
 import { resetPreferencesForTests } from '../../test/hooks';
 
-type Ways = { delivery: boolean; pickup: boolean };
-
-function place(placeid: string, city: string, ways: Ways) {
-  return {
-    placeid,
-    ...ways,
-    parcels: false,
-    reservation: false,
-    country: { id: 'us', name: 'USA', dateFormat: 'MM/dd/yyyy', timeFormat: 12, currency: 'usd' },
-    region: { id: 'r1', name: 'Region' },
-    city: { id: city, name: city.toUpperCase(), timeZoneId: 'UTC', coordinates: { latitude: 1, longitude: 2 } },
-    maxma: {},
-  };
-}
-
-const BOTH = { delivery: true, pickup: true };
-const PICKUP = { delivery: false, pickup: true };
-const NEITHER = { delivery: false, pickup: false };
+const place = (placeid: string, city: string, ways: Ways) => placeJson(placeid, [city, city.toUpperCase()], ways);
 
 async function start(places: ReturnType<typeof place>[], saved: { placeid?: string; method?: string }) {
   resetPreferencesForTests();

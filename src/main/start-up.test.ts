@@ -2,14 +2,13 @@ import { startDemoServer } from '../../demo-server/server';
 import { AppData } from '../models/app-data';
 import { LoyaltyData } from '../models/loyalty';
 import { PlacesData } from '../models/places';
+import { ReadError } from '../models/readers';
 import { RetryerOrder } from '../models/retryer';
 import { UnitsData } from '../models/units';
 import { Preferences } from '../services/preferences';
 import { applyConfiguration, CONFIG_RETRY_MS, loadConfiguration, requestConfiguration } from './start-up';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
-
-const EN_TENANT = '5f1d7a3c9b2e4d6f8a0c1e3b';
-const RU_TENANT = '6a2e8b4d0c3f5a7e9b1d2c4f';
+import { EN_TENANT, RU_TENANT } from '../../demo-server/seed';
 
 let platform: Awaited<ReturnType<typeof startDemoServer>>;
 
@@ -49,7 +48,7 @@ describe('applying the configuration', () => {
     platform.setConfigBroken('missing-theme');
     const answer = await requestConfiguration();
     expect(answer).toBeDefined();
-    expect(() => applyConfiguration(answer)).toThrow();
+    expect(() => applyConfiguration(answer)).toThrow(ReadError);
   });
 
   it('reads a body that is not JSON as no answer', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppData } from '../models/app-data';
+import { isJsonMap } from '../models/json-map';
 import { LoyaltyData } from '../models/loyalty';
 import { PlacesData } from '../models/places';
 import { RetryerOrder } from '../models/retryer';
@@ -24,7 +25,7 @@ export async function requestConfiguration(): Promise<unknown> {
 }
 
 function member(answer: unknown, name: string): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
+  return isJsonMap(answer) ? answer[name] : undefined;
 }
 
 /**

@@ -5,6 +5,8 @@ describe('theme', () => {
     // Half-transparent blue stays blue, without its transparency.
     const theme = buildTheme({ themeColor: 0x800000ff, navbarBackground: 0x00ffffff, navbarColor: 0xff102030 });
     expect(theme).toMatchObject({ accent: '#0000ff', barBackground: '#ffffff', barForeground: '#102030' });
+    // Unselected controls are the opaque accent at half strength, not half of the server's alpha.
+    expect(theme.unselectedControl).toBe('rgba(0, 0, 255, 0.5)');
   });
 
   it.each([

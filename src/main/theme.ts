@@ -5,9 +5,50 @@ import { colourChannels, type Colour } from '../models/app-data';
 /** A colour as the configuration gives it: 0xAARRGGBB. */
 export type Argb = Colour;
 
+/**
+ * The neutral colours every screen draws with. Only the accent and the bars
+ * come from the chain; these stay the same for every chain.
+ */
+export const palette = {
+  /** Texts, titles and icons on a light background. */
+  text: '#000000',
+  /** Screens, sheets, tiles and cards. */
+  background: '#ffffff',
+  /** Texts and icons on the accent, on the bars and on the dark look. */
+  inverseText: '#ffffff',
+  /** The dark look's background (a story viewer or brand page set to dark). */
+  inverseBackground: '#000000',
+  /** Row titles of lists and suggestions. */
+  listText: '#212121',
+  /** Descriptions and detail lines under a title. */
+  bodyText: '#424242',
+  /** Field labels and small notes. */
+  labelText: '#616161',
+  /** Categories, dates, subtitles and empty-list notes. */
+  secondaryText: '#757575',
+  /** Field underlines at rest and struck-out prices. */
+  inactive: '#9e9e9e',
+  /** A control that cannot be used now, such as a counter at its limit. */
+  disabled: '#bdbdbd',
+  /** Lines between rows and above a footer. */
+  divider: '#e0e0e0',
+  /** The light grey border of tiles on white. */
+  border: '#d6d6d6',
+  /** Where a picture goes until it has loaded. */
+  placeholder: '#eeeeee',
+  /** A list row under the finger. */
+  pressed: '#eeeeee',
+  shadow: '#000000',
+} as const;
+
+/** Material's red accent, the theme's error colour. */
+const RED_ACCENT = '#ff5252';
+
 export type AppTheme = {
   /** `themeColor`: secondary colour, progress indicators, selected controls. */
   accent: string;
+  /** Check boxes and radio buttons that are not selected: the accent at 50 %. */
+  unselectedControl: string;
   /** `navbarBackground`: app bars, surfaces; source of the status bar colour. */
   barBackground: string;
   /** `navbarColor`: app bar icons and titles, selected tab labels. */
@@ -16,6 +57,7 @@ export type AppTheme = {
   statusBar: string;
   primary: string;
   error: string;
+  /** The colour of display, title, body and label texts. */
   text: string;
   /** Corner radius of every button. */
   buttonRadius: number;
@@ -71,12 +113,13 @@ export function statusBarColor(barBackground: Argb): string {
 export function buildTheme(colors: { themeColor: Argb; navbarBackground: Argb; navbarColor: Argb }): AppTheme {
   return {
     accent: opaque(colors.themeColor),
+    unselectedControl: withOpacity(opaque(colors.themeColor), 0.5),
     barBackground: opaque(colors.navbarBackground),
     barForeground: opaque(colors.navbarColor),
     statusBar: statusBarColor(colors.navbarBackground),
-    primary: '#000000',
-    error: '#ff5252',
-    text: '#000000',
+    primary: palette.text,
+    error: RED_ACCENT,
+    text: palette.text,
     buttonRadius: 20,
   };
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { InformationData } from './information';
+import { isJsonMap } from './json-map';
 import {
   boolean,
   colour,
@@ -238,10 +239,8 @@ export const AppData = {
    * leaves them half from the old and half from the new configuration.
    */
   init(answer: unknown): void {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new ReadError('', 'expected an object');
-    }
-    const information = (answer as { information?: unknown }).information;
+    if (!isJsonMap(answer)) throw new ReadError('', 'expected an object');
+    const information = answer.information;
     if (information !== undefined && information !== null) InformationData.init(information);
     const v: AppSettings = read(appDataSchema, answer);
     AppData.name = v.name;

@@ -1,3 +1,5 @@
+import { isJsonMap, numberOf } from './json-map';
+
 /** One line of the cart: a plain JSON map, kept as the server and the order form expect it. */
 export type CartLine = Record<string, unknown> & {
   productid: string;
@@ -16,20 +18,6 @@ export type Additions = Record<
 /** The most units `increase` allows on one line. */
 export const MAX_QUANTITY = 100;
 
-/** A number member of a line or record; anything that is not a number (or numeric text) counts as 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Decodes the stored cart. Missing or empty text is an empty cart; a text that
  * is not a JSON list of objects gives undefined, so the caller can tell an
@@ -43,7 +31,7 @@ export function decodeOrder(stored: string | undefined): CartLine[] | undefined 
   } catch {
     return undefined;
   }
-  if (!Array.isArray(decoded) || !decoded.every(isObject)) return undefined;
+  if (!Array.isArray(decoded) || !decoded.every(isJsonMap)) return undefined;
   return decoded as CartLine[];
 }
 
@@ -55,7 +43,7 @@ export function decodeOrder(stored: string | undefined): CartLine[] | undefined 
  */
 export function additionEntries(product: Record<string, unknown>, additions: Additions): Additions[string][] {
   const groups = Array.isArray(product.additions) ? product.additions : [];
-  const order = groups.map((group) => (isObject(group) ? String(group.additionid) : undefined));
+  const order = groups.map((group) => (isJsonMap(group) ? String(group.additionid) : undefined));
   const rank = (key: string) => {
     const index = order.indexOf(key);
     return index < 0 ? order.length : index;
@@ -179,7 +167,7 @@ export function applyDiscounts(lines: CartLine[], products: unknown): boolean {
   if (!Array.isArray(products)) return false;
   let changed = false;
   for (const element of products) {
-    if (!isObject(element)) continue;
+    if (!isJsonMap(element)) continue;
     const { productid, discount } = element;
     if (typeof productid !== 'string' && typeof productid !== 'number') continue;
     if (typeof discount !== 'number' && typeof discount !== 'string') continue;
@@ -197,7 +185,7 @@ export function unavailableText(elements: readonly unknown[]): string {
   return elements
     .map((element) => {
       if (typeof element === 'string' || typeof element === 'number') return String(element);
-      if (isObject(element) && typeof element.name === 'string') return element.name;
+      if (isJsonMap(element) && typeof element.name === 'string') return element.name;
       return JSON.stringify(element);
     })
     .join(', ');

@@ -1,9 +1,8 @@
 import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
 import { Toast } from '../platform/toast';
-import { EventBus } from '../services/event-bus';
 import { Preferences } from '../services/preferences';
 import { AmountEvent } from './amount-event';
-import { CartData, type Additions } from './cart';
+import { CartData, cartKey, type Additions } from './cart';
 import { openCartScreen } from './cart-screen-opener';
 import { configAnswer } from './fixtures/config-answer';
 import { freshPreferences } from './fixtures/preferences';
@@ -155,6 +154,21 @@ describe('the availability check of scheduled products', () => {
     await adding;
     expect(CartData.order.map((l) => l.productid)).toEqual(['other', 'p-1']);
   });
+
+  it('asks an open cart screen to refresh after an add, not after a refused one', async () => {
+    const updateState = jest.fn();
+    cartKey.current = { updateState };
+    try {
+      reply = () => ({ body: '["Pelmeni"]' });
+      await CartData.addToCart(scheduled, SIZE);
+      expect(updateState).not.toHaveBeenCalled();
+      reply = () => ({ body: '[]' });
+      await CartData.addToCart(scheduled, SIZE);
+      expect(updateState).toHaveBeenCalledTimes(1);
+    } finally {
+      cartKey.current = undefined;
+    }
+  });
 });
 
 describe('line operations', () => {
@@ -199,13 +213,12 @@ describe('line operations', () => {
     expect(CartData.amount()).toBe(0);
   });
 
-  it('fires AmountEvent once per write', async () => {
+  it('fires AmountEvent once per write', () => {
     const heard = jest.fn();
-    const off = EventBus.on(AmountEvent, heard);
+    const off = AmountEvent.subscribe(heard);
     CartData.increase('b', '1');
     CartData.increase('a', '1'); // at 100: no write
     CartData.remove('b', '1');
-    await new Promise((r) => setTimeout(r, 5));
     off();
     expect(heard).toHaveBeenCalledTimes(2);
   });

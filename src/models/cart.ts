@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import { Toast } from '../platform/toast';
 import { Ajax } from '../services/ajax';
-import { EventBus } from '../services/event-bus';
 import { trans } from '../services/localization';
 import { Preferences } from '../services/preferences';
 import { AmountEvent } from './amount-event';
@@ -14,13 +13,13 @@ import {
   findLine,
   MAX_QUANTITY,
   mergeLine,
-  numberOf,
   unavailableText,
   type Additions,
   type CartLine,
 } from './cart-lines';
 import { openCartScreen } from './cart-screen-opener';
 import { DiscountsData, type DiscountData } from './discounts';
+import { isJsonMap, numberOf } from './json-map';
 import { LoyaltyData } from './loyalty';
 import { PlacesData } from './places';
 import { StreetsData } from './streets';
@@ -28,7 +27,12 @@ import { UserData } from './user';
 
 export type { Additions, CartLine } from './cart-lines';
 
-/** The open cart screen registers itself here so that other screens can make it redraw. */
+/**
+ * The open cart screen registers itself here while it is shown. Its redraws
+ * come with every cart write (`AmountEvent`); `updateState` is for what a write
+ * alone does not bring: after an add it reruns the discount exchange, then
+ * redraws.
+ */
 export const cartKey: { current: { updateState(): void } | undefined } = { current: undefined };
 
 function platformName(): 'ios' | 'android' {
@@ -46,7 +50,7 @@ function readCart(): { lines: CartLine[]; readable: boolean } {
 
 function writeCart(lines: CartLine[]): void {
   Preferences.set('order', JSON.stringify(lines));
-  EventBus.fire(new AmountEvent());
+  AmountEvent.fire();
 }
 
 function isMaxmaOn(): boolean {
@@ -73,10 +77,13 @@ function discountRequest(lines: readonly CartLine[]): Record<string, unknown> {
 }
 
 // Adds after the availability check; reads the cart only now, so a line added
-// by another path while the check was out stays.
+// by another path while the check was out stays. Every add ends here, from the
+// card, the menu's quick add or anywhere else, so this is where an open cart
+// screen is asked to refresh its discounts.
 function _addToCart2(product: Record<string, unknown>, size: Record<string, unknown>, additions: Additions, count: number): void {
   writeCart(mergeLine(readCart().lines, product, size, additions, count));
   Toast.show(trans('added') + ': ' + String(product.name), { position: 'top' });
+  cartKey.current?.updateState();
 }
 
 /** The cart, kept whole under preference `order`: every operation reads it afresh and writes it back. */
@@ -175,9 +182,9 @@ export const CartData = {
     const answer = await Ajax.post(body, 'order/calculateDiscount', { preloader: true });
     if (answer.status !== 200) return null;
     const data = answer.data;
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    if (isJsonMap(data)) {
       const fresh = readCart();
-      if (fresh.readable && applyDiscounts(fresh.lines, (data as Record<string, unknown>).products)) {
+      if (fresh.readable && applyDiscounts(fresh.lines, data.products)) {
         writeCart(fresh.lines);
       }
     }
@@ -195,10 +202,7 @@ export const CartData = {
     if (UserData.data === undefined) return;
     const answer = await Ajax.get('api/balance', { preloader: true });
     const data = answer.data;
-    const balance =
-      answer.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? numberOf((data as Record<string, unknown>).balance)
-        : 0;
+    const balance = answer.status === 200 && isJsonMap(data) ? numberOf(data.balance) : 0;
     try {
       UserData.update('balance', balance);
     } catch (error) {
@@ -227,8 +231,8 @@ export const CartData = {
       const answer = await Ajax.plainGet('config/' + platformName(), { information: 'list' });
       if (answer.text === null) return undefined;
       const config: unknown = JSON.parse(answer.text);
-      if (typeof config !== 'object' || config === null || Array.isArray(config)) return undefined;
-      const places = (config as Record<string, unknown>).places;
+      if (!isJsonMap(config)) return undefined;
+      const places = config.places;
       // An answer without a place list would leave the app with no places at all.
       if (!Array.isArray(places)) return undefined;
       PlacesData.init(places);
@@ -262,6 +266,9 @@ export const CartData = {
     }
   },
 
-  /** The main frame's badge refresh; screens that change the cart call it. */
-  notifyBottomBar: (() => undefined) as () => void,
+  /**
+   * Tells the badge and an open cart screen that the cart changed. Every cart
+   * write does this by itself, so a screen that changes the cart never calls it.
+   */
+  notifyBottomBar: AmountEvent.fire,
 };

@@ -1,4 +1,5 @@
 import { giftDataSchema, type GiftData } from './gifts';
+import { isJsonMap } from './json-map';
 import { LoyaltyData } from './loyalty';
 import { numeric, optional, read, readEach, ReadError, text } from './readers';
 import { UserData } from './user';
@@ -37,8 +38,8 @@ export const DiscountsData = {
     const items: DiscountData[] = [];
     DiscountsData.items = items;
     if (UserData.data === undefined || answer === undefined || answer === null) return items;
-    if (typeof answer !== 'object' || Array.isArray(answer)) throw new ReadError('', 'expected an object');
-    const members = answer as Record<string, unknown>;
+    if (!isJsonMap(answer)) throw new ReadError('', 'expected an object');
+    const members = answer;
     if (Object.keys(members).length === 0) return items;
 
     const discount = read(discountMember, members.discount, 'discount');

@@ -1,11 +1,8 @@
 import { Ajax } from '../services/ajax';
 import { Preferences } from '../services/preferences';
 import { BannersData } from './banners';
+import { isJsonMap } from './json-map';
 import { PromotionsData } from './promotions';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Loads the current place's groups answer only to refresh the shared banner
@@ -24,7 +21,7 @@ export async function loadGroups(): Promise<boolean> {
     return false;
   }
   // Without its required banner list the answer is no answer: the lists stay as they were.
-  if (!isObject(json) || !Array.isArray(json.banners)) return false;
+  if (!isJsonMap(json) || !Array.isArray(json.banners)) return false;
   try {
     BannersData.init(json.banners);
     PromotionsData.init(json.promotions);

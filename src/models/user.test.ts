@@ -102,6 +102,6 @@ describe('the stored user', () => {
   });
 
   it('cannot update without a signed-in user', () => {
-    expect(() => UserData.update('balance', 1)).toThrow();
+    expect(() => UserData.update('balance', 1)).toThrow('nobody is signed in');
   });
 });

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { z } from 'zod';
 
 import { Preferences } from '../services/preferences';
+import { isJsonMap } from './json-map';
 import { anyList, decodeJson, integer, numeric, optional, read, recordOf, text, withDefault } from './readers';
 
 // ISO 8601 as the server and our own writer use it: a date alone, or a date
@@ -116,9 +117,7 @@ export class UserData extends recordOf<UserFields>() {
     const stored = Preferences.getString('user');
     if (stored === undefined) throw new Error('update: nobody is signed in');
     const user = decodeJson(stored);
-    if (typeof user !== 'object' || user === null || Array.isArray(user)) {
-      throw new Error('update: the stored user is not an object');
-    }
+    if (!isJsonMap(user)) throw new Error('update: the stored user is not an object');
     Preferences.set('user', JSON.stringify({ ...user, [key]: value }));
   }
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { MaterialIcons } from '../platform/icons';
-import { useAppTheme, withOpacity } from '../main/theme';
+import { palette, useAppTheme, withOpacity } from '../main/theme';
 import { trans } from '../services/localization';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -77,13 +77,13 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
       <Pressable
         key={icon}
         onPress={() => onTab(index)}
-        accessibilityRole="tab"
-        accessibilityLabel={label()}
+        role="tab"
+        aria-label={label()}
         aria-selected={active}
         hitSlop={8}
         style={styles.tab}
       >
-        <MaterialIcons name={icon} size={26} color={active ? '#FFFFFF' : withOpacity('#FFFFFF', 0.5)} />
+        <MaterialIcons name={icon} size={26} color={active ? palette.inverseText : withOpacity(palette.inverseText, 0.5)} />
       </Pressable>
     );
   };
@@ -106,11 +106,11 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
       </View>
       <Pressable
         onPress={onCart}
-        accessibilityRole="button"
-        accessibilityLabel={trans('cart')}
+        role="button"
+        aria-label={trans('cart')}
         style={[styles.cart, { backgroundColor: theme.accent, left: width / 2 - CART_BUTTON_SIZE / 2 }]}
       >
-        <MaterialIcons name="shopping-cart" size={24} color="#FFFFFF" />
+        <MaterialIcons name="shopping-cart" size={24} color={palette.inverseText} />
         {itemCount !== null && (
           <View style={styles.badge} testID="cart-badge">
             <Text style={styles.badgeText}>{itemCount}</Text>
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -153,5 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BADGE_RED,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 16 },
+  badgeText: { color: palette.inverseText, fontSize: 16 },
 });

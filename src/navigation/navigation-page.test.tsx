@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
@@ -18,17 +18,16 @@ jest.mock('../main/navigation', () => ({
   goBack: jest.fn(),
 }));
 
-// The menu screen is someone else's; the frame only hands it the badge refresh.
+// The menu screen is someone else's; it counts its draws, so a test sees that a cart change
+// redraws the bar and not the content.
+let mockMenuDraws = 0;
 jest.mock(
   '../pages/menu-page',
   () => ({
-    MenuPage: ({ notifyBottomBar }: { notifyBottomBar: () => void }) => {
-      const { Pressable, Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-      return (
-        <Pressable onPress={notifyBottomBar}>
-          <Label>Menu content</Label>
-        </Pressable>
-      );
+    MenuPage: () => {
+      const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+      mockMenuDraws += 1;
+      return <Label>Menu content</Label>;
     },
   }),
   { virtual: true },
@@ -44,10 +43,13 @@ function signIn() {
   Preferences.set('user', JSON.stringify({ id: 'u1', name: 'Ann', apikey: 'k' }));
 }
 
-async function showFrame(params: { content: 'menu' | 'promotions' | 'login'; tabIndex: number } = { content: 'menu', tabIndex: 0 }) {
+type FrameParams = { content: 'menu' | 'promotions' | 'login'; tabIndex: number };
+
+async function showFrame(params: FrameParams = { content: 'menu', tabIndex: 0 }, stacked?: FrameParams) {
   render(
     <>
       <NavigationPage params={params} />
+      {stacked && <NavigationPage params={stacked} />}
       <DialogHost />
       <ToastHost />
     </>,
@@ -109,16 +111,35 @@ describe('NavigationPage badge', () => {
     expect(badge()).toHaveTextContent('0');
   });
 
-  it('follows a cart change once asked to rebuild, through the content or CartData.notifyBottomBar', async () => {
-    await showFrame();
-    storeCart([line('a', 1)]);
-    act(() => CartData.notifyBottomBar());
-    expect(badge()).toHaveTextContent('1');
-
-    storeCart([line('a', 4)]);
-    fireEvent.press(screen.getByText('Menu content'));
+  it('follows every cart write by itself, in every frame on the stack, without redrawing the content', async () => {
+    await showFrame({ content: 'menu', tabIndex: 0 }, { content: 'login', tabIndex: 1 });
+    const badges = () => screen.queryAllByTestId('cart-badge').map((b) => String(within(b).getByText(/\d/).props.children));
+    const draws = mockMenuDraws;
+    // No screen involved: whatever writes the cart moves the badges.
+    await act(async () => CartData.addToCart({ productid: 'p', name: 'Pie' }, { id: 's', price: 5 }, {}, 2));
+    expect(badges()).toEqual(['2', '2']);
     expect(console.debug).toHaveBeenCalledWith('Bottom Bar Rebuild');
-    expect(badge()).toHaveTextContent('4');
+    act(() => CartData.increase('p', 's'));
+    expect(badges()).toEqual(['3', '3']);
+    act(() => CartData.cancelOrder());
+    expect(badges()).toEqual([]);
+    expect(mockMenuDraws).toBe(draws);
+  });
+
+  it('shows a cart written between its first draw and its subscription', async () => {
+    // The write lands while the frame is drawn, before any effect of it has run.
+    const Writer = () => {
+      if (CartData.order.length === 0) CartData.order = [line('a', 3)];
+      return null;
+    };
+    render(
+      <>
+        <NavigationPage params={{ content: 'menu', tabIndex: 0 }} />
+        <Writer />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(badge()).toHaveTextContent('3');
   });
 });
 
@@ -132,8 +153,8 @@ describe('NavigationPage tabs', () => {
       screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => [icon.props.name, icon.props.color]),
     );
     const half = 'rgba(255, 255, 255, 0.5)';
-    const expected = { 'restaurant-menu': half, 'account-circle': half, stars: half, info: half, [activeIcon]: '#FFFFFF' };
-    expect(colours).toEqual({ ...expected, 'shopping-cart': '#FFFFFF' });
+    const expected = { 'restaurant-menu': half, 'account-circle': half, stars: half, info: half, [activeIcon]: '#ffffff' };
+    expect(colours).toEqual({ ...expected, 'shopping-cart': '#ffffff' });
   });
 
   it.each([
@@ -159,7 +180,7 @@ describe('NavigationPage tabs', () => {
   it('route "promotions" shows the promotions list with the stars tab active', async () => {
     render(<PromotionsRoute params={undefined} />);
     await act(async () => undefined);
-    expect(screen.getByRole('header')).toHaveTextContent('Promotions');
+    expect(screen.getByRole('heading')).toHaveTextContent('Promotions');
     expect(screen.getByRole('tab', { name: 'Promotions' })).toBeSelected();
   });
 });

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useReducer } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute, pushScreen } from '../main/navigation';
 import type { FrameContent } from '../main/route-types';
 import { useAppTheme } from '../main/theme';
+import { AmountEvent } from '../models/amount-event';
 import { CartData } from '../models/cart';
 import { UserData } from '../models/user';
 import { showDialog } from '../platform/dialog';
@@ -17,13 +18,14 @@ import { FRAME_CONTENT } from './frame-content';
 
 export type NavigationPageParams = { content: FrameContent; tabIndex: number };
 
-// Every tab tap stacks another frame, so several can be alive; a cart change
-// reported through `CartData.notifyBottomBar` redraws all of them, so the
-// badge is right whichever one the user goes back to.
-const liveFrames = new Set<() => void>();
-
-function rebuildFrames(): void {
-  for (const rebuild of [...liveFrames]) rebuild();
+// `rebuildState`: every frame follows the cart's writes itself. Every tab tap
+// stacks another frame, so several can be alive, and each badge is right
+// whichever one the user goes back to, whoever wrote the cart.
+function rebuildState(redraw: () => void): () => void {
+  return AmountEvent.subscribe(() => {
+    console.debug('Bottom Bar Rebuild');
+    redraw();
+  });
 }
 
 /** Tab 0: the menu, in a new frame on top. */
@@ -82,28 +84,12 @@ export function NavigationPage({ params }: { params: NavigationPageParams }) {
   const { content, tabIndex } = params;
   const theme = useAppTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useSyncExternalStore(rebuildState, AmountEvent.count);
   // Outside a navigator (component tests) there is no focus to follow.
   const navigation = useContext(NavigationContext);
 
-  const rebuildState = useCallback(() => {
-    console.debug('Bottom Bar Rebuild');
-    redraw();
-  }, []);
-
-  useEffect(() => {
-    liveFrames.add(rebuildState);
-    CartData.notifyBottomBar = rebuildFrames;
-    // One redraw after the first frame picks up a cart written meanwhile.
-    redraw();
-    // Screens pushed above may have recoloured the system bars or changed the cart.
-    // The frame does not listen to the event bus: the screens that change the
-    // cart ask for a rebuild, and AmountEvent is the cart screen's.
-    const stopFocus = navigation?.addListener('focus', redraw);
-    return () => {
-      liveFrames.delete(rebuildState);
-      stopFocus?.();
-    };
-  }, [navigation, rebuildState]);
+  // Screens pushed above may have recoloured the system bars.
+  useEffect(() => navigation?.addListener('focus', redraw), [navigation]);
 
   const order = CartData.order;
   // The badge goes with the cart having entries, not with their sum.
@@ -117,9 +103,11 @@ export function NavigationPage({ params }: { params: NavigationPageParams }) {
   });
 
   const Content = FRAME_CONTENT[content];
+  // The same element on every redraw, so a cart change redraws the bar, not the content.
+  const body = useMemo(() => Content && <Content />, [Content]);
   return (
     <View style={styles.frame}>
-      <View style={StyleSheet.absoluteFill}>{Content && <Content notifyBottomBar={rebuildState} />}</View>
+      <View style={StyleSheet.absoluteFill}>{body}</View>
       <BottomBar
         tabIndex={tabIndex}
         itemCount={itemCount}

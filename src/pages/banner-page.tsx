@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BannerData } from '../models/banners';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
+import { palette } from '../main/theme';
 
 export type BannerPageProps = { params: { banner: BannerData } };
 
@@ -29,9 +30,9 @@ export function BannerPage({ params: { banner } }: BannerPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingBottom: 32 },
-  picture: { width: '100%', aspectRatio: 24 / 7, backgroundColor: '#eeeeee' },
-  title: { marginTop: 16, marginHorizontal: 16, fontSize: 20, fontWeight: '600', color: '#000000' },
-  text: { marginTop: 8, marginHorizontal: 16, fontSize: 14, lineHeight: 20, color: '#000000' },
+  picture: { width: '100%', aspectRatio: 24 / 7, backgroundColor: palette.placeholder },
+  title: { marginTop: 16, marginHorizontal: 16, fontSize: 20, fontWeight: '600', color: palette.text },
+  text: { marginTop: 8, marginHorizontal: 16, fontSize: 14, lineHeight: 20, color: palette.text },
 });

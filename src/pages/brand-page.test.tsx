@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { MaterialIcons } from '../platform/icons';
 import { BrandData, BrandModel } from '../models/brands';
+import { BOTH, placeJson } from '../models/fixtures/places';
 import { PlacesData } from '../models/places';
 import { LinkOpener } from '../platform/link-opener';
 import { Toast } from '../platform/toast';
@@ -12,20 +13,6 @@ import { resetPreferencesForTests } from '../../test/hooks';
 
 function brand(id: string, name: string, phone: string[], message?: string): BrandModel {
   return BrandModel.fromJson({ id, name, message, email: [], phone, tags: [''], picture: id + '.png', gallery: [] });
-}
-
-function placeJson(placeid: string) {
-  return {
-    placeid,
-    delivery: true,
-    pickup: true,
-    parcels: false,
-    reservation: false,
-    country: { id: 'ru', name: 'Russia', dateFormat: 'dd.MM.yyyy', timeFormat: 24, currency: 'rub' },
-    region: { id: 'r', name: 'Region' },
-    city: { id: 'c1', name: 'Moscow', timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } },
-    maxma: {},
-  };
 }
 
 // Loaded up front, so the icons do not update after a test has ended.
@@ -41,7 +28,7 @@ beforeEach(async () => {
     brand('b', 'Vareniki', ['+79990002222'], 'Open late'),
     brand('c', 'Blini', ['+79990003333', '+7 999 000-44-44']),
   ]);
-  PlacesData.init([placeJson('p1')]);
+  PlacesData.init([placeJson('p1', ['c1', 'Moscow'], BOTH)]);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -58,7 +45,7 @@ describe('BrandPage', () => {
     // The neighbours peek in, but only the page in view is read out.
     expect(screen.getByText('Blini')).toBeOnTheScreen();
     expect(screen.queryByText('Vareniki')).toBeNull();
-    expect(screen.getByText('Vareniki', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Vareniki', { includeHiddenElements: true })).toBeOnTheScreen();
 
     scrollTo(pageWidth * 1.2);
     expect(screen.getByText('Vareniki')).toBeOnTheScreen();
@@ -70,9 +57,9 @@ describe('BrandPage', () => {
     [1, 'Наш ресторан'],
     [2, 'Наши рестораны'],
   ])('titles the gallery for %i place(s)', (count, title) => {
-    PlacesData.init(Array.from({ length: count }, (_, i) => placeJson('p' + i)));
+    PlacesData.init(Array.from({ length: count }, (_, i) => placeJson('p' + i, ['c1', 'Moscow'], BOTH)));
     render(<BrandPage params={{ index: 0 }} />);
-    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
   });
 
   it.each([

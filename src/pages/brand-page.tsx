@@ -21,6 +21,7 @@ import { trans } from '../services/localization';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
+import { palette } from '../main/theme';
 
 const VIEWPORT_FRACTION = 0.8;
 // How long the pager waits after the last scroll event before it settles on a page.
@@ -59,8 +60,8 @@ export function BrandPage({ params }: { params: ScreenParams['BrandPage'] }) {
   // Preference absent or true: the white look.
   const white = Preferences.getBool('_isWhiteTheme') !== false;
   const colours: Colours = white
-    ? { background: '#ffffff', text: '#000000' }
-    : { background: '#000000', text: '#ffffff' };
+    ? { background: palette.background, text: palette.text }
+    : { background: palette.inverseBackground, text: palette.inverseText };
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -88,6 +89,7 @@ export function BrandPage({ params }: { params: ScreenParams['BrandPage'] }) {
 
   return (
     <View testID="brand-page" style={[styles.screen, { backgroundColor: colours.background }]}>
+      {/* Fixed Russian, like the start preview's heading it repeats (see StartPreviewPage). */}
       <AppBar title={PlacesData.items.length <= 1 ? 'Наш ресторан' : 'Наши рестораны'} />
       <ScrollView
         ref={pager}
@@ -161,7 +163,7 @@ function BrandSheet({ brand, width, colours, current }: { brand: BrandModel; wid
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   sheet: { paddingHorizontal: 8, paddingVertical: 16 },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 20, backgroundColor: '#f2f2f2' },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: 20, backgroundColor: palette.placeholder },
   name: { fontSize: 22, fontWeight: '600', marginTop: 16 },
   message: { fontSize: 16, marginTop: 10 },
   phone: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 4 },

@@ -4,6 +4,9 @@
  * without rendering; the screen lays out exactly what they assume.
  */
 
+import { dayEntryOf } from '../models/day-schedule';
+import { isJsonMap, textOf } from '../models/json-map';
+
 /** What lies above the first category in the scroll view, as the section arithmetic counts it. */
 export const HEADER_ALLOWANCE = 295;
 /** The banner area above the popular strip. */
@@ -27,35 +30,14 @@ export const TAB_STRIP_PADDING = 10;
 // allowance the section arithmetic counts, so a grid row reaches the strip's
 // lower edge at the offset the arithmetic gives it.
 
-/** A day entry of a category's schedule: its hours, or "off". */
-export type DayEntry = 'off' | { start: string; end: string } | unknown;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The entry for today: the only one of a 1-entry schedule, the weekday's of a 7-entry one (Monday first). */
-export function dayEntryOf(schedule: unknown, now: Date): DayEntry | undefined {
-  if (!Array.isArray(schedule)) return undefined;
-  if (schedule.length === 1) return schedule[0] as DayEntry;
-  if (schedule.length === 7) {
-    // getDay() counts Sunday as 0; Monday is the first entry.
-    const weekday = now.getDay() === 0 ? 7 : now.getDay();
-    return schedule[weekday - 1] as DayEntry;
-  }
-  return undefined;
-}
-
 /** The hours appended to a tab title: "" for none. */
 export function hoursSuffix(schedule: unknown, now: Date, notAvailable: string): string {
   const entry = dayEntryOf(schedule, now);
+  if (entry === undefined) return '';
   if (entry === 'off') return ' (' + notAvailable.toUpperCase() + ')';
-  if (!isObject(entry)) return '';
-  const start = entry.start;
-  const end = entry.end;
-  if (typeof start !== 'string' || typeof end !== 'string') return '';
-  if (start === end) return '';
-  return ' (' + start + ' - ' + end + ')';
+  // The tab leaves equal hours out; the product card still shows them.
+  if (entry.start === entry.end) return '';
+  return ' (' + entry.start + ' - ' + entry.end + ')';
 }
 
 /**
@@ -65,15 +47,14 @@ export function hoursSuffix(schedule: unknown, now: Date, notAvailable: string):
  */
 export function tabTitles(categories: readonly unknown[], now: Date, notAvailable: string): string[] {
   return categories.map((category) => {
-    if (!isObject(category)) return '';
-    const name = typeof category.name === 'string' ? category.name : '';
-    return name + hoursSuffix(category.schedule, now, notAvailable);
+    if (!isJsonMap(category)) return '';
+    return textOf(category.name) + hoursSuffix(category.schedule, now, notAvailable);
   });
 }
 
 /** The products of a category, or none. */
 export function goodsOf(category: unknown): unknown[] {
-  return isObject(category) && Array.isArray(category.goods) ? category.goods : [];
+  return isJsonMap(category) && Array.isArray(category.goods) ? category.goods : [];
 }
 
 /** The grid's items: the products of all categories, in category order. */

@@ -8,15 +8,12 @@ import { HitGroup } from '../widgets/hit-group';
 import { locationLine } from './menu/location-line';
 import { MenuPage, MenuState } from './menu-page';
 import { PlacesData } from '../models/places';
-import { addToCardOrOpen } from './product-card';
-import { ProductPage } from './product-page';
+import { addToCardOrOpen, ProductPage } from './product-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
+import { EN_TENANT } from '../../demo-server/seed';
 
-jest.mock('./product-card', () => ({ addToCardOrOpen: jest.fn() }));
-jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() } }));
+jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() }, addToCardOrOpen: jest.fn() }));
 jest.mock('../main/navigation', () => ({ openRoute: jest.fn(() => true), pushScreen: jest.fn(() => true), goBack: jest.fn() }));
-
-const EN_TENANT = '5f1d7a3c9b2e4d6f8a0c1e3b';
 
 let platform: Awaited<ReturnType<typeof startDemoServer>>;
 
@@ -39,12 +36,12 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-async function showMenu(notify = jest.fn()) {
-  const view = render(<MenuPage notifyBottomBar={notify} />);
+async function showMenu() {
+  const view = render(<MenuPage />);
   await screen.findByTestId('menu-tabs', {}, { timeout: 5000 });
   // The list renders its further rows in batches on timers.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  return { view, notify };
+  return { view };
 }
 
 function selectedTab(): string {
@@ -62,7 +59,7 @@ function scrollGrid(y: number) {
 
 describe('MenuPage', () => {
   it('loads the place menu: location line, tabs with hours, the grid and the popular strip', async () => {
-    const { notify } = await showMenu();
+    await showMenu();
     expect(screen.getByText('Pickup  Riverfront')).toBeOnTheScreen();
     const tabs = within(screen.getByTestId('menu-tabs')).getAllByRole('tab');
     expect(tabs.length).toBeGreaterThan(3);
@@ -75,20 +72,15 @@ describe('MenuPage', () => {
     expect(within(screen.getAllByTestId('hit-product')[0]).getByText('Margherita')).toBeOnTheScreen();
     expect(screen.getByText('Popular')).toBeOnTheScreen();
     expect(HitGroup.recomendedWidget?.props.mode).toBe('recommended');
-    expect(notify).toHaveBeenCalled();
   });
 
   it('opens the card on a tap on a product and adds at once on a tap on its price', async () => {
-    const { notify } = await showMenu();
+    await showMenu();
     const cell = screen.getAllByTestId('menu-product')[0];
     fireEvent.press(within(cell).getByText('Margherita'));
-    expect(ProductPage.open).toHaveBeenCalledWith('en-pizza-margherita', expect.any(Function));
+    expect(ProductPage.open).toHaveBeenCalledWith('en-pizza-margherita');
     fireEvent.press(within(cell).getByText(/^from \$/));
-    expect(addToCardOrOpen).toHaveBeenCalledWith(expect.objectContaining({ productid: 'en-pizza-margherita' }), expect.any(Function));
-    // The callbacks handed on reach the frame's own.
-    notify.mockClear();
-    (jest.mocked(ProductPage.open).mock.calls[0][1] as () => void)();
-    expect(notify).toHaveBeenCalledTimes(1);
+    expect(addToCardOrOpen).toHaveBeenCalledWith(expect.objectContaining({ productid: 'en-pizza-margherita' }));
   });
 
   it('shows a reduced product with its former price struck through', async () => {
@@ -122,7 +114,7 @@ describe('MenuPage', () => {
 
   it('shows the error view after a failed load, and the menu after Retry', async () => {
     overrideSettingsForTests({ tenantId: 'no-such-chain' });
-    render(<MenuPage notifyBottomBar={jest.fn()} />);
+    render(<MenuPage />);
     expect(screen.getByText('Please, wait...')).toBeOnTheScreen();
     expect(await screen.findByText('No internet connection', {}, { timeout: 5000 })).toBeOnTheScreen();
     overrideSettingsForTests({ tenantId: EN_TENANT });

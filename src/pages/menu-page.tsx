@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,8 +13,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme } from '../main/theme';
+import { palette, useAppTheme } from '../main/theme';
 import { BannersData } from '../models/banners';
+import { isJsonMap, type JsonMap } from '../models/json-map';
 import { trans } from '../services/localization';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
@@ -37,18 +38,13 @@ import { MenuAppBar } from './menu/menu-app-bar';
 import { loadMenu } from './menu/menu-loader';
 import { askForNotifications, useExitQuestion } from './menu/menu-questions';
 import { MenuState } from './menu/menu-state';
-import { showProduct } from './menu/product-actions';
 import { GridCell } from './menu/product-tiles';
 import { TabMenu, type TabMenuHandle } from './menu/tab-menu';
+import { ProductPage } from './product-page';
 
 export { MenuState } from './menu/menu-state';
 
-export type MenuPageProps = {
-  /** The main frame's cart badge refresh. */
-  notifyBottomBar: () => void;
-};
-
-type Product = Record<string, unknown>;
+type Product = JsonMap;
 
 type ListItem =
   | { kind: 'header' }
@@ -59,44 +55,28 @@ type ListItem =
 
 const TABS_INDEX = 1;
 
-function isProduct(value: unknown): value is Product {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function listItems(products: readonly unknown[]): ListItem[] {
   const items: ListItem[] = [{ kind: 'header' }, { kind: 'tabs' }, { kind: 'spacer' }];
   for (let i = 0; i < products.length; i += 2) {
     const left = products[i];
     const right = products[i + 1];
-    items.push({ kind: 'row', row: i / 2, left: isProduct(left) ? left : {}, right: i + 1 < products.length ? (isProduct(right) ? right : {}) : undefined });
+    items.push({ kind: 'row', row: i / 2, left: isJsonMap(left) ? left : {}, right: i + 1 < products.length ? (isJsonMap(right) ? right : {}) : undefined });
   }
   items.push({ kind: 'footer' });
   return items;
 }
 
-const GridRow = memo(function GridRow({
-  left,
-  right,
-  cell,
-  notifyBottomBar,
-}: {
-  left: Product;
-  right: Product | undefined;
-  cell: number;
-  notifyBottomBar: () => void;
-}) {
+const GridRow = memo(function GridRow({ left, right, cell }: { left: Product; right: Product | undefined; cell: number }) {
   return (
     <View style={[styles.row, { height: cell + ROW_SPACING }]}>
-      <GridCell product={left} size={cell} notifyBottomBar={notifyBottomBar} />
-      {right !== undefined && <GridCell product={right} size={cell} notifyBottomBar={notifyBottomBar} />}
+      <GridCell product={left} size={cell} />
+      {right !== undefined && <GridCell product={right} size={cell} />}
     </View>
   );
 });
 
-type MenuBodyProps = { categories: Product[]; notifyBottomBar: () => void };
-
 /** The loaded menu: banners, the popular strip, the pinned tabs and the grid, in one virtualized list. */
-const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBodyProps) {
+const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] }) {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<ListItem>>(null);
   const tabs = useRef<TabMenuHandle>(null);
@@ -109,11 +89,6 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
   const items = useMemo(() => listItems(products), [products]);
   const layout = useMemo(() => menuListLayout(products.length, width), [products.length, width]);
   const cell = width / 2;
-
-  // The badge follows whatever the screens opened from here did to the cart.
-  useEffect(() => {
-    notifyBottomBar();
-  });
 
   const select = useCallback((index: number) => {
     MenuState.selectedMenuIndex = index;
@@ -137,7 +112,7 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
     [categories, onTab],
   );
 
-  const onProduct = useCallback((productid: string) => showProduct(productid, notifyBottomBar), [notifyBottomBar]);
+  const showProduct = useCallback((productid: string) => void ProductPage.open(productid), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -155,10 +130,9 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
         count={categories.length}
         title={trans('add-to-order')}
         mode="recommended"
-        notifyBottomBar={notifyBottomBar}
       />
     );
-  }, [categories, notifyBottomBar]);
+  }, [categories]);
 
   const narrow = width < 600;
   const renderItem = ({ item }: ListRenderItemInfo<ListItem>) => {
@@ -175,7 +149,7 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
                   viewportFraction={narrow ? 0.98 : 0.6}
                   itemScale={narrow ? 0.95 : 0.85}
                   onGroup={showGroup}
-                  onProduct={onProduct}
+                  onProduct={showProduct}
                 />
               )}
             </View>
@@ -184,7 +158,6 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
               count={categories.length}
               title={trans('popular-product')}
               mode="popular"
-              notifyBottomBar={notifyBottomBar}
             />
           </View>
         );
@@ -195,7 +168,7 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
       case 'spacer':
         return <View style={{ height: GRID_TOP_SPACER }} />;
       case 'row':
-        return <GridRow left={item.left} right={item.right} cell={cell} notifyBottomBar={notifyBottomBar} />;
+        return <GridRow left={item.left} right={item.right} cell={cell} />;
       case 'footer':
         return <View style={{ height: GRID_BOTTOM_SPACER - ROW_SPACING }} />;
     }
@@ -224,18 +197,11 @@ const MenuBody = memo(function MenuBody({ categories, notifyBottomBar }: MenuBod
 });
 
 /** The current place's menu: the first page of the main frame. */
-export function MenuPage({ notifyBottomBar }: MenuPageProps) {
+export function MenuPage() {
   const theme = useAppTheme();
   const [categories, setCategories] = useState<Product[] | null>(null);
   const [error, setError] = useState(false);
   const live = useRef(false);
-  // The frame may hand a new callback on each redraw; the menu body keeps one
-  // that calls the latest, so the frame's redraw does not recompose the menu.
-  const notify = useRef(notifyBottomBar);
-  useLayoutEffect(() => {
-    notify.current = notifyBottomBar;
-  });
-  const stableNotify = useCallback(() => notify.current(), []);
 
   const load = useCallback(() => {
     void loadMenu().then((loaded) => {
@@ -263,7 +229,7 @@ export function MenuPage({ notifyBottomBar }: MenuPageProps) {
           <>
             <Text style={styles.message}>{trans('no-internet-connection')}</Text>
             <Pressable
-              accessibilityRole="button"
+              role="button"
               onPress={() => {
                 setError(false);
                 load();
@@ -286,16 +252,16 @@ export function MenuPage({ notifyBottomBar }: MenuPageProps) {
   return (
     <View style={styles.screen}>
       <MenuAppBar />
-      <MenuBody categories={categories} notifyBottomBar={stableNotify} />
+      <MenuBody categories={categories} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', gap: 12 },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: palette.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background, gap: 12 },
+  message: { fontSize: 16, color: palette.text, textAlign: 'center' },
   retry: { paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  retryText: { color: palette.inverseText, fontSize: 16, fontWeight: '600' },
   row: { flexDirection: 'row', paddingBottom: ROW_SPACING },
 });

@@ -1,40 +1,29 @@
 import { startTestServer, type Reply } from '../../test/http-server';
 import { goBack, openRoute, pushScreen } from '../main/navigation';
-import { CartData, cartKey } from '../models/cart';
+import { CartData } from '../models/cart';
+import type { CartMockModule } from '../models/fixtures/cart-mock';
 import { configAnswer } from '../models/fixtures/config-answer';
+import type { JsonMap } from '../models/json-map';
 import { Preloader } from '../platform/preloader';
 import { Toast } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import {
   additionGroupsOf,
-  addToCardOrOpen,
   amount,
   buyText,
   categoryLine,
   COUNT_LIMITS,
   ITEM_COUNT_LIMITS,
   stepCount,
-  takeNotifyBottomBar,
   toCart,
-  type JsonMap,
 } from './product-card';
-import { ProductPage } from './product-page';
+import { addToCardOrOpen, ProductPage } from './product-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
-jest.mock('../models/cart', () => ({
-  CartData: {
-    addToCart: jest.fn(() => Promise.resolve()),
-    checkPickupData: jest.fn(),
-    checkDeliveryData: jest.fn(),
-    order: [],
-    notifyBottomBar: jest.fn(),
-  },
-  cartKey: { current: undefined },
-}));
+jest.mock('../models/cart', () => jest.requireActual<CartMockModule>('../models/fixtures/cart-mock').cartMock());
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => true), goBack: jest.fn() }));
 
 const addToCart = jest.mocked(CartData.addToCart);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const size30 = { id: 's30', price: 12.9, old: null, value: 30, type: 'cm', description: 'Serves one', descriptions: 'd', code: 'c30', available: true, active: true, packing: 1 };
 const size40 = { id: 's40', price: 16.9, old: null, value: 40, type: 'cm', description: '', code: 'c40' };
@@ -86,7 +75,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  cartKey.current = undefined;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -185,25 +173,14 @@ describe('toCart', () => {
     expect(addToCart.mock.calls[0][1]).toMatchObject({ id: 'q-fixed' });
   });
 
-  it('closes the card for "home", opens another page by name, and refreshes the badge and the cart once added', async () => {
-    let finish: () => void = () => undefined;
-    addToCart.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    const notify = jest.fn();
-    const updateState = jest.fn();
-    cartKey.current = { updateState };
-    toCart([], product(), [size30], 0, 1, 'home', notify);
+  it('closes the card for "home" without waiting for the add, and opens another page by name', () => {
+    addToCart.mockImplementationOnce(() => new Promise<void>(() => undefined));
+    toCart([], product(), [size30], 0, 1, 'home');
     expect(goBack).toHaveBeenCalledTimes(1);
-    await flush();
-    expect(notify).not.toHaveBeenCalled();
-    finish();
-    await flush();
-    expect(notify).toHaveBeenCalledTimes(1);
-    expect(updateState).toHaveBeenCalledTimes(1);
 
     toCart([], product(), [size30], 0, 1, 'promotions');
     expect(openRoute).toHaveBeenCalledWith('promotions');
-    await flush();
-    expect(CartData.notifyBottomBar).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -286,19 +263,16 @@ describe('over the network', () => {
     it('asks for the product of the current place under the preloader and pushes its card', async () => {
       const answer = product([crust(true)]);
       reply = () => ({ body: JSON.stringify(answer) });
-      const notify = jest.fn();
       let shown = false;
       const unwatch = jest.spyOn(Preloader, 'show').mockImplementation(() => {
         shown = true;
         return 0;
       });
-      await ProductPage.open('p1', notify);
+      await ProductPage.open('p1');
       unwatch.mockRestore();
       expect(shown).toBe(true);
       expect(server.seen.map((r) => r.path)).toEqual([`/api/${TENANT}/goods/product/place1/p1`]);
       expect(pushScreen).toHaveBeenCalledWith('ProductPage', { product: answer });
-      expect(takeNotifyBottomBar()).toBe(notify);
-      expect(takeNotifyBottomBar()).toBeUndefined();
     });
 
     it.each<[string, Reply]>([
@@ -316,13 +290,10 @@ describe('over the network', () => {
   describe('addToCardOrOpen', () => {
     it('adds a product with one size and no additions at once, with count 1', async () => {
       reply = () => ({ body: JSON.stringify(product([], { quantity: [size30] })) });
-      const notify = jest.fn();
-      await addToCardOrOpen({ productid: 'p1', additions: false, quantity: [size30] }, notify);
+      await addToCardOrOpen({ productid: 'p1', additions: false, quantity: [size30] });
       expect(pushScreen).not.toHaveBeenCalled();
       expect(addToCart).toHaveBeenCalledWith(expect.objectContaining({ productid: 'p1' }), expect.objectContaining({ id: 's30' }), {}, 1);
       expect(goBack).not.toHaveBeenCalled();
-      await flush();
-      expect(notify).toHaveBeenCalledTimes(1);
     });
 
     it.each([

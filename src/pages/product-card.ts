@@ -1,14 +1,11 @@
-import { goBack, openRoute, pushScreen } from '../main/navigation';
+import { goBack, openRoute } from '../main/navigation';
 import type { RouteName, RouteParams } from '../main/route-types';
 import { AppData } from '../models/app-data';
-import { CartData, cartKey, type Additions } from '../models/cart';
+import { CartData, type Additions } from '../models/cart';
+import { dayEntryOf } from '../models/day-schedule';
+import { isJsonMap, mapsOf, numberOf, textOf, type JsonMap } from '../models/json-map';
 import { Toast } from '../platform/toast';
-import { Ajax } from '../services/ajax';
 import { trans } from '../services/localization';
-import { Preferences } from '../services/preferences';
-
-/** A product record, a size entry, a group or an item: plain JSON maps as the server sends them. */
-export type JsonMap = Record<string, unknown>;
 
 export type AdditionKind = 'one' | 'several' | 'many';
 
@@ -43,30 +40,10 @@ export type CartSize = {
 /** Routes the card may open after an add: those that take no arguments. */
 export type PlainRouteName = { [K in RouteName]: RouteParams[K] extends undefined ? K : never }[RouteName];
 
-export type NotifyBottomBar = () => void;
-
 export const COUNT_LIMITS = { min: 1, max: 99 } as const;
 export const ITEM_COUNT_LIMITS = { min: 0, max: 99 } as const;
 
-// --- reading the plain maps ---
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return 0;
-}
-
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
+// --- the product record's lists (a product, its sizes, groups and items stay plain maps) ---
 
 /** The product's sizes; entries that are not maps are left out. */
 export function sizesOf(product: JsonMap): JsonMap[] {
@@ -155,21 +132,14 @@ export function buyText(phrases: Readonly<JsonMap> | undefined = AppData.phrases
   return typeof buy === 'string' && buy !== '' ? buy : trans('to-order');
 }
 
-/** The day entry of a 1- or 7-entry schedule for the given day (7 entries run Monday first). */
-export function dayEntryOf(schedule: unknown, now: Date): unknown {
-  if (!Array.isArray(schedule)) return undefined;
-  if (schedule.length === 1) return schedule[0];
-  if (schedule.length === 7) return schedule[(now.getDay() + 6) % 7];
-  return undefined;
-}
-
 /** The category name with today's hours when the product is served at set hours. */
 export function categoryLine(product: JsonMap, now: Date): string {
   const name = isJsonMap(product.group) ? textOf(product.group.name) : '';
   const entry = dayEntryOf(product.schedule, now);
+  if (entry === undefined) return name;
   if (entry === 'off') return name + ' (' + trans('not-available') + ')';
-  if (isJsonMap(entry)) return name + ' (' + textOf(entry.start) + ' - ' + textOf(entry.end) + ')';
-  return name;
+  // Unlike the menu's tab, the card shows equal hours too.
+  return name + ' (' + entry.start + ' - ' + entry.end + ')';
 }
 
 export type Nutrition = { calories: number; fats: number; proteins: number; carbohydrates: number };
@@ -248,11 +218,9 @@ export function cartSizeOf(product: JsonMap, size: JsonMap): CartSize {
 
 /**
  * Validates the choices and puts the product into the cart. The card closes
- * (or opens `pageName`) at once; the badge and an open cart screen are
- * refreshed once the add has settled, since before that the cart does not
- * hold the new line yet. Without a badge refresh of its own the main frame's
- * is used, so a card opened from a banner or a promotion keeps the badge
- * right too. Returns false when nothing was added.
+ * (or opens `pageName`) at once, without waiting for the add: the badge and an
+ * open cart screen follow the cart's write whenever it lands, wherever the
+ * card was opened from. Returns false when nothing was added.
  */
 export function toCart(
   additions: AdditionGroup[] | null,
@@ -261,7 +229,6 @@ export function toCart(
   sizeIndex: number | null,
   number: number = 1,
   pageName?: 'home' | PlainRouteName,
-  notifyBottomBar?: NotifyBottomBar,
 ): boolean {
   const size = sizeIndex === null ? undefined : sizes[sizeIndex];
   if (!size) {
@@ -275,12 +242,7 @@ export function toCart(
   }
   const record: JsonMap = { ...product, additions: additions ?? [] };
   const added = CartData.addToCart(record, cartSizeOf(product, size), composed.additions, number);
-  void Promise.resolve(added)
-    .catch((error: unknown) => console.debug('cart: ' + String(error)))
-    .finally(() => {
-      (notifyBottomBar ?? CartData.notifyBottomBar)();
-      cartKey.current?.updateState();
-    });
+  void Promise.resolve(added).catch((error: unknown) => console.debug('cart: ' + String(error)));
   if (pageName === 'home') goBack();
   else if (pageName !== undefined) openRoute(pageName);
   return true;
@@ -302,51 +264,4 @@ export async function placeCheck(): Promise<boolean> {
   }
   openRoute('select-city');
   return false;
-}
-
-function productPath(productid: string): string {
-  return 'goods/product/' + (Preferences.getString('placeid') ?? 'null') + '/' + productid;
-}
-
-// The screen params stay serialisable, so the badge refresh of the screen
-// that opened the card waits here until the card takes it on mount.
-let pendingNotify: NotifyBottomBar | undefined;
-
-/** The badge refresh handed to the card being opened; the card calls this once, when it is created. */
-export function takeNotifyBottomBar(): NotifyBottomBar | undefined {
-  const notify = pendingNotify;
-  pendingNotify = undefined;
-  return notify;
-}
-
-/** Loads the product of the current place and opens its card. */
-export async function openProductPage(productid: string, notifyBottomBar?: NotifyBottomBar): Promise<void> {
-  const answer = await Ajax.get(productPath(productid), { preloader: true });
-  if (answer.status !== 200 || !isJsonMap(answer.data)) {
-    Toast.show(trans('product-not-found'));
-    return;
-  }
-  pendingNotify = notifyBottomBar;
-  if (!pushScreen('ProductPage', { product: answer.data })) pendingNotify = undefined;
-}
-
-/**
- * The menu's price badge: a product without choices goes straight into the
- * cart, any other opens its card.
- */
-export async function addToCardOrOpen(summary: JsonMap, notifyBottomBar?: NotifyBottomBar): Promise<void> {
-  const productid = textOf(summary.productid);
-  if (summary.additions === true || sizesOf(summary).length > 1) {
-    await openProductPage(productid, notifyBottomBar);
-    return;
-  }
-  const answer = await Ajax.get(productPath(productid));
-  if (answer.status !== 200 || !isJsonMap(answer.data)) {
-    Toast.show(trans('product-not-found'));
-    return;
-  }
-  const product = answer.data;
-  const sizes = sizesOf(product);
-  if (!(await placeCheck())) return;
-  toCart(additionGroupsOf(product.additions), product, sizes, sizes.length === 1 ? 0 : null, 1, undefined, notifyBottomBar);
 }

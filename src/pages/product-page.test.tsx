@@ -4,22 +4,14 @@ import { Dimensions } from 'react-native';
 import { goBack, openRoute } from '../main/navigation';
 import { AppData } from '../models/app-data';
 import { CartData } from '../models/cart';
+import type { CartMockModule } from '../models/fixtures/cart-mock';
 import { UnitsData } from '../models/units';
 import { Share } from '../platform/share';
 import { Toast } from '../platform/toast';
 import { GALLERY_TURN_MS } from './product/product-gallery';
 import { ProductPage } from './product-page';
 
-jest.mock('../models/cart', () => ({
-  CartData: {
-    addToCart: jest.fn(() => Promise.resolve()),
-    checkPickupData: jest.fn(),
-    checkDeliveryData: jest.fn(),
-    order: [],
-    notifyBottomBar: jest.fn(),
-  },
-  cartKey: { current: undefined },
-}));
+jest.mock('../models/cart', () => jest.requireActual<CartMockModule>('../models/fixtures/cart-mock').cartMock());
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => true), goBack: jest.fn() }));
 jest.mock('../platform/share', () => ({ Share: { share: jest.fn(() => Promise.resolve()) } }));
 
@@ -74,17 +66,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('ProductPage', () => {
   it('adds what is drawn: the picked size, the additions and the count', async () => {
     render(<ProductPage params={{ product }} />);
-    expect(screen.getByText('Pizza')).toBeTruthy();
-    expect(screen.getByText('Select one of the options')).toBeTruthy();
-    expect(screen.getByText('Crust *')).toBeTruthy();
+    expect(screen.getByText('Pizza')).toBeOnTheScreen();
+    expect(screen.getByText('Select one of the options')).toBeOnTheScreen();
+    expect(screen.getByText('Crust *')).toBeOnTheScreen();
     // Nothing is drawn as picked in a single-choice group before the user picks.
     expect(screen.getByRole('radio', { name: 'Classic' })).not.toBeChecked();
     expect(screen.queryByText('Energy value')).toBeNull();
 
     press('$16.9 / 40 cm');
-    expect(screen.getByText('Energy value')).toBeTruthy();
-    expect(screen.getByText('Calories: 250 kcal')).toBeTruthy();
-    expect(screen.getByText('Tats: 10 г')).toBeTruthy();
+    expect(screen.getByText('Energy value')).toBeOnTheScreen();
+    expect(screen.getByText('Calories: 250 kcal')).toBeOnTheScreen();
+    expect(screen.getByText('Tats: 10 г')).toBeOnTheScreen();
 
     press('Cheese');
     press('Bacon');
@@ -93,8 +85,8 @@ describe('ProductPage', () => {
     press('How many? +');
     press('How many? +');
     press('How many? −');
-    expect(screen.getByLabelText('How many?: 2')).toBeTruthy();
-    expect(screen.getByLabelText('BBQ: 2')).toBeTruthy();
+    expect(screen.getByLabelText('How many?: 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('BBQ: 2')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Add to Cart'));
     await flush();
@@ -147,8 +139,8 @@ describe('ProductPage', () => {
     render(<ProductPage params={{ product }} />);
     press('How many? −');
     press('BBQ −');
-    expect(screen.getByLabelText('How many?: 1')).toBeTruthy();
-    expect(screen.getByLabelText('BBQ: 0')).toBeTruthy();
+    expect(screen.getByLabelText('How many?: 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('BBQ: 0')).toBeOnTheScreen();
     expect(screen.getByLabelText('How many? −')).toBeDisabled();
   });
 
@@ -158,7 +150,7 @@ describe('ProductPage', () => {
     render(<ProductPage params={{ product }} />);
     press('Share');
     expect(Share.share).toHaveBeenCalledWith('Margherita: https://chain.example/menu/pizza/margherita');
-    expect(screen.getByText('Order now')).toBeTruthy();
+    expect(screen.getByText('Order now')).toBeOnTheScreen();
   });
 
   it.each([

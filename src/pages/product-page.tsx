@@ -2,15 +2,20 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '../platform/icons';
-import { getTextButtonData } from '../constants/action-button';
-import { useAppTheme } from '../main/theme';
+import { pushScreen } from '../main/navigation';
+import { palette, useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';
+import { isJsonMap, numberOf, textOf, type JsonMap } from '../models/json-map';
 import { PlacesData } from '../models/places';
 import { UnitsData } from '../models/units';
 import { Share } from '../platform/share';
+import { Toast } from '../platform/toast';
+import { Ajax } from '../services/ajax';
 import { trans } from '../services/localization';
+import { Preferences } from '../services/preferences';
 import { Price } from '../services/price';
 import { AppBar } from '../widgets/app-bar';
+import { FormButton } from '../widgets/form-button';
 import { CheckRow, CounterRow, RadioRow } from './product/choice-rows';
 import { ProductPictureArea } from './product/product-gallery';
 import {
@@ -20,21 +25,16 @@ import {
   COUNT_LIMITS,
   galleryOf,
   ITEM_COUNT_LIMITS,
-  numberOf,
   nutritionOf,
-  openProductPage,
   pickOne,
   placeCheck,
   shareText,
   sizesOf,
   stepCount,
   stepMany,
-  takeNotifyBottomBar,
-  textOf,
   toCart,
   toggleSeveral,
   type AdditionGroup,
-  type JsonMap,
 } from './product-card';
 
 // Wider than this, the picture stands beside the details instead of above them.
@@ -58,9 +58,7 @@ export type ProductPageProps = { params: { product: JsonMap } };
  * reported as missing rather than added with an item they did not see chosen.
  */
 export function ProductPage({ params: { product } }: ProductPageProps) {
-  const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [notifyBottomBar] = useState(takeNotifyBottomBar);
   const [sizes] = useState(() => sizesOf(product));
   const [gallery] = useState(() => galleryOf(product));
   const [additions, setAdditions] = useState<AdditionGroup[]>(() => additionGroupsOf(product.additions));
@@ -77,15 +75,14 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
 
   const buy = useCallback(async () => {
     if (!(await placeCheck())) return;
-    toCart(additions, product, sizes, sizeIndex, count, 'home', notifyBottomBar);
-  }, [additions, product, sizes, sizeIndex, count, notifyBottomBar]);
+    toCart(additions, product, sizes, sizeIndex, count, 'home');
+  }, [additions, product, sizes, sizeIndex, count]);
 
   const wide = width > SIDE_BY_SIDE_WIDTH;
   const picture = <ProductPictureArea picture={textOf(product.picture)} gallery={gallery} />;
   const size = sizeIndex === null ? undefined : sizes[sizeIndex];
   const nutrition = nutritionOf(size);
   const money = currency();
-  const button = getTextButtonData(theme);
 
   const details = (
     <>
@@ -211,9 +208,7 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
         </ScrollView>
       )}
       <View style={styles.footer}>
-        <Pressable onPress={() => void buy()} accessibilityRole="button" style={[button.container, styles.buy]}>
-          <Text style={[styles.buyText, button.text]}>{buyText()}</Text>
-        </Pressable>
+        <FormButton caption={buyText()} onPress={() => void buy()} style={styles.buy} />
       </View>
     </View>
   );
@@ -226,7 +221,7 @@ function AppBarWithShare({ title, onShare }: { title: string; onShare: (() => vo
       title={title}
       actions={
         onShare ? (
-          <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel={trans('share')} hitSlop={8} style={styles.action}>
+          <Pressable onPress={onShare} role="button" aria-label={trans('share')} hitSlop={8} style={styles.action}>
             <MaterialIcons name="share" size={24} color={theme.barForeground} />
           </Pressable>
         ) : undefined
@@ -235,25 +230,56 @@ function AppBarWithShare({ title, onShare }: { title: string; onShare: (() => vo
   );
 }
 
-/** Loads a product of the current place and opens its card: `ProductPage.open(productid, notifyBottomBar)`. */
-ProductPage.open = openProductPage;
+function productPath(productid: string): string {
+  return 'goods/product/' + (Preferences.getString('placeid') ?? 'null') + '/' + productid;
+}
+
+/** Loads the product of the current place and opens its card. */
+ProductPage.open = async function open(productid: string): Promise<void> {
+  const answer = await Ajax.get(productPath(productid), { preloader: true });
+  if (answer.status !== 200 || !isJsonMap(answer.data)) {
+    Toast.show(trans('product-not-found'));
+    return;
+  }
+  pushScreen('ProductPage', { product: answer.data });
+};
+
+/**
+ * The menu's price badge: a product without choices goes straight into the
+ * cart, any other opens its card.
+ */
+export async function addToCardOrOpen(summary: JsonMap): Promise<void> {
+  const productid = textOf(summary.productid);
+  if (summary.additions === true || sizesOf(summary).length > 1) {
+    await ProductPage.open(productid);
+    return;
+  }
+  const answer = await Ajax.get(productPath(productid));
+  if (answer.status !== 200 || !isJsonMap(answer.data)) {
+    Toast.show(trans('product-not-found'));
+    return;
+  }
+  const product = answer.data;
+  const sizes = sizesOf(product);
+  if (!(await placeCheck())) return;
+  toCart(additionGroupsOf(product.additions), product, sizes, sizes.length === 1 ? 0 : null, 1);
+}
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   flex: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   sideBySide: { flex: 1, flexDirection: 'row' },
   sidePicture: { width: '45%', padding: 16 },
   listBottom: { paddingBottom: 16 },
   details: { padding: 16 },
-  category: { fontSize: 14, color: '#757575' },
-  name: { marginTop: 4, fontSize: 22, fontWeight: '600', color: '#000000' },
-  description: { marginTop: 8, fontSize: 15, color: '#424242' },
+  category: { fontSize: 14, color: palette.secondaryText },
+  name: { marginTop: 4, fontSize: 22, fontWeight: '600', color: palette.text },
+  description: { marginTop: 8, fontSize: 15, color: palette.bodyText },
   section: { marginTop: 16 },
-  heading: { fontSize: 17, fontWeight: '600', color: '#000000', marginBottom: 4 },
-  line: { fontSize: 15, color: '#424242', marginTop: 2 },
-  old: { textDecorationLine: 'line-through', color: '#9e9e9e' },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  heading: { fontSize: 17, fontWeight: '600', color: palette.text, marginBottom: 4 },
+  line: { fontSize: 15, color: palette.bodyText, marginTop: 2 },
+  old: { textDecorationLine: 'line-through', color: palette.inactive },
+  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   buy: { width: '100%' },
-  buyText: { fontSize: 16, fontWeight: '600' },
 });

@@ -8,13 +8,13 @@ import { Preloader } from '../platform/preloader';
 import { Share } from '../platform/share';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
-import { openProductCard } from './product-card-opener';
+import { ProductPage } from './product-page';
 import { PromotionPage } from './promotion-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), goBack: jest.fn() }));
 jest.mock('../platform/share', () => ({ Share: { share: jest.fn(() => Promise.resolve()) } }));
-jest.mock('./product-card-opener', () => ({ openProductCard: jest.fn() }));
+jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() } }));
 
 const TENANT = 'abcdefabcdefabcdefabcdef';
 
@@ -94,7 +94,7 @@ describe('PromotionPage', () => {
     expect(open).toHaveBeenCalledWith('https://chain.example/terms');
     expect(screen.getByText('Tomato and mozzarella')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Pepperoni'));
-    expect(openProductCard).toHaveBeenCalledWith('g2');
+    expect(ProductPage.open).toHaveBeenCalledWith('g2');
     open.mockRestore();
   });
 

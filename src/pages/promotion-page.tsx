@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../platform/icons';
 import { pushScreen } from '../main/navigation';
-import { useAppTheme } from '../main/theme';
+import { palette, useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';
+import { mapsOf, textOf } from '../models/json-map';
 import { PromotionData } from '../models/promotions';
 import { HtmlView } from '../platform/html-view';
 import { Share } from '../platform/share';
@@ -14,14 +15,10 @@ import { trans } from '../services/localization';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
-import { openProductCard } from './product-card-opener';
+import { ProductPage } from './product-page';
 
 /** A product summary of a promotion's `goods`. */
 export type PromotionGoods = { productid: string; name: string; picture: string; description: string };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * The rows of a promotion's `goods`, which is stored as received: anything
@@ -29,11 +26,8 @@ function textOf(value: unknown): string {
  * product id to open) is skipped rather than spoiling the whole page.
  */
 export function goodsOf(goods: unknown): PromotionGoods[] {
-  if (!Array.isArray(goods)) return [];
   const rows: PromotionGoods[] = [];
-  for (const entry of goods) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const e = entry as Record<string, unknown>;
+  for (const e of mapsOf(goods)) {
     const productid = textOf(e.productid);
     if (productid === '') continue;
     rows.push({ productid, name: textOf(e.name), picture: textOf(e.picture), description: textOf(e.description) });
@@ -85,7 +79,7 @@ export function PromotionPage({ params: { promotion } }: PromotionPageProps) {
         title={promotion.title}
         actions={
           domain ? (
-            <Pressable onPress={share} accessibilityRole="button" accessibilityLabel={trans('share')} hitSlop={8} style={styles.action}>
+            <Pressable onPress={share} role="button" aria-label={trans('share')} hitSlop={8} style={styles.action}>
               <MaterialIcons name="share" size={24} color={theme.barForeground} />
             </Pressable>
           ) : undefined
@@ -108,8 +102,8 @@ export function PromotionPage({ params: { promotion } }: PromotionPageProps) {
         {goods.map((item, index) => (
           <Pressable
             key={item.productid + '/' + index}
-            onPress={() => openProductCard(item.productid)}
-            accessibilityRole="button"
+            onPress={() => void ProductPage.open(item.productid)}
+            role="button"
             style={styles.goods}
           >
             <Image
@@ -134,19 +128,19 @@ export function PromotionPage({ params: { promotion } }: PromotionPageProps) {
 /** Loads a promotion and pushes its page: `PromotionPage.open(promotionid)`. */
 PromotionPage.open = openPromotion;
 
-const htmlStyle = { fontSize: 14, color: '#000000' };
+const htmlStyle = { fontSize: 14, color: palette.text };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 32 },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 10, backgroundColor: '#eeeeee' },
-  title: { marginTop: 16, fontSize: 20, fontWeight: '600', color: '#000000' },
-  date: { marginTop: 6, fontSize: 14, color: '#757575' },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: 10, backgroundColor: palette.placeholder },
+  title: { marginTop: 16, fontSize: 20, fontWeight: '600', color: palette.text },
+  date: { marginTop: 6, fontSize: 14, color: palette.secondaryText },
   html: { marginTop: 12 },
   goods: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  goodsPicture: { width: 80, height: 80, borderRadius: 4, backgroundColor: '#eeeeee' },
+  goodsPicture: { width: 80, height: 80, borderRadius: 4, backgroundColor: palette.placeholder },
   goodsText: { flex: 1, marginLeft: 12 },
-  goodsName: { fontSize: 16, fontWeight: '500', color: '#000000' },
-  goodsDescription: { marginTop: 4, fontSize: 13, color: '#616161' },
+  goodsName: { fontSize: 16, fontWeight: '500', color: palette.text },
+  goodsDescription: { marginTop: 4, fontSize: 13, color: palette.labelText },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../main/theme';
+import { palette, useAppTheme } from '../main/theme';
 import { PromotionsData, type PromotionData } from '../models/promotions';
 import { htmlToPlainText } from '../platform/html-view';
 import { trans } from '../services/localization';
@@ -14,7 +14,7 @@ function PromotionRow({ promotion }: { promotion: PromotionData }) {
   return (
     <Pressable
       onPress={() => void PromotionPage.open(promotion.promotionid)}
-      accessibilityRole="button"
+      role="button"
       style={styles.row}
     >
       <Image
@@ -81,15 +81,15 @@ export function PromotionsPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
-  picture: { width: 100, height: 100, borderRadius: 4, backgroundColor: '#eeeeee' },
+  picture: { width: 100, height: 100, borderRadius: 4, backgroundColor: palette.placeholder },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  date: { marginTop: 4, fontSize: 13, color: '#757575' },
-  text: { marginTop: 4, fontSize: 13, color: '#424242' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginHorizontal: 16 },
-  empty: { padding: 16, fontSize: 14, color: '#757575', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: palette.text },
+  date: { marginTop: 4, fontSize: 13, color: palette.secondaryText },
+  text: { marginTop: 4, fontSize: 13, color: palette.bodyText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: 16 },
+  empty: { padding: 16, fontSize: 14, color: palette.secondaryText, textAlign: 'center' },
   footer: { height: 100 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

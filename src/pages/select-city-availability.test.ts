@@ -1,23 +1,8 @@
-import { CityData, PlaceData } from '../models/places';
+import { city, placeData } from '../models/fixtures/places';
 import { availability, citiesOf, type AvailabilityFlags } from './select-city-availability';
 
-function city(id: string, name = id): CityData {
-  return CityData.fromJson({ id, name, timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } });
-}
-
-function place(placeid: string, cityId: string, delivery: boolean, pickup: boolean, cityName = cityId): PlaceData {
-  return PlaceData.fromJson({
-    placeid,
-    delivery,
-    pickup,
-    parcels: false,
-    reservation: false,
-    country: { id: 'ru', name: 'Russia', dateFormat: 'dd.MM.yyyy', timeFormat: 24, currency: 'rub' },
-    region: { id: 'r', name: 'Region' },
-    city: { id: cityId, name: cityName, timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } },
-    maxma: {},
-  });
-}
+const place = (placeid: string, cityId: string, delivery: boolean, pickup: boolean, cityName = cityId) =>
+  placeData(placeid, [cityId, cityName], { delivery, pickup });
 
 const none: AvailabilityFlags = { deliveryAvailable: false, pickupAvailable: false };
 const both: AvailabilityFlags = { deliveryAvailable: true, pickupAvailable: true };

@@ -6,6 +6,7 @@ import { openRoute } from '../main/navigation';
 import { withOpacity } from '../main/theme';
 import { BannersData } from '../models/banners';
 import { configAnswer } from '../models/fixtures/config-answer';
+import { BOTH, DELIVERY_ONLY, NEITHER, PICKUP_ONLY, placeJson } from '../models/fixtures/places';
 import { PlacesData } from '../models/places';
 import { Preferences } from '../services/preferences';
 import { SelectCity } from './select-city';
@@ -23,30 +24,16 @@ const NO_PICKUP = 'No pickup to this address';
 const ACTIVE = '#000000';
 const INACTIVE = withOpacity('#000000', 0.6);
 
-function placeJson(placeid: string, city: [string, string], delivery: boolean, pickup: boolean) {
-  return {
-    placeid,
-    delivery,
-    pickup,
-    parcels: false,
-    reservation: false,
-    country: { id: 'ru', name: 'Russia', dateFormat: 'dd.MM.yyyy', timeFormat: 24, currency: 'rub' },
-    region: { id: 'r', name: 'Region' },
-    city: { id: city[0], name: city[1], timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } },
-    maxma: {},
-  };
-}
-
 const MOSCOW: [string, string] = ['c1', 'Moscow'];
 const TVER: [string, string] = ['c2', 'Tver'];
 const OMSK: [string, string] = ['c3', 'Omsk'];
 
 // Moscow: delivery from the first place, pickup from the second; Tver: pickup only; Omsk: neither.
 const PLACES = [
-  placeJson('m-delivery', MOSCOW, true, false),
-  placeJson('t-pickup', TVER, false, true),
-  placeJson('m-pickup', MOSCOW, false, true),
-  placeJson('o-none', OMSK, false, false),
+  placeJson('m-delivery', MOSCOW, DELIVERY_ONLY),
+  placeJson('t-pickup', TVER, PICKUP_ONLY),
+  placeJson('m-pickup', MOSCOW, PICKUP_ONLY),
+  placeJson('o-none', OMSK, NEITHER),
 ];
 
 const isConfig = (r: SeenRequest) => r.path.includes('/config/');
@@ -188,7 +175,7 @@ describe('SelectCity configuration refresh', () => {
 
     // Refreshed: Moscow's places are gone, Tver now delivers too, and Kazan is new.
     const refreshed = configAnswer();
-    refreshed.places = [placeJson('t-both', TVER, true, true), placeJson('k-both', ['c9', 'Kazan'], true, true)];
+    refreshed.places = [placeJson('t-both', TVER, BOTH), placeJson('k-both', ['c9', 'Kazan'], BOTH)];
     const second = await serve(() => ({ body: JSON.stringify(refreshed) }));
     await closeServer(first);
     // The failed request is not retried by itself, only when the screen draws again.

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { getTextButtonData } from '../constants/action-button';
 import { openRoute } from '../main/navigation';
 import { useConfigurationRefresh } from '../main/use-configuration-refresh';
-import { useAppTheme, withOpacity, type AppTheme } from '../main/theme';
+import { palette, withOpacity } from '../main/theme';
 import { loadGroups } from '../models/groups';
 import { PlacesData, type CityData } from '../models/places';
 import { Preferences } from '../services/preferences';
 import { trans } from '../services/localization';
 import { AppBar } from '../widgets/app-bar';
 import { DropDownField } from '../widgets/drop-down-field';
+import { FormButton } from '../widgets/form-button';
 import { availability, citiesOf, NOTHING_AVAILABLE, type Availability } from './select-city-availability';
 
 const TITLE_PICTURE = require('../../resources/title_select_city.png') as number;
@@ -32,7 +32,6 @@ function checkedFor(city: CityData | undefined): (previous: Check) => Check {
 
 /** Where an order starts: the city, then delivery or pickup by what the city's places offer. */
 export function SelectCity() {
-  const theme = useAppTheme();
   // Built once: a later configuration refresh changes the places the check
   // looks at, not the cities on offer.
   const [cities] = useState(() => citiesOf(PlacesData.items));
@@ -72,7 +71,7 @@ export function SelectCity() {
     <View style={styles.screen}>
       <AppBar
         title={trans('select-city')}
-        backColor={withOpacity('#ffffff', 0.6)}
+        backColor={withOpacity(palette.inverseText, 0.6)}
         titleSpacing={30}
         centerTitle={false}
       />
@@ -93,19 +92,17 @@ export function SelectCity() {
             {!check.pending && !check.pickupAvailable && (
               <Text style={styles.notice}>{trans('no-pickup-to-this-address')}</Text>
             )}
-            <ActionButton
+            <FormButton
               caption={trans('delivery')}
-              theme={theme}
               isActive={check.deliveryAvailable}
-              enabled={check.deliveryPlace !== undefined}
+              disabled={check.deliveryPlace === undefined}
               onPress={() => open('delivery')}
               style={styles.delivery}
             />
-            <ActionButton
+            <FormButton
               caption={trans('pickup')}
-              theme={theme}
               isActive={check.pickupAvailable}
-              enabled={check.pickupPlace !== undefined}
+              disabled={check.pickupPlace === undefined}
               onPress={() => open('pickup')}
               style={styles.pickup}
             />
@@ -124,30 +121,11 @@ export function SelectCity() {
   );
 }
 
-type ActionButtonProps = {
-  caption: string;
-  theme: AppTheme;
-  isActive: boolean;
-  enabled: boolean;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-};
-
-function ActionButton({ caption, theme, isActive, enabled, onPress, style }: ActionButtonProps) {
-  const data = getTextButtonData(theme, { isActive });
-  return (
-    <Pressable role="button" disabled={!enabled} onPress={onPress} style={[data.container, style]}>
-      <Text style={[data.text, styles.caption]}>{caption}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 15 },
   notice: { color: DEEP_ORANGE, fontSize: 16, textAlign: 'center' },
   delivery: { width: '100%', height: 75, marginTop: 20 },
   pickup: { width: '100%', height: 60 },
-  caption: { color: '#ffffff', fontWeight: '500' },
   picture: { width: '100%', aspectRatio: TITLE_PICTURE_ASPECT, marginTop: 40 },
 });

@@ -14,7 +14,7 @@ import {
 
 import { MaterialCommunityIcons, MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
-import { useAppTheme } from '../main/theme';
+import { palette, useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';
 import { BannersData } from '../models/banners';
 import { BrandData } from '../models/brands';
@@ -28,7 +28,7 @@ import { URL } from '../services/url';
 import { getSettings } from '../settings/settings';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
-import { openProductCard } from './product-card-opener';
+import { ProductPage } from './product-page';
 import { PromotionPage } from './promotion-page';
 import { loadStartPreview } from './start-preview-loader';
 import CartIcon from '../../resources/icons/Cart.svg';
@@ -37,7 +37,6 @@ import OrderIcon from '../../resources/icons/Order.svg';
 
 const WIDE = 600;
 const SHADOW = '0px 3px 8px rgba(0, 0, 0, 0.26)';
-const LIGHT_GREY = '#d6d6d6';
 
 /** Tapping the start picture opens the loyalty card of a signed-in user of a chain with the loyalty service. */
 export function onStartPictureTap(): void {
@@ -49,7 +48,13 @@ export function onStartPictureTap(): void {
   // The loyalty card flow opens here once it is built.
 }
 
-/** The chain's landing screen: start picture, the two main tiles, banners, news, brands and shortcuts. */
+/**
+ * The chain's landing screen: start picture, the two main tiles, banners, news, brands and shortcuts.
+ *
+ * Its captions (and the brand gallery's title, which repeats the brands heading) are fixed Russian
+ * texts in every language, by design: they are not in the text tables and are not missed
+ * translations. Only what the screen says in passing (toasts, the picture's label) is translated.
+ */
 export function StartPreviewPage() {
   const [, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
@@ -84,7 +89,7 @@ function StartPicture() {
   const theme = useAppTheme();
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   return (
-    <Pressable onPress={onStartPictureTap} accessibilityRole="imagebutton" accessibilityLabel="start-picture">
+    <Pressable onPress={onStartPictureTap} role="button" aria-label={trans('rs_loyalty')}>
       <View style={[styles.picture, { aspectRatio: aspect ?? 3 / 2 }]}>
         <Image
           source={{ uri: getSettings().startPictureAddress }}
@@ -109,15 +114,15 @@ function Tiles() {
   return (
     <View style={styles.tiles}>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         style={[styles.tile, { backgroundColor: theme.accent }]}
         onPress={() => openRoute('select-city')}
       >
-        <CartIcon width={36} height={36} color="#ffffff" />
+        <CartIcon width={36} height={36} color={palette.inverseText} />
         <Text style={[styles.tileText, styles.white]}>Сделать заказ</Text>
       </Pressable>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         style={[styles.tile, styles.loyaltyTile]}
         onPress={() => openRoute(UserData.data ? 'profile' : 'login')}
       >
@@ -146,7 +151,7 @@ function BannerStrip() {
         viewportFraction={wide ? 0.6 : 0.98}
         // A banner that links to a menu group does nothing here.
         onGroup={() => undefined}
-        onProduct={(id) => openProductCard(id)}
+        onProduct={(id) => void ProductPage.open(id)}
       />
     </View>
   );
@@ -158,8 +163,8 @@ function StoryStrip() {
       {StoryData.items.map((story, index) => (
         <Pressable
           key={story.storyid}
-          accessibilityRole="button"
-          accessibilityLabel={story.title}
+          role="button"
+          aria-label={story.title}
           onPress={() => pushScreen('StoriesPage', { index })}
           style={[styles.story, index > 0 && styles.stripGap]}
         >
@@ -182,8 +187,8 @@ function PromotionStrip() {
       {PromotionsData.items.map((promotion, index) => (
         <Pressable
           key={promotion.promotionid}
-          accessibilityRole="button"
-          accessibilityLabel={promotion.title}
+          role="button"
+          aria-label={promotion.title}
           onPress={() => void PromotionPage.open(promotion.promotionid)}
           style={index > 0 && styles.stripGap}
         >
@@ -206,8 +211,8 @@ function Brands() {
   const tiles = BrandData.items.map((brand, index) => (
     <Pressable
       key={brand.id}
-      accessibilityRole="button"
-      accessibilityLabel={brand.name}
+      role="button"
+      aria-label={brand.name}
       onPress={() => pushScreen('BrandPage', { index })}
       style={[
         styles.brandTile,
@@ -237,7 +242,7 @@ function Brands() {
 
 function Shortcut({ icon, caption, onPress }: { icon: ReactNode; caption: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.shortcut}>
+    <Pressable role="button" onPress={onPress} style={styles.shortcut}>
       <View style={styles.shortcutIcon}>{icon}</View>
       <Text style={styles.shortcutText}>{caption}</Text>
     </Pressable>
@@ -248,22 +253,22 @@ function Shortcuts() {
   return (
     <View style={styles.shortcuts}>
       <Shortcut
-        icon={<MaterialIcons name="star-outline" size={35} color="#000000" />}
+        icon={<MaterialIcons name="star-outline" size={35} color={palette.text} />}
         caption="Акции"
         onPress={() => pushScreen('PromotionsPage')}
       />
       <Shortcut
-        icon={<LocationIcon width={25} height={25} color="#000000" />}
+        icon={<LocationIcon width={25} height={25} color={palette.text} />}
         caption="Карта"
         onPress={() => openRoute('places-map')}
       />
       <Shortcut
-        icon={<OrderIcon width={25} height={25} color="#000000" />}
+        icon={<OrderIcon width={25} height={25} color={palette.text} />}
         caption={'История\nзаказов'}
         onPress={() => openRoute('history-of-orders')}
       />
       <Shortcut
-        icon={<MaterialIcons name="info-outline" size={30} color="#000000" />}
+        icon={<MaterialIcons name="info-outline" size={30} color={palette.text} />}
         caption="Подробнее"
         onPress={() => openRoute('about')}
       />
@@ -272,14 +277,14 @@ function Shortcuts() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 15 },
   picture: {
     width: '100%',
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.placeholder,
   },
   margins: { marginHorizontal: 15 },
   tiles: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
@@ -292,12 +297,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: SHADOW,
   },
-  loyaltyTile: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: LIGHT_GREY },
-  tileText: { fontSize: 20, fontWeight: '500', color: '#000000', textAlign: 'center' },
-  white: { color: '#ffffff' },
+  loyaltyTile: { backgroundColor: palette.background, borderWidth: 1, borderColor: palette.border },
+  tileText: { fontSize: 20, fontWeight: '500', color: palette.text, textAlign: 'center' },
+  white: { color: palette.inverseText },
   gap10: { marginTop: 10 },
   bannerStrip: { height: 130 },
-  heading: { fontSize: 24, fontWeight: '500', color: '#000000', textAlign: 'left', width: '100%' },
+  heading: { fontSize: 24, fontWeight: '500', color: palette.text, textAlign: 'left', width: '100%' },
   newsHeading: { marginTop: 15 },
   storyStrip: { height: 100, marginTop: 10 },
   story: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
@@ -312,10 +317,10 @@ const styles = StyleSheet.create({
   brandTile: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: LIGHT_GREY,
+    borderColor: palette.border,
     overflow: 'hidden',
     boxShadow: SHADOW,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.background,
   },
   brandStacked: { height: 150, width: '100%' },
   brandSquare: { width: 150, height: 150 },
@@ -324,5 +329,5 @@ const styles = StyleSheet.create({
   shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 15 },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { height: 40, justifyContent: 'center', alignItems: 'center' },
-  shortcutText: { color: '#000000', fontWeight: '600', textAlign: 'center' },
+  shortcutText: { color: palette.text, fontWeight: '600', textAlign: 'center' },
 });

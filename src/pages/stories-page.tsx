@@ -11,6 +11,7 @@ import { trans } from '../services/localization';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
 import { StoryViewer } from '../widgets/story-viewer';
+import { palette } from '../main/theme';
 
 // The first entry of a story's gallery is its cover elsewhere; the viewer shows the rest.
 // A story with nothing but its cover shows the cover for one item's time: the user
@@ -40,7 +41,7 @@ export function StoriesPage({ params }: { params: ScreenParams['StoriesPage'] })
   const [currentPage, setCurrentPage] = useState(params.index);
   const [_isWhiteTheme] = useState(() => Preferences.getBool('_isWhiteTheme') ?? false);
   const insets = useSafeAreaInsets();
-  const backgroundColor = _isWhiteTheme ? '#ffffff' : '#000000';
+  const backgroundColor = _isWhiteTheme ? palette.background : palette.inverseBackground;
 
   return (
     <View style={[styles.screen, { backgroundColor }]}>
@@ -48,22 +49,22 @@ export function StoriesPage({ params }: { params: ScreenParams['StoriesPage'] })
         pageCount={StoryData.items.length}
         initialPage={params.index}
         itemCount={storyItemCount}
-        renderItem={(page, item) => <StoryPicture name={storyItemPicture(page, item)} spinnerColor={_isWhiteTheme ? '#000000' : '#ffffff'} />}
+        renderItem={(page, item) => <StoryPicture name={storyItemPicture(page, item)} spinnerColor={_isWhiteTheme ? palette.text : palette.inverseText} />}
         itemDurationMs={5000}
         indicatorPadding={{ horizontal: 8, vertical: 32 }}
         backgroundColor={backgroundColor}
         onPageChange={setCurrentPage}
         onComplete={goBack}
-        accessibilityLabel={StoryData.items[currentPage]?.title}
+        label={StoryData.items[currentPage]?.title}
       />
       <Pressable
         onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={trans('close')}
+        role="button"
+        aria-label={trans('close')}
         hitSlop={10}
         style={[styles.close, { top: insets.top + 35 }]}
       >
-        <MaterialIcons name="close" size={25} color="#ffffff" />
+        <MaterialIcons name="close" size={25} color={palette.inverseText} />
       </Pressable>
     </View>
   );

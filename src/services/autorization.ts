@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '../models/json-map';
 import { LoyaltyData } from '../models/loyalty';
 import { UserData } from '../models/user';
 import { openRoute } from '../main/navigation';
@@ -7,11 +8,7 @@ import { Ajax } from './ajax';
 import { trans } from './localization';
 import { Preferences } from './preferences';
 
-type UserObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is UserObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type UserObject = JsonMap;
 
 /** Signing in and out, and refreshing the bonus balance. */
 export const Autorization = {
@@ -20,7 +17,7 @@ export const Autorization = {
     const result = await Ajax.post(body, 'auth', { preloader: true });
     if (result.status === 200) {
       Preferences.set('rs_loyalty_token', '');
-      if (!isObject(result.data)) return 520; // an answer that is not a user cannot sign anyone in
+      if (!isJsonMap(result.data)) return 520; // an answer that is not a user cannot sign anyone in
       UserData.save(result.data);
       await Autorization.RequestBalance(result.data);
     }
@@ -54,7 +51,7 @@ export const Autorization = {
   async RequestBalance(user: UserObject): Promise<number> {
     if (LoyaltyData.data.points !== true) return 0;
     const result = await Ajax.get('api/balance', { preloader: false });
-    const answered = result.status === 200 && isObject(result.data) ? result.data.balance : undefined;
+    const answered = result.status === 200 && isJsonMap(result.data) ? result.data.balance : undefined;
     UserData.save({ ...user, balance: answered ?? 0 });
     return UserData.data?.balance ?? 0;
   },

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image as SizeReader, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { AppData, colourToCss, colourToOpaqueCss, type AppBannerBackground } from '../models/app-data';
+import { palette } from '../main/theme';
 
 /** Space around a banner: one value for every side, or each side on its own. */
 export type BannerPadding = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -85,7 +86,7 @@ function Background({ background, box }: { background: AppBannerBackground; box:
 
 // The configuration may leave the text colour out; black reads on the light
 // backgrounds chains use and matches the rest of the app's text.
-const DEFAULT_TEXT_COLOUR = '#000000';
+const DEFAULT_TEXT_COLOUR = palette.text;
 
 export type AppBannerProps = { padding: BannerPadding };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { openRoute, pushScreen } from '../main/navigation';
@@ -16,12 +16,16 @@ async function show() {
   await act(async () => undefined);
 }
 
-function selected(): string[] {
-  return screen
-    .getAllByRole('imagebutton')
-    .filter((item) => item.props['aria-selected'] ?? item.props.accessibilityState?.selected)
-    .map((item) => item.props.accessibilityLabel);
-}
+/** The banners themselves, without the arrows beside the strip. */
+const items = () => within(screen.getByTestId('banner-strip')).getAllByRole('button');
+const item = (name: string) => within(screen.getByTestId('banner-strip')).getByRole('button', { name });
+
+/** What a screen reader gets for each banner: its name, and whether it is the one in view. */
+const names = () => items().map((banner) => banner.props.accessibilityLabel as string);
+const selected = () =>
+  items()
+    .filter((banner) => banner.props.accessibilityState?.selected)
+    .map((banner) => banner.props.accessibilityLabel as string);
 
 describe('AppBanners', () => {
   beforeEach(() => {
@@ -35,7 +39,7 @@ describe('AppBanners', () => {
 
   it('shows one item per banner and moves with the arrows, round at the ends', async () => {
     await show();
-    expect(screen.getAllByRole('imagebutton').map((item) => item.props.accessibilityLabel)).toEqual(['Summer', 'Pizza', 'Deals']);
+    expect(names()).toEqual(['Summer', 'Pizza', 'Deals']);
     expect(selected()).toEqual(['Summer']);
 
     const next = screen.getByRole('button', { name: 'Next' });
@@ -58,14 +62,14 @@ describe('AppBanners', () => {
 
   it('runs the tapped banner’s action', async () => {
     await show();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Pizza' }));
+    fireEvent.press(item('Pizza'));
     expect(onGroup).toHaveBeenCalledWith('g1');
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Summer' }));
+    fireEvent.press(item('Summer'));
     expect(pushScreen).toHaveBeenCalledWith('BannerPage', { banner: BannersData.items[0] });
 
     // The list route is not served yet, so the list opens as a screen of its own.
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Deals' }));
+    fireEvent.press(item('Deals'));
     expect(openRoute).toHaveBeenCalledWith('promotions');
     expect(pushScreen).toHaveBeenLastCalledWith('PromotionsPage');
   });
@@ -73,7 +77,7 @@ describe('AppBanners', () => {
   it('shows a single banner without arrows', async () => {
     BannersData.items = [BannerData.fromJson({ banner: 'a.jpg', title: 'Summer', type: 'usual' })];
     await show();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+    expect(items()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import { trans } from '../services/localization';
 import { URL } from '../services/url';
 import { paddingStyle, type BannerPadding } from './app-banner';
 import { bannerAction, type BannerHandlers } from './banner-action';
+import { palette } from '../main/theme';
 
 /** The openers a banner tap uses, around the screen's own group and product handlers. */
 export function bannerHandlers(onGroup: (id: string) => void, onProduct: (id: string) => void): BannerHandlers {
@@ -143,8 +144,8 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
                 <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
                   <Pressable
                     onPress={() => bannerAction(banner, handlers)}
-                    accessibilityRole="imagebutton"
-                    accessibilityLabel={banner.title || undefined}
+                    role="button"
+                    aria-label={banner.title || undefined}
                     aria-selected={i === current}
                     style={styles.card}
                   >
@@ -176,7 +177,7 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
 function Arrow({ side, onPress }: { side: 'back' | 'next'; onPress: () => void }) {
   return (
     <View pointerEvents="box-none" style={[styles.arrowLane, side === 'back' ? styles.left : styles.right]}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={trans(side)} hitSlop={8} style={styles.arrow}>
+      <Pressable onPress={onPress} role="button" aria-label={trans(side)} hitSlop={8} style={styles.arrow}>
         <MaterialIcons name={side === 'back' ? 'chevron-left' : 'chevron-right'} size={32} color={ARROW_COLOUR} style={styles.arrowIcon} />
       </Pressable>
     </View>
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   viewport: { flex: 1 },
   item: { height: '100%' },
   fill: { flex: 1 },
-  card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#eeeeee' },
+  card: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.placeholder },
   arrowLane: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 4 },
   right: { right: 4 },

@@ -43,8 +43,8 @@ export function AppBar({
         {onBack !== null && (
           <Pressable
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={trans('back')}
+            role="button"
+            aria-label={trans('back')}
             hitSlop={8}
             style={styles.back}
           >
@@ -52,7 +52,7 @@ export function AppBar({
           </Pressable>
         )}
         <Text
-          accessibilityRole="header"
+          role="heading"
           numberOfLines={1}
           style={[
             styles.title,

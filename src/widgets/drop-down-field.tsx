@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../platform/icons';
-import { useAppTheme } from '../main/theme';
+import { palette, useAppTheme } from '../main/theme';
 
 export type DropDownFieldProps<T> = {
   /** Shown above the value, and the field's accessible name. */
@@ -45,7 +45,7 @@ export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onCh
           </Text>
         </View>
         <View aria-hidden>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
+          <MaterialIcons name="arrow-drop-down" size={24} color={palette.secondaryText} />
         </View>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
@@ -101,23 +101,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: palette.inactive,
     paddingVertical: 6,
   },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: '#616161' },
-  value: { fontSize: 16, color: '#000000', minHeight: 22, marginTop: 2 },
+  label: { fontSize: 12, color: palette.labelText },
+  value: { fontSize: 16, color: palette.text, minHeight: 22, marginTop: 2 },
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     maxHeight: '60%',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 16,
   },
-  sheetTitle: { fontSize: 14, color: '#616161', paddingHorizontal: 20, paddingBottom: 8 },
+  sheetTitle: { fontSize: 14, color: palette.labelText, paddingHorizontal: 20, paddingBottom: 8 },
   option: { minHeight: 48, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: '#eeeeee' },
-  optionText: { flex: 1, fontSize: 16, color: '#000000' },
+  pressed: { backgroundColor: palette.pressed },
+  optionText: { flex: 1, fontSize: 16, color: palette.text },
   selectedText: { fontWeight: '600' },
 });

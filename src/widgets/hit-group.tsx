@@ -1,10 +1,12 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { isJsonMap, type JsonMap } from '../models/json-map';
 import { gridItems, HIT_GROUP_LIST_HEIGHT, HIT_GROUP_TITLE_HEIGHT } from '../pages/menu-layout';
-import { showProduct } from '../pages/menu/product-actions';
 import { fitsHitMode, summaryView } from '../pages/menu/product-summary';
 import { PriceRow, ProductPicture } from '../pages/menu/product-tiles';
+import { ProductPage } from '../pages/product-page';
+import { palette } from '../main/theme';
 
 export type HitGroupMode = 'popular' | 'recommended';
 
@@ -15,18 +17,17 @@ export type HitGroupProps = {
   count: number;
   title: string;
   mode: HitGroupMode;
-  notifyBottomBar?: () => void;
 };
 
 const PICTURE_SIZE = 90;
 const TEXT_WIDTH = 150;
 
-function HitItem({ product, notifyBottomBar }: { product: Record<string, unknown>; notifyBottomBar?: () => void }) {
+function HitItem({ product }: { product: JsonMap }) {
   const view = summaryView(product);
   return (
     <Pressable
-      onPress={() => showProduct(view.productid, notifyBottomBar)}
-      accessibilityLabel={view.name}
+      onPress={() => void ProductPage.open(view.productid)}
+      aria-label={view.name}
       style={styles.item}
       testID="hit-product"
     >
@@ -35,14 +36,10 @@ function HitItem({ product, notifyBottomBar }: { product: Record<string, unknown
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {view.name}
         </Text>
-        <PriceRow product={product} notifyBottomBar={notifyBottomBar} />
+        <PriceRow product={product} />
       </View>
     </Pressable>
   );
-}
-
-function isProduct(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -50,10 +47,10 @@ function isProduct(value: unknown): value is Record<string, unknown> {
  * or of the ones a sticker recommends with the order ("recommended"). The
  * others take no room.
  */
-export function HitGroup({ categories, count, title, mode, notifyBottomBar }: HitGroupProps) {
+export function HitGroup({ categories, count, title, mode }: HitGroupProps) {
   const { width } = useWindowDimensions();
   const products = useMemo(
-    () => gridItems(categories.slice(0, Math.max(0, count))).filter(isProduct).filter((p) => fitsHitMode(p, mode)),
+    () => gridItems(categories.slice(0, Math.max(0, count))).filter(isJsonMap).filter((p) => fitsHitMode(p, mode)),
     [categories, count, mode],
   );
   return (
@@ -68,7 +65,7 @@ export function HitGroup({ categories, count, title, mode, notifyBottomBar }: Hi
         contentContainerStyle={styles.list}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(p, i) => String(p.productid ?? i) + ':' + i}
-        renderItem={({ item }) => <HitItem product={item} notifyBottomBar={notifyBottomBar} />}
+        renderItem={({ item }) => <HitItem product={item} />}
         initialNumToRender={4}
         windowSize={3}
       />
@@ -86,10 +83,10 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '600',
     paddingHorizontal: 16,
-    color: '#000000',
+    color: palette.text,
   },
   list: { paddingHorizontal: 12, alignItems: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', height: HIT_GROUP_LIST_HEIGHT, marginHorizontal: 4 },
   text: { maxWidth: TEXT_WIDTH, marginLeft: 8, gap: 6, alignItems: 'flex-start' },
-  name: { fontSize: 14, fontWeight: '500', color: '#000000' },
+  name: { fontSize: 14, fontWeight: '500', color: palette.text },
 });

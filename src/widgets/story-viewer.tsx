@@ -21,6 +21,7 @@ import {
   type StoryProgressConfig,
   type StoryProgressEvents,
 } from './story-progress';
+import { palette } from '../main/theme';
 
 export type StoryViewerProps = {
   /** The number of pages (stories). */
@@ -42,7 +43,8 @@ export type StoryViewerProps = {
   onPageChange?: (page: number) => void;
   /** The viewer went past the last item of the last page (or had no pages). Called once. */
   onComplete?: () => void;
-  accessibilityLabel?: string;
+  /** What a screen reader calls the viewer, such as the story's title. */
+  label?: string;
 };
 
 const DEFAULT_PADDING = { horizontal: 8, vertical: 32 };
@@ -64,9 +66,9 @@ export function StoryViewer(props: StoryViewerProps) {
     renderItem,
     indicatorPadding = DEFAULT_PADDING,
     indicatorColor = 'rgba(255, 255, 255, 0.4)',
-    indicatorValueColor = '#ffffff',
-    backgroundColor = '#000000',
-    accessibilityLabel,
+    indicatorValueColor = palette.inverseText,
+    backgroundColor = palette.inverseBackground,
+    label,
   } = props;
 
   const config: StoryProgressConfig = { pageCount: props.pageCount, itemCount, itemDurationMs: props.itemDurationMs ?? 5000 };
@@ -97,9 +99,11 @@ export function StoryViewer(props: StoryViewerProps) {
       style={[styles.fill, { backgroundColor }]}
       onLayout={(e: LayoutChangeEvent) => touches.setWidth(e.nativeEvent.layout.width)}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 1, max: Math.max(1, props.pageCount), now: page + 1 }}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={1}
+      aria-valuemax={Math.max(1, props.pageCount)}
+      aria-valuenow={page + 1}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e: AccessibilityActionEvent) => {
         if (e.nativeEvent.actionName === 'increment') machine.next();

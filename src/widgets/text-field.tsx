@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../main/theme';
+import { palette, useAppTheme } from '../main/theme';
 
 export type TextFieldProps = {
   /** Shown above the text, and the field's accessible name. */
@@ -23,7 +23,7 @@ export const TextField = memo(function TextField({ label, value, onChangeText, o
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, { borderBottomColor: focused ? theme.accent : '#9e9e9e' }, focused && styles.focused]}>
+    <View style={[styles.field, { borderBottomColor: focused ? theme.accent : palette.inactive }, focused && styles.focused]}>
       <Text style={[styles.label, focused && { color: theme.accent }]}>{label}</Text>
       <TextInput
         aria-label={label}
@@ -165,15 +165,15 @@ const SuggestionRow = memo(function SuggestionRow({ text, index, onChoose }: Sug
 const styles = StyleSheet.create({
   field: { width: '100%', minHeight: 56, borderBottomWidth: 1, paddingTop: 6 },
   focused: { borderBottomWidth: 2 },
-  label: { fontSize: 12, color: '#616161' },
-  input: { fontSize: 16, color: '#000000', paddingVertical: 6, paddingHorizontal: 0, minHeight: 34, ...NO_FOCUS_RING },
+  label: { fontSize: 12, color: palette.labelText },
+  input: { fontSize: 16, color: palette.text, paddingVertical: 6, paddingHorizontal: 0, minHeight: 34, ...NO_FOCUS_RING },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     maxHeight: 240,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.background,
     borderRadius: 4,
     marginTop: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -181,6 +181,6 @@ const styles = StyleSheet.create({
   },
   pending: { height: 56, alignItems: 'center', justifyContent: 'center' },
   option: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  pressed: { backgroundColor: '#eeeeee' },
-  optionText: { fontSize: 16, color: '#212121' },
+  pressed: { backgroundColor: palette.pressed },
+  optionText: { fontSize: 16, color: palette.listText },
 });

@@ -5,6 +5,7 @@ import type { AddressData, CityData } from '../../models/places';
 import { trans } from '../../services/localization';
 import { DropDownField } from '../../widgets/drop-down-field';
 import { pickupAddressSubtitle } from './pickup-branch/pickup-choice';
+import { palette } from '../../main/theme';
 
 const noop = () => undefined;
 
@@ -58,7 +59,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 16, color: '#212121' },
-  subtitle: { fontSize: 14, color: '#757575', marginTop: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  title: { fontSize: 16, color: palette.listText },
+  subtitle: { fontSize: 14, color: palette.secondaryText, marginTop: 2 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

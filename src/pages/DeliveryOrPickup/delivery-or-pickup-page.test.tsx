@@ -57,7 +57,7 @@ describe('DeliveryOrPickupPage', () => {
     await serve(() => ({ drop: true }));
     render(<DeliveryOrPickupPage params={ARGS} />);
 
-    expect(screen.getByRole('header', { name: 'Receiving' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Receiving' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     for (const name of ['Delivery', 'Pickup'] as const) {
       expect(button(name)).toBeEnabled();

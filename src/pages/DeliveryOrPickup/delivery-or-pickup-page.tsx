@@ -1,43 +1,30 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTextButtonData } from '../../constants/action-button';
 import { openRoute } from '../../main/navigation';
 import { useConfigurationRefresh } from '../../main/use-configuration-refresh';
-import { useAppTheme, type AppTheme } from '../../main/theme';
+import { palette } from '../../main/theme';
 import type { Arguments } from '../../models/arguments';
 import { trans } from '../../services/localization';
 import { AppBar } from '../../widgets/app-bar';
+import { FormButton } from '../../widgets/form-button';
 
 /** Where the user chooses between delivery and pickup for the city carried in `params`. */
 export function DeliveryOrPickupPage({ params }: { params: Arguments }) {
-  const theme = useAppTheme();
   useConfigurationRefresh();
 
   return (
     <View style={styles.screen}>
       <AppBar title={trans('method-select')} centerTitle={false} />
       <ScrollView contentContainerStyle={styles.body}>
-        <MethodButton caption={trans('delivery')} theme={theme} onPress={() => openRoute('delivery', params)} />
-        <MethodButton caption={trans('pickup')} theme={theme} onPress={() => openRoute('pickup', params)} />
+        <FormButton caption={trans('delivery')} onPress={() => openRoute('delivery', params)} style={styles.button} />
+        <FormButton caption={trans('pickup')} onPress={() => openRoute('pickup', params)} style={styles.button} />
       </ScrollView>
     </View>
   );
 }
 
-type MethodButtonProps = { caption: string; theme: AppTheme; onPress: () => void };
-
-function MethodButton({ caption, theme, onPress }: MethodButtonProps) {
-  const data = getTextButtonData(theme);
-  return (
-    <Pressable role="button" onPress={onPress} style={[data.container, styles.button]}>
-      <Text style={[data.text, styles.caption]}>{caption}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingVertical: 16, gap: 16 },
   button: { width: '100%' },
-  caption: { color: '#ffffff', fontWeight: '500' },
 });

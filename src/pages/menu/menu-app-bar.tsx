@@ -22,7 +22,7 @@ export function MenuAppBar() {
         <Pressable
           style={styles.logoLane}
           onPress={() => openRoute('start-preview')}
-          accessibilityRole="imagebutton"
+          role="button"
           testID="menu-logo"
         >
           <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
@@ -30,14 +30,14 @@ export function MenuAppBar() {
         <View style={styles.location}>
           <Pressable
             onPress={() => openRoute('start-preview')}
-            accessibilityRole="button"
+            role="button"
             testID="menu-home"
             hitSlop={8}
             style={styles.home}
           >
             <MaterialIcons name="home" size={24} color={theme.barForeground} />
           </Pressable>
-          <Pressable style={styles.lineLane} onPress={() => openRoute('select-city')} accessibilityRole="button">
+          <Pressable style={styles.lineLane} onPress={() => openRoute('select-city')} role="button">
             <Text style={[styles.line, { color: theme.barForeground }]} numberOfLines={1} ellipsizeMode="tail">
               {locationLine()}
             </Text>

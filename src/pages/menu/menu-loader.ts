@@ -1,11 +1,8 @@
 import { BannersData } from '../../models/banners';
+import { isJsonMap, mapsOf, type JsonMap } from '../../models/json-map';
 import { PromotionsData } from '../../models/promotions';
 import { Ajax } from '../../services/ajax';
 import { Preferences } from '../../services/preferences';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Loads the current place's menu. The banners and promotions go to their
@@ -13,7 +10,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * (entries that are not maps are dropped). Undefined when the answer is
  * unusable: no answer, not JSON, or without its banner list.
  */
-export async function loadMenu(): Promise<Record<string, unknown>[] | undefined> {
+export async function loadMenu(): Promise<JsonMap[] | undefined> {
   // The menu is public: no preloader, no standard headers. The body is read whatever the status.
   const answer = await Ajax.plainGet('groups/' + (Preferences.getString('placeid') ?? 'null'));
   if (answer.text === null) return undefined;
@@ -23,7 +20,7 @@ export async function loadMenu(): Promise<Record<string, unknown>[] | undefined>
   } catch {
     return undefined;
   }
-  if (!isObject(json) || !Array.isArray(json.banners)) return undefined;
+  if (!isJsonMap(json) || !Array.isArray(json.banners)) return undefined;
   // A banner or promotion that cannot be read ends its list with the ones
   // before it; the menu itself still shows.
   try {
@@ -36,5 +33,5 @@ export async function loadMenu(): Promise<Record<string, unknown>[] | undefined>
   } catch (error) {
     console.debug('menu: promotions: ' + String(error));
   }
-  return Array.isArray(json.groups) ? json.groups.filter(isObject) : [];
+  return mapsOf(json.groups);
 }

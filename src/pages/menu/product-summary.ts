@@ -1,3 +1,6 @@
+import { isJsonMap, mapsOf, textOf } from '../../models/json-map';
+import { palette } from '../../main/theme';
+
 /** What the menu shows of a product summary, read defensively from the plain map the server sent. */
 export type SummaryView = {
   productid: string;
@@ -14,39 +17,35 @@ export type SummaryView = {
 
 export type StickerView = { name: string; colour: string };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 // A sticker whose colour cannot be read still shows, on a neutral grey.
-const FALLBACK_STICKER_COLOUR = '#757575';
+const FALLBACK_STICKER_COLOUR = palette.secondaryText;
 
 function stickerColour(color: unknown): string {
-  const hex = isObject(color) ? color.hex : undefined;
+  const hex = isJsonMap(color) ? color.hex : undefined;
   if (typeof hex !== 'string') return FALLBACK_STICKER_COLOUR;
   const digits = hex.trim().replace(/^#/, '');
   return /^([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(digits) ? '#' + digits : FALLBACK_STICKER_COLOUR;
 }
 
 export function stickersOf(product: unknown): StickerView[] {
-  if (!isObject(product) || !Array.isArray(product.stickers)) return [];
-  return product.stickers.filter(isObject).map((s) => ({
-    name: typeof s.name === 'string' ? s.name : '',
+  if (!isJsonMap(product)) return [];
+  return mapsOf(product.stickers).map((s) => ({
+    name: textOf(s.name),
     colour: stickerColour(s.color),
   }));
 }
 
 export function summaryView(product: unknown): SummaryView {
-  const p = isObject(product) ? product : {};
+  const p = isJsonMap(product) ? product : {};
   const sizes = Array.isArray(p.quantity) ? p.quantity : [];
-  const first = isObject(sizes[0]) ? sizes[0] : {};
+  const first = isJsonMap(sizes[0]) ? sizes[0] : {};
   return {
-    productid: typeof p.productid === 'string' ? p.productid : String(p.productid ?? ''),
-    name: typeof p.name === 'string' ? p.name : '',
+    productid: textOf(p.productid),
+    name: textOf(p.name),
     picture: typeof p.picture === 'string' && p.picture !== '' ? p.picture : undefined,
     price: finite(first.price),
     old: finite(first.old),

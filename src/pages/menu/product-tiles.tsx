@@ -3,13 +3,17 @@ import { memo, useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppTheme } from '../../main/theme';
+import { palette, useAppTheme } from '../../main/theme';
+import type { JsonMap } from '../../models/json-map';
 import { PlacesData } from '../../models/places';
 import { trans } from '../../services/localization';
 import { Price } from '../../services/price';
 import { URL } from '../../services/url';
-import { quickAdd, showProduct } from './product-actions';
+import { addToCardOrOpen, ProductPage } from '../product-page';
 import { summaryView, type StickerView, type SummaryView } from './product-summary';
+
+// The struck-out old price is plain red on every chain.
+const OLD_PRICE_RED = '#ff0000';
 
 function currency(): string {
   return PlacesData.place?.country.currency ?? '';
@@ -23,21 +27,20 @@ export function priceText(view: SummaryView, currencyCode = currency()): string 
 }
 
 type ProductProps = {
-  product: Record<string, unknown>;
-  notifyBottomBar?: () => void;
+  product: JsonMap;
 };
 
 /** The price badge, and the struck-through former price of a reduced product; a tap adds at once. */
-export function PriceRow({ product, notifyBottomBar }: ProductProps) {
+export function PriceRow({ product }: ProductProps) {
   const theme = useAppTheme();
   const view = summaryView(product);
   const reduced = view.old !== undefined;
-  const add = () => quickAdd(product, notifyBottomBar);
+  const add = () => void addToCardOrOpen(product);
   return (
     <View style={styles.priceRow}>
       <Pressable
         onPress={add}
-        accessibilityRole="button"
+        role="button"
         // The theme's secondary colour is `themeColor` itself, so a reduced
         // product's badge has the same colour as any other.
         style={[styles.badge, { backgroundColor: theme.accent }]}
@@ -115,14 +118,14 @@ export function ProductPicture({
 }
 
 /** One square cell of the menu grid. */
-export const GridCell = memo(function GridCell({ product, notifyBottomBar, size }: ProductProps & { size: number }) {
+export const GridCell = memo(function GridCell({ product, size }: ProductProps & { size: number }) {
   const theme = useAppTheme();
   const view = summaryView(product);
   return (
     <View style={{ width: size, height: size }} testID="menu-product">
       <Pressable
-        onPress={() => showProduct(view.productid, notifyBottomBar)}
-        accessibilityLabel={view.name}
+        onPress={() => void ProductPage.open(view.productid)}
+        aria-label={view.name}
         style={styles.card}
       >
         <Shade colour={theme.barForeground} />
@@ -130,7 +133,7 @@ export const GridCell = memo(function GridCell({ product, notifyBottomBar, size 
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {view.name}
         </Text>
-        <PriceRow product={product} notifyBottomBar={notifyBottomBar} />
+        <PriceRow product={product} />
       </Pressable>
     </View>
   );
@@ -150,7 +153,7 @@ const styles = StyleSheet.create({
   pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
   stickers: { position: 'absolute', top: 0, left: 0, alignItems: 'flex-start' },
   sticker: {
-    color: '#ffffff',
+    color: palette.inverseText,
     fontSize: 11,
     fontWeight: '600',
     paddingHorizontal: 6,
@@ -159,9 +162,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  name: { fontSize: 14, fontWeight: '600', color: '#000000', alignSelf: 'stretch', textAlign: 'center' },
+  name: { fontSize: 14, fontWeight: '600', color: palette.text, alignSelf: 'stretch', textAlign: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  badgeText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
-  old: { color: '#ff0000', fontSize: 12, textDecorationLine: 'line-through' },
+  badgeText: { color: palette.inverseText, fontSize: 14, fontWeight: '600' },
+  old: { color: OLD_PRICE_RED, fontSize: 12, textDecorationLine: 'line-through' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppTheme } from '../../main/theme';
+import { palette, useAppTheme } from '../../main/theme';
 import { _getScrollPosition, TAB_STRIP_HEIGHT, TAB_STRIP_PADDING } from '../menu-layout';
 import { MenuState } from './menu-state';
 
@@ -101,7 +101,7 @@ export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle 
           <Pressable
             key={i}
             onPress={() => onTab(i)}
-            accessibilityRole="tab"
+            role="tab"
             aria-selected={i === selected}
             onLayout={(e: LayoutChangeEvent) => {
               MenuState._widthTabItemsList[i] = e.nativeEvent.layout.width;
@@ -121,9 +121,9 @@ export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle 
 const styles = StyleSheet.create({
   card: {
     height: TAB_STRIP_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.background,
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   },
   // No margins: the strip's position arithmetic adds up the tabs' own widths.
   tab: { borderWidth: 2, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  tabText: { fontSize: 15, fontWeight: '500', color: '#000000' },
+  tabText: { fontSize: 15, fontWeight: '500', color: palette.text },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../platform/icons';
-import { useAppTheme } from '../../main/theme';
+import { palette, useAppTheme } from '../../main/theme';
 
 type RowText = { title: ReactNode; subtitle?: string; label: string };
 
@@ -12,15 +12,15 @@ export function RadioRow({ title, subtitle, label, selected, onPress }: RowText 
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
+      role="radio"
+      aria-label={label}
       aria-checked={selected}
       style={styles.row}
     >
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={24}
-        color={selected ? theme.accent : '#757575'}
+        color={selected ? theme.accent : theme.unselectedControl}
       />
       <RowBody title={title} subtitle={subtitle} />
     </Pressable>
@@ -33,12 +33,12 @@ export function CheckRow({ title, subtitle, label, checked, onPress }: RowText &
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      role="checkbox"
+      aria-label={label}
       aria-checked={checked}
       style={styles.row}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? theme.accent : '#757575'} />
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? theme.accent : theme.unselectedControl} />
       <RowBody title={title} subtitle={subtitle} />
     </Pressable>
   );
@@ -55,27 +55,27 @@ export function CounterRow({ title, subtitle, label, count, canLower, canRaise, 
       <Pressable
         onPress={onLower}
         disabled={!canLower}
-        accessibilityRole="button"
-        accessibilityLabel={label + ' −'}
+        role="button"
+        aria-label={label + ' −'}
         aria-disabled={!canLower}
         hitSlop={6}
         style={styles.step}
       >
-        <MaterialIcons name="remove-circle-outline" size={28} color={canLower ? theme.accent : '#bdbdbd'} />
+        <MaterialIcons name="remove-circle-outline" size={28} color={canLower ? theme.accent : palette.disabled} />
       </Pressable>
-      <Text style={styles.count} accessibilityLabel={label + ': ' + count}>
+      <Text style={styles.count} aria-label={label + ': ' + count}>
         {count}
       </Text>
       <Pressable
         onPress={onRaise}
         disabled={!canRaise}
-        accessibilityRole="button"
-        accessibilityLabel={label + ' +'}
+        role="button"
+        aria-label={label + ' +'}
         aria-disabled={!canRaise}
         hitSlop={6}
         style={styles.step}
       >
-        <MaterialIcons name="add-circle-outline" size={28} color={canRaise ? theme.accent : '#bdbdbd'} />
+        <MaterialIcons name="add-circle-outline" size={28} color={canRaise ? theme.accent : palette.disabled} />
       </Pressable>
     </View>
   );
@@ -93,8 +93,8 @@ function RowBody({ title, subtitle }: { title: ReactNode; subtitle?: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
   body: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, color: '#000000' },
-  subtitle: { marginTop: 2, fontSize: 13, color: '#757575' },
+  title: { fontSize: 16, color: palette.text },
+  subtitle: { marginTop: 2, fontSize: 13, color: palette.secondaryText },
   step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  count: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#000000' },
+  count: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '600', color: palette.text },
 });

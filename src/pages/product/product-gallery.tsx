@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { textOf, type JsonMap } from '../../models/json-map';
 import { MaterialIcons } from '../../platform/icons';
 import { trans } from '../../services/localization';
 import { URL } from '../../services/url';
-import { textOf, type JsonMap } from '../product-card';
+import { palette } from '../../main/theme';
 
 export const GALLERY_TURN_MS = 5000;
 
@@ -56,28 +57,28 @@ function Gallery({ gallery }: { gallery: JsonMap[] }) {
       <GalleryEntry entry={gallery[index % count]} />
       <Pressable
         onPress={() => setIndex((i) => (i + count - 1) % count)}
-        accessibilityRole="button"
-        accessibilityLabel={trans('back')}
+        role="button"
+        aria-label={trans('back')}
         hitSlop={8}
         style={[styles.arrow, styles.left]}
       >
-        <MaterialIcons name="chevron-left" size={32} color="#ffffff" />
+        <MaterialIcons name="chevron-left" size={32} color={palette.inverseText} />
       </Pressable>
       <Pressable
         onPress={() => setIndex((i) => (i + 1) % count)}
-        accessibilityRole="button"
-        accessibilityLabel={trans('next')}
+        role="button"
+        aria-label={trans('next')}
         hitSlop={8}
         style={[styles.arrow, styles.right]}
       >
-        <MaterialIcons name="chevron-right" size={32} color="#ffffff" />
+        <MaterialIcons name="chevron-right" size={32} color={palette.inverseText} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  square: { width: '100%', aspectRatio: 1, backgroundColor: '#eeeeee', overflow: 'hidden' },
+  square: { width: '100%', aspectRatio: 1, backgroundColor: palette.placeholder, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   arrow: {
     position: 'absolute',

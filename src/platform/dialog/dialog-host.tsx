@@ -57,7 +57,7 @@ function DialogContent({ dialog, ios }: LookProps & { ios: boolean }) {
     <View
       accessible
       role="alert"
-      accessibilityLabel={[title, message].filter(Boolean).join('. ') || undefined}
+      aria-label={[title, message].filter(Boolean).join('. ') || undefined}
       style={ios ? styles.cupertinoContent : styles.materialContent}
     >
       {title ? <Text style={ios ? styles.cupertinoTitle : styles.materialTitle}>{title}</Text> : null}
@@ -130,6 +130,11 @@ function MaterialDialog({ dialog }: LookProps) {
 
 const hairline = StyleSheet.hairlineWidth;
 const cupertinoSeparator = 'rgba(60, 60, 67, 0.29)';
+// The systems' own dialog colours, the same for every chain.
+const DIALOG_TEXT = '#000000';
+const MATERIAL_SURFACE = '#FFFFFF';
+const CUPERTINO_BLUE = '#007AFF';
+const CUPERTINO_RED = '#FF3B30';
 
 const styles = StyleSheet.create({
   centre: {
@@ -156,13 +161,13 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#000000',
+    color: DIALOG_TEXT,
   },
   cupertinoMessage: {
     fontSize: 13,
     lineHeight: 18,
     textAlign: 'center',
-    color: '#000000',
+    color: DIALOG_TEXT,
   },
   cupertinoRow: { flexDirection: 'row' },
   cupertinoActionCell: {
@@ -185,10 +190,10 @@ const styles = StyleSheet.create({
   cupertinoActionText: {
     fontSize: 17,
     textAlign: 'center',
-    color: '#007AFF',
+    color: CUPERTINO_BLUE,
   },
   cupertinoCancelText: { fontWeight: '600' },
-  cupertinoDestructiveText: { color: '#FF3B30' },
+  cupertinoDestructiveText: { color: CUPERTINO_RED },
 
   // The same 40 px side inset as a Material dialog, at most 560 px wide.
   materialInset: {
@@ -200,7 +205,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MATERIAL_SURFACE,
     paddingTop: 24,
     paddingBottom: 18,
     boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)',
@@ -214,13 +219,13 @@ const styles = StyleSheet.create({
     fontSize: 24,
     lineHeight: 32,
     textAlign: 'left',
-    color: '#000000',
+    color: DIALOG_TEXT,
   },
   materialMessage: {
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'left',
-    color: '#000000',
+    color: DIALOG_TEXT,
   },
   materialActions: {
     flexDirection: 'row',
@@ -242,6 +247,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 0.1,
-    color: '#000000',
+    color: DIALOG_TEXT,
   },
 });

@@ -11,7 +11,9 @@ export type { PreloaderApi } from './types';
 // something else (a screen, another dialog) when they finish.
 const openTickets = new Set<number>();
 const openCount = createStore(0);
-const colour = createStore('#000000');
+// Black until the app hands over the chain's accent.
+const BEFORE_THEME = '#000000';
+const colour = createStore(BEFORE_THEME);
 let nextTicket = 1;
 
 export const Preloader: PreloaderApi = {

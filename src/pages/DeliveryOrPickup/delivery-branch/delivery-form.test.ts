@@ -1,5 +1,6 @@
+import { city } from '../../../models/fixtures/places';
 import { freshPreferences } from '../../../models/fixtures/preferences';
-import { CityData, PlaceDataMini, PlacesData } from '../../../models/places';
+import { PlaceDataMini, PlacesData } from '../../../models/places';
 import { House, Street } from '../../../models/streets';
 import { Preferences } from '../../../services/preferences';
 import { CITY_A, CITY_B, placesJson } from '../pickup-branch/test-places';
@@ -22,8 +23,6 @@ import {
 import { houseSuggestions, streetSuggestions } from './street-search';
 import { DELIVERY_ADDRESS_KEYS, DeliveryHelper } from './delivery-helper';
 
-const city = (id: string, name: string) =>
-  CityData.fromJson({ id, name, timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } });
 const A = city(...CITY_A);
 const B = city(...CITY_B);
 

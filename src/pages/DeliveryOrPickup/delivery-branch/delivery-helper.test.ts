@@ -2,20 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { freshPreferences } from '../../../models/fixtures/preferences';
 import { PlaceDataMini } from '../../../models/places';
-import { Preferences, type PreferenceKey } from '../../../services/preferences';
-import { DeliveryHelper, type DeliveryData } from './delivery-helper';
+import { Preferences } from '../../../services/preferences';
+import { DELIVERY_ADDRESS_KEYS, DeliveryHelper, type DeliveryData } from './delivery-helper';
 
-const ADDRESS_KEYS: PreferenceKey[] = [
-  'street',
-  'streetid',
-  'houseid',
-  'house',
-  'apartment',
-  'entry',
-  'floor',
-  'intercom',
-  'comment',
-];
+// The order the address is removed in, pinned here once; other tests take the list from the helper.
+const REMOVAL_ORDER = 'street streetid houseid house apartment entry floor intercom comment'.split(' ');
 
 beforeEach(async () => {
   await freshPreferences();
@@ -26,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DeliveryHelper.ClearPreference', () => {
   it('removes exactly the nine address keys, in order, and keeps the rest', async () => {
-    for (const key of ADDRESS_KEYS) Preferences.set(key, 'old ' + key);
+    for (const key of DELIVERY_ADDRESS_KEYS) Preferences.set(key, 'old ' + key);
     Preferences.set('cityid', 'c1');
     Preferences.set('method', 'delivery');
     Preferences.set('placeid', 'p1');
@@ -36,9 +27,9 @@ describe('DeliveryHelper.ClearPreference', () => {
 
     DeliveryHelper.ClearPreference();
 
-    expect(remove.mock.calls.map(([key]) => key)).toEqual(ADDRESS_KEYS);
+    expect(remove.mock.calls.map(([key]) => key)).toEqual(REMOVAL_ORDER);
     remove.mockRestore();
-    for (const key of ADDRESS_KEYS) expect(Preferences.has(key)).toBe(false);
+    for (const key of DELIVERY_ADDRESS_KEYS) expect(Preferences.has(key)).toBe(false);
     expect(Preferences.getString('cityid')).toBe('c1');
     expect(Preferences.getString('method')).toBe('delivery');
     expect(Preferences.getString('placeid')).toBe('p1');

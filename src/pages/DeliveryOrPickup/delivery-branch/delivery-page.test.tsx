@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MaterialIcons } from '../../../platform/icons';
 import { startTestServer, type Reply, type SeenRequest } from '../../../../test/http-server';
+import { city } from '../../../models/fixtures/places';
 import { freshPreferences } from '../../../models/fixtures/preferences';
-import { CityData, PlaceDataMini, PlacesData } from '../../../models/places';
+import { PlaceDataMini, PlacesData } from '../../../models/places';
 import { StreetsData } from '../../../models/streets';
 import { Toast, ToastHost } from '../../../platform/toast';
 import { trans } from '../../../services/localization';
@@ -13,7 +14,7 @@ import { lookUpDeliveringPlaces, type SaveEffects } from './delivery-form';
 import { DeliveryPage } from './delivery-page';
 import { overrideSettingsForTests } from '../../../../test/hooks';
 
-const ALPHA = CityData.fromJson({ id: CITY_A[0], name: CITY_A[1], timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } });
+const ALPHA = city(...CITY_A);
 
 const houses = (id: string, numbers: string[]) => numbers.map((n) => ({ _id: id + '-' + n, number: n, coordinates: null }));
 const DIRECTORY = [
@@ -88,7 +89,7 @@ describe('DeliveryPage', () => {
     Preferences.set('floor', '4');
     renderPage();
 
-    expect(screen.getByTestId('streets-loading')).toBeTruthy();
+    expect(screen.getByTestId('streets-loading')).toBeOnTheScreen();
     expect(field('Street').props.value).toBe('Lenina');
     expect(field('House').props.value).toBe('12');
     // The refill stops at the missing apartment.
@@ -176,7 +177,7 @@ describe('DeliveryPage', () => {
 
       // Toasts outlive a test: wait for this save's own.
       await waitFor(() => expect(fx.toast).toHaveBeenCalledWith('something-went-wrong'));
-      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
       expect(screen.queryByText('No delivery to this address')).toBeNull();
       expect(lookUpsSeen()).toEqual([{ cityid: ALPHA.id, streetid: 's-lenina', houseid: 's-lenina-12', address: 'Lenina 12' }]);
       expect([field('Street'), field('House'), field('Apartment (not necessary)')].map((f) => f.props.value as string)).toEqual(['Lenina', '12', '7']);

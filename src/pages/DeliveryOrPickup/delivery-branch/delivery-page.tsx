@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTextButtonData } from '../../../constants/action-button';
 import { pushScreen, replaceRoute } from '../../../main/navigation';
-import { useAppTheme } from '../../../main/theme';
+import { palette, useAppTheme } from '../../../main/theme';
 import type { Arguments } from '../../../models/arguments';
 import type { Street } from '../../../models/streets';
 import { StreetsData } from '../../../models/streets';
 import { Toast } from '../../../platform/toast';
 import { trans } from '../../../services/localization';
 import { AppBar } from '../../../widgets/app-bar';
+import { FormButton } from '../../../widgets/form-button';
 import { SuggestionField, TextField } from '../../../widgets/text-field';
 import { ChosenCityField } from '../address-list';
 import {
@@ -152,8 +152,6 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
       });
   };
 
-  const button = getTextButtonData(theme);
-
   return (
     <View style={styles.screen}>
       <AppBar title={trans('delivery')} />
@@ -197,18 +195,15 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
             multiline
           />
         </View>
-        <Pressable role="button" onPress={onSave} style={[button.container, styles.save]}>
-          <Text style={[button.text, styles.caption]}>{trans('save')}</Text>
-        </Pressable>
+        <FormButton caption={trans('save')} onPress={onSave} style={styles.save} />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   scroll: { paddingVertical: 15, gap: 24 },
   form: { paddingHorizontal: 15, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
   save: { width: '100%' },
-  caption: { color: '#ffffff', fontWeight: '500' },
 });

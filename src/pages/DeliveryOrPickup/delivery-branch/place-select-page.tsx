@@ -6,6 +6,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { AddressList } from '../address-list';
 import { DeliveryHelper } from './delivery-helper';
 import { deliveringAddresses, onDeliveryPlaceTap } from './place-choice';
+import { palette } from '../../../main/theme';
 
 /** The restaurant to order from when several deliver to the new address. */
 export function PlaceSelectPage() {
@@ -20,5 +21,5 @@ export function PlaceSelectPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
 });

@@ -1,8 +1,10 @@
 import { CartData } from '../../../models/cart';
+import { city } from '../../../models/fixtures/places';
 import { freshPreferences } from '../../../models/fixtures/preferences';
-import { CityData, PlacesData, type AddressData } from '../../../models/places';
+import { PlacesData, type AddressData } from '../../../models/places';
 import { RetryerOrder } from '../../../models/retryer';
-import { Preferences, type PreferenceKey } from '../../../services/preferences';
+import { Preferences } from '../../../services/preferences';
+import { DELIVERY_ADDRESS_KEYS } from '../delivery-branch/delivery-helper';
 import {
   choosePickupPoint,
   isFirstTime,
@@ -13,8 +15,6 @@ import {
 } from './pickup-choice';
 import { CITY_A, CITY_B, placesJson } from './test-places';
 
-const city = (id: string, name: string) =>
-  CityData.fromJson({ id, name, timeZoneId: 'Europe/Moscow', coordinates: { latitude: 1, longitude: 2 } });
 const A = city(...CITY_A);
 const B = city(...CITY_B);
 
@@ -25,17 +25,6 @@ function address(addressid: string): AddressData {
 }
 
 const CART = JSON.stringify([{ productid: 'pr1', quantityid: 'q1', name: 'Pelmeni', price: 300, quantity: 2 }]);
-const DELIVERY_KEYS: PreferenceKey[] = [
-  'street',
-  'streetid',
-  'houseid',
-  'house',
-  'apartment',
-  'entry',
-  'floor',
-  'intercom',
-  'comment',
-];
 
 /** A delivery customer of place "p1" with a cart and a stored address. */
 function storeDeliveryState(): void {
@@ -43,7 +32,7 @@ function storeDeliveryState(): void {
   Preferences.set('placeid', 'p1');
   Preferences.set('addressid', 'old');
   Preferences.set('order', CART);
-  for (const key of DELIVERY_KEYS) Preferences.set(key, 'x-' + key);
+  for (const key of DELIVERY_ADDRESS_KEYS) Preferences.set(key, 'x-' + key);
   Preferences.set('places-data-mini', '[]');
 }
 
@@ -125,7 +114,7 @@ describe('choosePickupPoint', () => {
       street: undefined,
     });
     expect(fx.openMainFrame).toHaveBeenCalledTimes(1);
-    for (const key of DELIVERY_KEYS) expect(Preferences.has(key)).toBe(false);
+    for (const key of DELIVERY_ADDRESS_KEYS) expect(Preferences.has(key)).toBe(false);
     expect(Preferences.get('places-data-mini')).toBe('[]');
     // Making the choice alone never touches the cart; only "Yes" to the question empties it.
     expect(Preferences.get('order')).toBe(CART);

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MaterialIcons } from '../../../platform/icons';
 import { replaceRoute } from '../../../main/navigation';
 import { CartData } from '../../../models/cart';
+import { city } from '../../../models/fixtures/places';
 import { freshPreferences } from '../../../models/fixtures/preferences';
-import { CityData, PlacesData } from '../../../models/places';
+import { PlacesData } from '../../../models/places';
 import { DialogHost } from '../../../platform/dialog';
 import { Preferences } from '../../../services/preferences';
 import { PickupSelectPage } from './pickup-select-page';
@@ -15,12 +16,7 @@ jest.mock('../../../main/navigation', () => ({
   replaceRoute: jest.fn(() => true),
 }));
 
-const ALPHA = CityData.fromJson({
-  id: CITY_A[0],
-  name: CITY_A[1],
-  timeZoneId: 'Europe/Moscow',
-  coordinates: { latitude: 1, longitude: 2 },
-});
+const ALPHA = city(...CITY_A);
 
 const CART = JSON.stringify([{ productid: 'pr1', quantityid: 'q1', name: 'Pelmeni', price: 300, quantity: 2 }]);
 
@@ -46,7 +42,7 @@ describe('PickupSelectPage', () => {
   it('lists the pickup addresses of the chosen city and opens the map in its place', () => {
     renderPage();
 
-    expect(screen.getByRole('header')).toHaveTextContent('Choose an address');
+    expect(screen.getByRole('heading')).toHaveTextContent('Choose an address');
     expect(screen.getByRole('combobox', { name: 'City' })).toHaveTextContent(/Alpha/);
     expect(screen.getByText('Lenina 1')).toBeOnTheScreen();
     expect(screen.getByText('10:00-22:00\nDistrict: Central\nMetro: Lenina')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../platform/icons';
 import { replaceRoute } from '../../../main/navigation';
-import { useAppTheme } from '../../../main/theme';
+import { palette, useAppTheme } from '../../../main/theme';
 import type { Arguments } from '../../../models/arguments';
 import { PlacesData } from '../../../models/places';
 import { trans } from '../../../services/localization';
@@ -43,6 +43,6 @@ export function PickupSelectPage({ params }: PickupSelectPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.background },
   field: { paddingHorizontal: 15, paddingTop: 15 },
 });

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { buildTheme, ThemeContext } from '../main/theme';
+import { FormButton, type FormButtonProps } from './form-button';
+
+const theme = buildTheme({ themeColor: 0xff2e9e4f, navbarBackground: 0xff1b3a2a, navbarColor: 0xffffffff });
+
+function renderButton(props: Partial<FormButtonProps> = {}) {
+  const onPress = jest.fn();
+  render(
+    <ThemeContext.Provider value={theme}>
+      <FormButton caption="Save" onPress={onPress} {...props} />
+    </ThemeContext.Provider>,
+  );
+  return { onPress, button: screen.getByRole('button', { name: 'Save' }) };
+}
+
+describe('FormButton', () => {
+  it('is a button named by its white caption on the accent and runs on press', () => {
+    const { onPress, button } = renderButton();
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#2e9e4f', borderRadius: 20 });
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({ color: '#ffffff' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an inactive button at 60 % and still runs it', () => {
+    const { onPress, button } = renderButton({ isActive: false });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: 'rgba(46, 158, 79, 0.6)' });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('says it is disabled and ignores presses', () => {
+    const { onPress, button } = renderButton({ disabled: true });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
