@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { EN_TENANT } from '../../demo-server/seed';
-import { startDemoServer } from '../../demo-server/server';
-import { applyConfiguration, requestConfiguration } from '../main/start-up';
 import { CartData } from '../models/cart';
-import { MaterialIcons } from '../platform/icons';
 import { ToastHost } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { ProductPage, type ProductPageProps } from '../pages/product-page';
 import { NavigationPage } from './navigation-page';
-import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
+import { withDemoPlatform } from '../models/fixtures/demo-platform';
+import { resetPreferencesForTests } from '../../test/hooks';
 
 // A pushed product card is drawn beside the frame, so the test sees both at once.
 let mockShowCard: (params: unknown) => void = () => undefined;
@@ -23,15 +20,7 @@ jest.mock('../main/navigation', () => ({
   }),
 }));
 
-let platform: Awaited<ReturnType<typeof startDemoServer>>;
-
-beforeAll(async () => {
-  await MaterialIcons.loadFont();
-  platform = await startDemoServer({ port: 0, quiet: true });
-  overrideSettingsForTests({ apiBaseAddress: platform.url + 'api/', tenantId: EN_TENANT });
-  applyConfiguration(await requestConfiguration());
-});
-afterAll(() => platform.close());
+withDemoPlatform();
 
 beforeEach(async () => {
   resetPreferencesForTests();

@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { MaterialIcons } from '../platform/icons';
-import { startDemoServer } from '../../demo-server/server';
-import { applyConfiguration, requestConfiguration } from '../main/start-up';
 import { Preferences } from '../services/preferences';
 import { HitGroup } from '../widgets/hit-group';
 import { locationLine } from './menu/location-line';
@@ -11,19 +8,12 @@ import { PlacesData } from '../models/places';
 import { addToCardOrOpen, ProductPage } from './product-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 import { EN_TENANT } from '../../demo-server/seed';
+import { withDemoPlatform } from '../models/fixtures/demo-platform';
 
 jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() }, addToCardOrOpen: jest.fn() }));
 jest.mock('../main/navigation', () => ({ openRoute: jest.fn(() => true), pushScreen: jest.fn(() => true), goBack: jest.fn() }));
 
-let platform: Awaited<ReturnType<typeof startDemoServer>>;
-
-beforeAll(async () => {
-  await MaterialIcons.loadFont();
-  platform = await startDemoServer({ port: 0, quiet: true });
-  overrideSettingsForTests({ apiBaseAddress: platform.url + 'api/', tenantId: EN_TENANT });
-  applyConfiguration(await requestConfiguration());
-});
-afterAll(() => platform.close());
+withDemoPlatform();
 
 beforeEach(async () => {
   resetPreferencesForTests();
