@@ -1,7 +1,6 @@
 import type { CartLine } from './cart-lines';
 import {
   cartSummary,
-  formatAmount,
   giftsOf,
   lineAmountText,
   packingOf,
@@ -347,16 +346,6 @@ describe('gifts', () => {
 });
 
 describe('amounts', () => {
-  it.each([
-    { value: 1250, text: '1,250.00' },
-    { value: 990.5, text: '990.50' },
-    { value: 1234567.891, text: '1,234,567.89' },
-    { value: 0.005, text: '0.01' },
-    { value: -0, text: '0.00' },
-  ])('$value reads $text', ({ value, text }) => {
-    expect(formatAmount(value)).toBe(text);
-  });
-
   it.each([
     { value: 1.005, rounded: 1.01 },
     { value: 2.675, rounded: 2.68 },

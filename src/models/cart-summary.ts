@@ -6,7 +6,7 @@
  */
 
 import type { TextKey } from '../locales/keys';
-import { Price } from '../services/price';
+import { formatAmount, Price } from '../services/price';
 import type { CartLine } from './cart-lines';
 import { amountOf } from './cart-lines';
 import type { DiscountData, OrderDiscount } from './discounts';
@@ -61,14 +61,6 @@ export function roundDouble(x: number): number {
   // 1.005 * 100 is 100.49999999999999 in binary: trimming to 12 significant
   // digits first rounds the amount as written, not its binary neighbour.
   return roundHalfAwayFromZero(Number((x * 100).toPrecision(12))) / 100;
-}
-
-const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** An amount the way the cart writes it: 1,250.00, no currency sign. */
-export function formatAmount(value: number): string {
-  // "+ 0" keeps a rounded-away -0 from printing as "-0.00".
-  return amountFormat.format(value + 0);
 }
 
 /** The money part of a cart line's row: "300.00 x 2 = 600.00". */

@@ -9,7 +9,6 @@ import { Toast } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import {
   additionGroupsOf,
-  amount,
   buyText,
   categoryLine,
   COUNT_LIMITS,
@@ -206,15 +205,6 @@ describe('counts', () => {
 });
 
 describe('texts', () => {
-  it.each([
-    [0, '0.00'],
-    [12.5, '12.50'],
-    [1250, '1,250.00'],
-    [1234567.891, '1,234,567.89'],
-  ])('writes %d as %s', (value, text) => {
-    expect(amount(value)).toBe(text);
-  });
-
   it.each([
     [undefined, 'Add to Cart'],
     [{}, 'Add to Cart'],

@@ -6,6 +6,7 @@ import { dayEntryOf } from '../models/day-schedule';
 import { isJsonMap, mapsOf, numberOf, textOf, type JsonMap } from '../models/json-map';
 import { Toast } from '../platform/toast';
 import { trans } from '../services/localization';
+import { formatAmount } from '../services/price';
 
 export type AdditionKind = 'one' | 'several' | 'many';
 
@@ -119,13 +120,6 @@ export function stepMany(groups: AdditionGroup[], groupIndex: number, itemIndex:
 
 // --- texts ---
 
-const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** An amount as the additions' descriptions write it: 1,250.00. */
-export function amount(value: number): string {
-  return amountFormat.format(value);
-}
-
 /** The buy button's text: the chain's own `buy` phrase when it sends one. */
 export function buyText(phrases: Readonly<JsonMap> | undefined = AppData.phrases): string {
   const buy = phrases?.buy;
@@ -160,7 +154,7 @@ export function shareText(product: JsonMap, domain: string): string {
 // --- the add ---
 
 function part(item: AdditionItem, count: number): string {
-  return item.name.toLowerCase() + ' ' + count + ' x ' + amount(item.price) + ' = ' + amount(item.price * count);
+  return item.name.toLowerCase() + ' ' + count + ' x ' + formatAmount(item.price) + ' = ' + formatAmount(item.price * count);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Price } from './price';
+import { formatAmount, Price } from './price';
 
 it.each([
   [350, 'rub', '350 руб'],
@@ -9,4 +9,16 @@ it.each([
   [1250, 'rub', '1250 руб'],
 ])('Price.format(%p, %p) is %p', (amount, currency, text) => {
   expect(Price.format(amount, currency)).toBe(text);
+});
+
+it.each([
+  [0, '0.00'],
+  [12.5, '12.50'],
+  [990.5, '990.50'],
+  [1250, '1,250.00'],
+  [1234567.891, '1,234,567.89'],
+  [0.005, '0.01'],
+  [-0, '0.00'],
+])('formatAmount(%p) is %p', (value, text) => {
+  expect(formatAmount(value)).toBe(text);
 });

@@ -6,3 +6,11 @@ export const Price = {
     return `$${amount}`;
   },
 };
+
+const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount with no currency sign, as the additions' descriptions and the cart write it: 1,250.00. */
+export function formatAmount(value: number): string {
+  // "+ 0" keeps a rounded-away -0 from printing as "-0.00".
+  return amountFormat.format(value + 0);
+}
