@@ -8,7 +8,8 @@ export type SeenRequest = {
   body: string;
 };
 
-export type Reply = { status?: number; body?: string; stall?: boolean; drop?: boolean };
+/** `delayMs`: answer only after that long (a platform slow to carry a request out). */
+export type Reply = { status?: number; body?: string; stall?: boolean; drop?: boolean; delayMs?: number };
 
 /** A real local HTTP server for tests: records what it is sent and answers as told. */
 export async function startTestServer(answer: (request: SeenRequest) => Reply) {
@@ -36,8 +37,12 @@ export async function startTestServer(answer: (request: SeenRequest) => Reply) {
         stalled.push(res);
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(reply.body ?? '{}');
+      const finish = () => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(reply.body ?? '{}');
+      };
+      if (reply.delayMs === undefined) finish();
+      else setTimeout(finish, reply.delayMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -44,12 +44,16 @@ export function resetTo<K extends RouteName>(name: K, ...args: ArgsOf<K>): boole
  */
 export function closeAndReplace<K extends RouteName>(closing: number, name: K, ...args: ArgsOf<K>): boolean {
   if (!ready(name)) return false;
+  replaceBelow(closing, name, args[0]);
+  return true;
+}
+
+function replaceBelow(closing: number, name: string, params: unknown): void {
   navigationRef.dispatch((state) => {
     const kept = state.routes.slice(0, Math.max(0, state.routes.length - closing - 1));
-    const routes = [...kept, { name, params: args[0] }];
+    const routes = [...kept, { name, params }];
     return CommonActions.reset({ ...state, index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]);
   });
-  return true;
 }
 
 type ScreenArgsOf<K extends ScreenName> = ScreenParams[K] extends undefined ? [] : [ScreenParams[K]];
@@ -58,6 +62,23 @@ type ScreenArgsOf<K extends ScreenName> = ScreenParams[K] extends undefined ? []
 export function pushScreen<K extends ScreenName>(name: K, ...args: ScreenArgsOf<K>): boolean {
   if (!navigationRef.isReady() || !isRegistered(name)) return false;
   navigationRef.dispatch(StackActions.push(name, args[0]));
+  return true;
+}
+
+/** Opens a screen directly in place of the current one. */
+export function replaceScreen<K extends ScreenName>(name: K, ...args: ScreenArgsOf<K>): boolean {
+  if (!navigationRef.isReady() || !isRegistered(name)) return false;
+  navigationRef.dispatch(StackActions.replace(name, args[0]));
+  return true;
+}
+
+/**
+ * Closes the top `closing` screens and opens a screen directly in place of
+ * the one beneath them, in one step (see `closeAndReplace`).
+ */
+export function closeAndReplaceScreen<K extends ScreenName>(closing: number, name: K, ...args: ScreenArgsOf<K>): boolean {
+  if (!navigationRef.isReady() || !isRegistered(name)) return false;
+  replaceBelow(closing, name, args[0]);
   return true;
 }
 

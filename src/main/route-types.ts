@@ -1,5 +1,8 @@
 import type { Arguments } from '../models/arguments';
 import type { BannerData } from '../models/banners';
+import type { OrderDiscount } from '../models/discounts';
+import type { HistoryOrder } from '../models/order-history';
+import type { OrderDate } from '../models/order-schedule';
 import type { PromotionData } from '../models/promotions';
 
 /** Every named route with the arguments it takes. */
@@ -48,6 +51,26 @@ export type ScreenParams = {
   StoriesPage: { index: number };
   /** Lists the restaurants that deliver to the address just saved. */
   PlaceSelectPage: undefined;
+  CartPage: undefined;
+  /** What the cart hands to the order form once checkout has passed its checks. */
+  OrderPage: OrderPageParams;
+  /** The bank's payment page the order answer named. */
+  SberbankPage: { url: string };
+  AlfaBankPage: { url: string };
+  /** The whole answer of the order request. */
+  CloudPaymentsPage: { answer: Record<string, unknown> };
+  SuccessOnlinePaymentPage: { success: boolean };
+  HistoryOrderPage: { order: HistoryOrder };
+};
+
+export type OrderPageParams = {
+  dates: OrderDate[];
+  onlyCertainTime: boolean;
+  costDelivery: number;
+  costPacking: number;
+  /** The product id of the gift chosen in the cart. */
+  gift?: string;
+  discount?: OrderDiscount;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -8,13 +8,21 @@ import { DeliveryPage } from '../pages/DeliveryOrPickup/delivery-branch/delivery
 import { PlaceSelectPage } from '../pages/DeliveryOrPickup/delivery-branch/place-select-page';
 import { DeliveryOrPickupPage } from '../pages/DeliveryOrPickup/delivery-or-pickup-page';
 import { PickupSelectPage } from '../pages/DeliveryOrPickup/pickup-branch/pickup-select-page';
+import { AlfaBankPage } from '../pages/alfa-bank-page';
 import { BrandPage } from '../pages/brand-page';
+import { CartPage } from '../pages/cart-page';
+import { CloudPaymentsPage } from '../pages/cloud-payments-page';
+import { HistoryOfOrders } from '../pages/history-of-orders';
+import { HistoryOrderPage } from '../pages/history-order-page';
+import { OrderPage } from '../pages/order-page';
 import { ProductPage } from '../pages/product-page';
 import { PromotionPage } from '../pages/promotion-page';
 import { PromotionsPage } from '../pages/promotions-page';
+import { SberbankPage } from '../pages/sberbank-page';
 import { SelectCity } from '../pages/select-city';
 import { StartPreviewPage } from '../pages/start-preview-page';
 import { StoriesPage } from '../pages/stories-page';
+import { SuccessOnlinePaymentPage } from '../pages/success-online-payment-page';
 
 export type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 
@@ -35,7 +43,7 @@ export const ROUTES: RouteTable = {
   profile: undefined,
   balance: undefined,
   'change-password': undefined,
-  'history-of-orders': undefined,
+  'history-of-orders': HistoryOfOrders,
   contacts: undefined,
   home: HomeRoute,
   about: undefined,
@@ -66,6 +74,13 @@ export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
   PromotionPage,
   StoriesPage,
   PlaceSelectPage,
+  CartPage,
+  OrderPage,
+  SberbankPage,
+  AlfaBankPage,
+  CloudPaymentsPage,
+  SuccessOnlinePaymentPage,
+  HistoryOrderPage,
 };
 
 /** The screen for a route name, or undefined for names outside the table and routes not built yet. */

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute, pushScreen } from '../main/navigation';
+import { closeAndReplaceScreen, openRoute, pushScreen } from '../main/navigation';
 import type { FrameContent } from '../main/route-types';
 import { useAppTheme } from '../main/theme';
 import { AmountEvent } from '../models/amount-event';
@@ -46,6 +46,14 @@ export function openPromotionPage(): void {
 /** Tab 3: the about screen, in a new frame. */
 export function openInfoPage(): void {
   openRoute('about');
+}
+
+/**
+ * Closes the top `closing` screens and puts a fresh main frame on its first
+ * tab in place of the screen beneath them (0: in place of the current one).
+ */
+export function replaceWithMenu(closing = 0): void {
+  closeAndReplaceScreen(closing, 'NavigationPage', { content: 'menu', tabIndex: 0 });
 }
 
 const TAB_ACTIONS: readonly (() => void)[] = [openMenuPage, openAuthPages, openPromotionPage, openInfoPage];

@@ -125,6 +125,24 @@ describe('answers', () => {
     }
   });
 
+  it('waits past the time limit for an order and a payment confirmation, and only for them', async () => {
+    setRequestTimeLimitForTests(100);
+    reply = () => ({ body: '{"ok":true}', delayMs: 400 });
+    try {
+      const [timed, order, pay] = await Promise.all([
+        Ajax.post({}, 'order/calculateDiscount'),
+        Ajax.post({}, 'order', { untimed: true }),
+        Ajax.postPay({ InvoiceId: '7' }, server.origin + '/cloudpayments/pay'),
+      ]);
+      expect(timed.status).toBe(520);
+      expect(order).toEqual({ status: 200, data: { ok: true } });
+      expect(pay).toEqual({ status: 200, data: { ok: true } });
+      expect(Preloader.openCount).toBe(0);
+    } finally {
+      setRequestTimeLimitForTests(undefined);
+    }
+  });
+
   it('gives 520 when nothing listens', async () => {
     overrideSettingsForTests({ apiBaseAddress: 'http://127.0.0.1:9/api/' });
     try {

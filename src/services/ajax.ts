@@ -47,6 +47,8 @@ type Send = {
   body?: () => string;
   preloader: boolean;
   kind: BodyKind;
+  /** No time limit: for requests the platform may take long over and must not be cut (an order). */
+  untimed?: boolean;
 };
 
 function pad(n: number): string {
@@ -72,14 +74,15 @@ async function withTimeLimit<T>(
   address: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
+  untimed = false,
 ): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  const timer = untimed ? undefined : setTimeout(() => controller.abort(), timeLimitMs);
   try {
     const response = await fetch(address, { ...init, signal: controller.signal });
     return await read(response);
   } finally {
-    clearTimeout(timer);
+    if (timer !== undefined) clearTimeout(timer);
   }
 }
 
@@ -106,6 +109,7 @@ async function send(request: Send): Promise<AjaxResult> {
         const text = await response.text();
         return { status: 200, data: request.kind === 'json' ? (JSON.parse(text) as unknown) : text };
       },
+      request.untimed,
     );
   } catch (error) {
     console.debug('ajax: ' + request.method + ' failed: ' + String(error));
@@ -157,7 +161,11 @@ export const Ajax = {
     });
   },
 
-  post(body: unknown, path: string, options: { preloader?: boolean } = {}): Promise<AjaxResult> {
+  /**
+   * `untimed`: wait for the answer however long it takes, for a request that
+   * must not look failed while the platform is still carrying it out (an order).
+   */
+  post(body: unknown, path: string, options: { preloader?: boolean; untimed?: boolean } = {}): Promise<AjaxResult> {
     return send({
       method: 'POST',
       address: () => Ajax.url(path),
@@ -165,6 +173,7 @@ export const Ajax = {
       body: () => JSON.stringify(body),
       preloader: options.preloader ?? true,
       kind: 'json',
+      untimed: options.untimed,
     });
   },
 
@@ -248,6 +257,8 @@ export const Ajax = {
       body: () => json,
       preloader: false,
       kind: 'json',
+      // A confirmation cut short while the platform records it would look lost.
+      untimed: true,
     });
   },
 
