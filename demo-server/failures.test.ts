@@ -13,6 +13,8 @@ afterAll(() => server.close());
 afterEach(() => {
   server.setEndpointFailure('streets/placesDeliversTo', undefined);
   server.setEndpointFailure('streets/all/', undefined);
+  server.setEndpointFailure('order', undefined);
+  server.setEndpointFailure('orders/history/', undefined);
 });
 
 const api = (path: string) => `${server.url}api/${EN}/${path}?time=2025061214&flutter=true`;
@@ -53,6 +55,17 @@ describe('failing endpoints', () => {
     // A preflight still passes, so that a browser goes on to the failing request.
     const preflight = await request(api('streets/all/' + PORTLAND), { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);
+  });
+
+  it.each([
+    ['order', () => request(api('order'), { method: 'POST', body: JSON.stringify({ order: [], placeid: 'en-downtown', payment: 'cash' }) }), 200],
+    // A guest's history is refused once mended.
+    ['orders/history/', () => request(api('orders/history/en-downtown/')), 401],
+  ])('make the checkout path %s fail too', async (path, call, mended) => {
+    server.setEndpointFailure(path, 500);
+    expect((await call()).status).toBe(500);
+    server.setEndpointFailure(path, undefined);
+    expect((await call()).status).toBe(mended);
   });
 
   it.each([200, 99, 600, 1.5])('refuse %p as a failing status', (status) => {

@@ -199,7 +199,8 @@ describe('payment confirmation', () => {
   it('accepts a body signed with the chain key', async () => {
     const answer = await pay(body, { 'Content-HMAC': sign(SIGNING_KEY, body) });
     expect(answer.status).toBe(200);
-    expect(answer.json()).toMatchObject({ success: true, InvoiceId: 'inv-42' });
+    // No order carries this invoice; paying a real one is checkout's business.
+    expect(answer.json()).toMatchObject({ success: false, InvoiceId: 'inv-42' });
   });
 
   it.each([

@@ -5,12 +5,13 @@ import path from 'node:path';
 
 import { findRoute } from './api/router';
 import { ROUTES } from './api/routes';
+import { answerBank } from './bank';
 import { checkFailure, dropConnection, type EndpointFailure, failureAnswer, failureFor } from './failures';
 import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody, send } from './http';
 import { applyMutator, type Mutator } from './mutations';
 import { type PictureKind, PictureStore } from './pictures/store';
 import { MAX_BENCHMARK_STREETS } from './seed/benchmark-streets';
-import { type ConfigBrokenMode, createState, type DemoState } from './state';
+import { type ConfigBrokenMode, createState, type DemoState, type OrderRecord } from './state';
 import { makerPage, noWebBuildPage, serveWeb } from './web';
 
 export type DemoServerOptions = {
@@ -54,6 +55,12 @@ export type DemoServer = {
    * Undefined mends it. Preflight requests still pass.
    */
   setEndpointFailure(apiPath: string, failure: EndpointFailure | undefined): void;
+  /**
+   * A copy of the orders a chain holds, the seed's past ones first, then those
+   * sent since the start, each new one with the body the app sent (`request`)
+   * and whether its payment went through (`paid`).
+   */
+  orders(tenantId: string): OrderRecord[];
 };
 
 export const DEFAULT_PORT = 8484;
@@ -155,6 +162,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else if (top === 'static') answer = answerStatic(pictures, segments.join('/'));
       else if (top === 'tiles') answer = answerTile(pictures, segments);
       else if (top === 'maker') answer = makerPage();
+      else if (top === 'bank') answer = answerBank(state, segments);
       else if (webDir) answer = await serveWeb(webDir, pathname);
       else answer = pathname === '/' ? noWebBuildPage() : html('<!doctype html><title>Not found</title><p>Not found</p>', 404);
       if (options.mutate && top === 'api') {
@@ -225,6 +233,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       checkFailure(failure);
       state.failures.set(apiPath, failure);
+    },
+    orders(tenantId) {
+      const chain = state.chains.get(tenantId);
+      if (!chain) throw new RangeError(`No demo chain has the tenant id ${tenantId}`);
+      return structuredClone(chain.orders);
     },
     close: () =>
       Promise.all(

@@ -1,6 +1,31 @@
 import type { EndpointFailure } from './failures';
 import { CHAINS } from './seed';
+import type { OrderProductJson, OrderStatus } from './seed/checkout-types';
 import type { ChainSeed, SeedUser } from './seed/types';
+
+/** An order the chain has taken: sent through the app, or one of the seed's past orders. */
+export type OrderRecord = {
+  orderid: string;
+  number: string;
+  placeid: string;
+  /** The customer's id; undefined for a guest, whose orders no history lists. */
+  userId: string | undefined;
+  /** Milliseconds since the epoch; the history goes newest first by it. */
+  placedAt: number;
+  description: string;
+  products: OrderProductJson[];
+  /** What is to be paid, delivery and packing included, discounts taken off. */
+  amount: number;
+  method: string;
+  address: string | null;
+  payment: string;
+  status: OrderStatus;
+  /** The card payment's invoice id, for card orders only. */
+  paymentid?: string;
+  paid: boolean;
+  /** The body the app sent; none for the seed's orders. */
+  request?: Record<string, unknown>;
+};
 
 export type ConfigBrokenMode = 'none' | 'not-json' | 'missing-theme';
 
@@ -10,6 +35,9 @@ export type ChainState = {
   users: SeedUser[];
   /** Wrong passwords in a row per user id, and until when the account is blocked. */
   signInFailures: Map<string, { count: number; blockedUntil: number }>;
+  orders: OrderRecord[];
+  /** The number the next order gets. */
+  nextNumber: number;
 };
 
 export type DemoState = {
@@ -30,11 +58,29 @@ export function now(state: DemoState): Date {
   return state.fixedTime ?? new Date();
 }
 
+function seededOrders(seed: ChainSeed): OrderRecord[] {
+  return seed.checkout.pastOrders.map(({ placedAt, products, ...order }) => ({
+    ...order,
+    placedAt: Date.parse(placedAt),
+    products: structuredClone(products),
+    description: describeOrder(products),
+    paid: order.payment !== 'cash' && order.payment !== 'terminal',
+  }));
+}
+
+/** The one-line summary of an order's lines, as the history's cards show it. */
+export function describeOrder(products: readonly OrderProductJson[]): string {
+  return products.map((p) => `${p.name} × ${p.quantity}`).join(', ');
+}
+
 /** Every server starts from the seed afresh, so tests never see each other's changes. */
 export function createState(seeds: readonly ChainSeed[] = CHAINS): DemoState {
   return {
     chains: new Map(
-      seeds.map((seed) => [seed.tenantId, { seed, users: structuredClone(seed.users), signInFailures: new Map() }]),
+      seeds.map((seed) => [
+        seed.tenantId,
+        { seed, users: structuredClone(seed.users), signInFailures: new Map(), orders: seededOrders(seed), nextNumber: seed.checkout.firstNumber },
+      ]),
     ),
     configBroken: 'none',
     benchmarkMenu: undefined,

@@ -23,7 +23,12 @@ function confirmPayment(req: ApiRequest): Answer {
   const body = readJson(req);
   const invoiceId = isObject(body) ? body.InvoiceId : undefined;
   if (typeof invoiceId !== 'string' && typeof invoiceId !== 'number') throw new HttpError(400, 'Send InvoiceId');
-  return json({ success: true, InvoiceId: String(invoiceId), status: 'Completed', message: 'Payment confirmed' });
+  const id = String(invoiceId);
+  // An invoice nobody issued is still a well-formed call: the platform says so in the body.
+  const order = req.chain.orders.find((o) => o.paymentid !== undefined && o.paymentid === id);
+  if (!order) return json({ success: false, InvoiceId: id, status: 'Declined', message: 'No order has this invoice' });
+  order.paid = true;
+  return json({ success: true, InvoiceId: id, status: 'Completed', message: 'Payment confirmed' });
 }
 
 export const paymentRoutes: Route[] = [{ method: 'POST', path: 'cloudpayments/pay', handle: confirmPayment }];

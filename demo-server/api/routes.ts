@@ -1,9 +1,12 @@
 import { accountRoutes } from './account';
 import { brandsRoutes } from './brands';
+import { cardFormRoutes } from './card-form';
 import { configRoutes } from './config';
 import { deliveryRoutes } from './delivery';
 import { discountRoutes } from './discounts';
 import { groupsRoutes } from './groups';
+import { orderingDatesRoutes } from './ordering-dates';
+import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './products';
 import { promotionsRoutes } from './promotions';
@@ -24,4 +27,7 @@ export const ROUTES: readonly Route[] = [
   ...discountRoutes,
   ...deliveryRoutes,
   ...streetsRoutes,
+  ...orderingDatesRoutes,
+  ...orderRoutes,
+  ...cardFormRoutes,
 ];

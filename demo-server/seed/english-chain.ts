@@ -1,3 +1,4 @@
+import { ENGLISH_CHECKOUT } from './english-checkout';
 import { englishContent, ENGLISH_BRANDS } from './english-content';
 import { ENGLISH_OFFERS } from './english-offers';
 import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
@@ -59,7 +60,7 @@ const places: PlaceJson[] = [
     minimumOrderAmount: '15',
     minimumAmountDelivery: '40',
     costDelivery: 4.99,
-    paymentMethods: ['cash', 'card', 'terminal', 'cloudpayments'],
+    paymentMethods: ['cash', 'card', 'terminal', 'sberbank', 'alfabank', 'cloudpayments'],
     workTime: workTime('Daily 10:00–22:00', 'Mon–Sun', [
       ['Mon–Fri', '10:00–22:00'],
       ['Sat–Sun', '11:00–23:00'],
@@ -110,7 +111,8 @@ const places: PlaceJson[] = [
     minimumOrderAmount: 20,
     minimumAmountDelivery: '50',
     costDelivery: '5.99',
-    // No payment methods listed: cash only.
+    // Its bank page is not set up (see the checkout seed): a bank order is taken without one.
+    paymentMethods: ['cash', 'terminal', 'sberbank'],
     schedule: week('11:00', '21:00', [1]),
     ...where,
     city: PORTLAND,
@@ -125,7 +127,8 @@ const places: PlaceJson[] = [
     parcels: false,
     reservation: true,
     minimumOrderAmount: '10.5',
-    paymentMethods: ['terminal', 'cash'],
+    // Online first, at a place that takes orders only for a set time.
+    paymentMethods: ['alfabank', 'terminal', 'cash'],
     workTime: workTime('Mon–Sat 11:00–21:00, Sun off', 'Mon–Sat', [
       ['Mon–Sat', '11:00–21:00'],
       ['Sun', 'off'],
@@ -245,4 +248,5 @@ export const englishChain: ChainSeed = {
   ],
   content: englishContent,
   offers: ENGLISH_OFFERS,
+  checkout: ENGLISH_CHECKOUT,
 };

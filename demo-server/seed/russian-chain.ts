@@ -1,4 +1,5 @@
 import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
+import { RUSSIAN_CHECKOUT } from './russian-checkout';
 import { russianContent } from './russian-content';
 import { RUSSIAN_OFFERS } from './russian-offers';
 import type { ChainSeed, CityJson, CountryJson, PlaceJson, RegionJson } from './types';
@@ -101,6 +102,8 @@ const places: PlaceJson[] = [
     parcels: false,
     reservation: true,
     minimumOrderAmount: '300',
+    // An empty list: the app takes cash.
+    paymentMethods: [],
     workTime: workTime('Пн–Сб 11:00–22:00, Вс выходной', 'Пн–Сб', [
       ['Пн–Сб', '11:00–22:00'],
       ['Вс', 'выходной'],
@@ -242,4 +245,5 @@ export const russianChain: ChainSeed = {
   ],
   content: russianContent,
   offers: RUSSIAN_OFFERS,
+  checkout: RUSSIAN_CHECKOUT,
 };

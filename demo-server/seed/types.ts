@@ -1,3 +1,4 @@
+import type { CheckoutSeed } from './checkout-types';
 import type { ChainContentSeed } from './content-types';
 import type { OffersSeed } from './offer-types';
 
@@ -178,4 +179,6 @@ export type ChainSeed = {
   content: ChainContentSeed;
   /** Discount rules and the delivery streets. */
   offers: OffersSeed;
+  /** Ordering dates, payment set-up and past orders. */
+  checkout: CheckoutSeed;
 };
