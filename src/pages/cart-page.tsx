@@ -1,6 +1,219 @@
-import type { ScreenParams } from '../main/route-types';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen lands.
-export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
-  return null;
+import { goBack, openRoute, replaceScreen } from '../main/navigation';
+import type { ScreenParams } from '../main/route-types';
+import { palette, useAppTheme } from '../main/theme';
+import { AmountEvent } from '../models/amount-event';
+import { AppData } from '../models/app-data';
+import { CartData, cartKey } from '../models/cart';
+import { cartSummary } from '../models/cart-summary';
+import { DiscountsData } from '../models/discounts';
+import { textOf } from '../models/json-map';
+import { LoyaltyData } from '../models/loyalty';
+import { PlacesData } from '../models/places';
+import { UserData } from '../models/user';
+import { replaceWithMenu } from '../navigation/navigation-page';
+import { showDialog } from '../platform/dialog';
+import { LinkOpener } from '../platform/link-opener';
+import { Toast } from '../platform/toast';
+import { Ajax } from '../services/ajax';
+import { trans } from '../services/localization';
+import { AppBar } from '../widgets/app-bar';
+import { FormButton } from '../widgets/form-button';
+import { HitGroup } from '../widgets/hit-group';
+import { CartLineRow } from './cart/cart-line-row';
+import { checkout, type CheckoutEffects } from './cart/checkout';
+import { GiftBlock } from './cart/gift-block';
+import { SummaryRows } from './cart/summary-rows';
+
+// The "online orders do not work" notice is red on every chain.
+const NOTICE_RED = '#f44336';
+
+const checkoutEffects: CheckoutEffects = {
+  checkGoods: (body) => Ajax.post(body, 'goods/check', { preloader: true }),
+  loadSchedule: (placeid) => Ajax.get('places/schedule/' + placeid, { preloader: true }),
+  toast: (text, position) => Toast.show(text, position === undefined ? undefined : { position }),
+  openOrderForm: (params) => replaceScreen('OrderPage', params),
+};
+
+/** "tel:+" and the digits of the number, whatever else it is written with. */
+export function phoneAddress(phone: string): string {
+  return 'tel:+' + phone.replace(/\D/g, '');
 }
+
+async function callPlace(phone: string): Promise<void> {
+  const address = phoneAddress(phone);
+  if ((await LinkOpener.canOpen(address)) && (await LinkOpener.open(address))) return;
+  Toast.show(trans('something-went-wrong'));
+}
+
+async function cancelOrder(): Promise<void> {
+  const answer = await showDialog<'no' | 'yes'>({
+    title: trans('cancel-order'),
+    message: trans('cancel-order-message'),
+    actions: [
+      { text: trans('no'), value: 'no' },
+      { text: trans('yes'), value: 'yes' },
+    ],
+  });
+  if (answer !== 'yes') return;
+  CartData.cancelOrder();
+  Toast.show(trans('order-cancelled'), { position: 'center' });
+  replaceWithMenu(0);
+}
+
+function methodName(method: string): string {
+  if (method === 'delivery') return trans('delivery');
+  if (method === 'pickup') return trans('pickup');
+  return method;
+}
+
+/** The cart with its money, the gifts and the way to the order form. */
+export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
+  const theme = useAppTheme();
+  // Every cart write, from here or from a card opened over the cart, redraws it.
+  useSyncExternalStore(AmountEvent.subscribe, AmountEvent.count);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [chosenGift, setChosenGift] = useState<number | undefined>(undefined);
+  const busy = useRef(false);
+
+  const refresh = async () => {
+    await CartData.checkDiscounts();
+    redraw();
+  };
+
+  useEffect(() => {
+    const handle = { updateState: () => void refresh() };
+    cartKey.current = handle;
+    return () => {
+      if (cartKey.current === handle) cartKey.current = undefined;
+    };
+  }, []);
+
+  const lines = CartData.order;
+  const method = PlacesData.method;
+  const place = PlacesData.place;
+  const summary = cartSummary({
+    lines,
+    discounts: DiscountsData.items,
+    method,
+    place,
+    currency: place?.country.currency ?? '',
+    loyalty: LoyaltyData.data,
+    user: UserData.data,
+    giftIsRequired: AppData.giftIsRequired,
+    chosenGift,
+  });
+  const onlyByPhone = method === 'pickup' && place !== undefined && !place.pickup;
+  const phone = place?.phones[0] ?? '';
+
+  const afterChange = (closeEmpty: () => void) => {
+    if (CartData.order.length === 0) closeEmpty();
+    else void refresh();
+  };
+
+  const runCheckout = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await checkout(
+        {
+          lines,
+          placeid: PlacesData.placeid,
+          method,
+          minimumOrderAmount: place?.minimumOrderAmount,
+          amount: CartData.amount(),
+          summary,
+        },
+        checkoutEffects,
+      );
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={trans('cart')} onBack={() => openRoute('home')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {method !== undefined && (
+          <Pressable
+            onPress={() => openRoute('select-city')}
+            role="button"
+            aria-label={trans('method-of-obtaining') + ' ' + trans('tap-to-change') + ': ' + methodName(method)}
+            style={({ pressed }) => [styles.method, pressed && styles.pressed]}
+          >
+            <View style={styles.methodTexts}>
+              <Text style={styles.methodTitle}>{trans('method-of-obtaining')}</Text>
+              <Text style={styles.methodSubtitle}>{trans('tap-to-change')}</Text>
+            </View>
+            <Text style={[styles.methodName, { color: theme.accent }]}>{methodName(method).toUpperCase()}</Text>
+          </Pressable>
+        )}
+        <GiftBlock gifts={summary.gifts} chosen={summary.chosenGift} onChoose={setChosenGift} />
+        {lines.map((line, index) => {
+          const productid = textOf(line.productid);
+          const quantityid = textOf(line.quantityid);
+          return (
+            <CartLineRow
+              key={productid + '\u0000' + quantityid + '\u0000' + index}
+              line={line}
+              onIncrease={() => {
+                CartData.increase(productid, quantityid);
+                void refresh();
+              }}
+              onDecrease={() => {
+                CartData.decrease(productid, quantityid);
+                afterChange(() => replaceWithMenu(1));
+              }}
+              onRemove={() => {
+                CartData.remove(productid, quantityid);
+                afterChange(goBack);
+              }}
+            />
+          );
+        })}
+        <SummaryRows lines={summary.lines} />
+        <View style={styles.actions}>
+          {onlyByPhone ? (
+            <>
+              <Text style={styles.notice}>{trans('only-by-phone') + ' ' + phone}</Text>
+              <FormButton caption={trans('call')} onPress={() => void callPlace(phone)} />
+            </>
+          ) : (
+            <>
+              <FormButton caption={trans('checkout')} onPress={() => void runCheckout()} />
+              <Pressable onPress={() => void cancelOrder()} role="button" hitSlop={4} style={styles.cancel}>
+                <Text style={[styles.cancelText, { color: theme.accent }]}>{trans('cancel-order')}</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+        {HitGroup.recomendedWidget}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingBottom: 24 },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.divider,
+  },
+  pressed: { backgroundColor: palette.pressed },
+  methodTexts: { flex: 1 },
+  methodTitle: { fontSize: 16, color: palette.listText },
+  methodSubtitle: { fontSize: 13, color: palette.secondaryText },
+  methodName: { fontSize: 15, fontWeight: '600' },
+  actions: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
+  notice: { color: NOTICE_RED, textAlign: 'center', fontSize: 15 },
+  cancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  cancelText: { fontSize: 15, fontWeight: '500' },
+});
