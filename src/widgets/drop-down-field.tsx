@@ -15,6 +15,8 @@ export type DropDownFieldProps<T> = {
   itemKey: (item: T) => string;
   itemLabel: (item: T) => string;
   onChange: (item: T) => void;
+  /** Shows the value but does not open. */
+  disabled?: boolean;
 };
 
 /**
@@ -22,7 +24,7 @@ export type DropDownFieldProps<T> = {
  * sheet over the screen; choosing one, tapping outside or the system back
  * closes it. Needs no keyboard, so it behaves the same on phones and the web.
  */
-export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onChange }: DropDownFieldProps<T>) {
+export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onChange, disabled = false }: DropDownFieldProps<T>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
@@ -35,12 +37,14 @@ export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onCh
         role="combobox"
         aria-label={label}
         aria-expanded={open}
+        disabled={disabled}
+        aria-disabled={disabled}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} numberOfLines={1}>
+          <Text style={[styles.value, disabled && styles.disabledValue]} numberOfLines={1}>
             {value === undefined ? '' : itemLabel(value)}
           </Text>
         </View>
@@ -107,6 +111,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { fontSize: 12, color: palette.labelText },
   value: { fontSize: 16, color: palette.text, minHeight: 22, marginTop: 2 },
+  disabledValue: { color: palette.secondaryText },
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     maxHeight: '60%',

@@ -33,9 +33,14 @@ describe('FormButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('says it is disabled and ignores presses', () => {
-    const { onPress, button } = renderButton({ disabled: true });
+  it.each([
+    ['disabled', { disabled: true }, false],
+    ['busy', { busy: true }, true],
+  ])('says it is %s and ignores presses', (_, props, busy) => {
+    const { onPress, button } = renderButton(props);
     expect(button).toBeDisabled();
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -9,6 +9,8 @@ export type FormButtonProps = {
   /** Drawn at full colour when true, at 60 % when false; it does not stop presses. */
   isActive?: boolean;
   disabled?: boolean;
+  /** Its action is under way: the button says so and takes no presses until it is over. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -21,14 +23,15 @@ const MATERIAL_PRESSED_TINT = withOpacity(palette.inverseText, 0.12);
  * The main button of a form in the look of the system the app runs on, with
  * the white caption the screens draw on the accent.
  */
-export function FormButton({ caption, onPress, isActive = true, disabled = false, style }: FormButtonProps) {
+export function FormButton({ caption, onPress, isActive = true, disabled = false, busy = false, style }: FormButtonProps) {
   const theme = useAppTheme();
   const data = getTextButtonData(theme, { isActive });
   return (
     <Pressable
       role="button"
       // Pressable itself states `disabled` to screen readers on both platforms.
-      disabled={disabled}
+      disabled={disabled || busy}
+      aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [data.container, style, CUPERTINO && pressed && styles.faded]}
     >

@@ -1,5 +1,16 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { palette, useAppTheme } from '../main/theme';
 
@@ -13,13 +24,14 @@ export type TextFieldProps = {
   /** Drawn centred over the field, e.g. while what it depends on is loading. */
   overlay?: ReactNode;
   multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
   testID?: string;
 };
 
 /** A labelled one-line text field with an underline that takes the accent colour while focused. */
 // Every keystroke redraws the form that holds the field; memo keeps the
 // fields whose text did not change out of it.
-export const TextField = memo(function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, testID }: TextFieldProps) {
+export const TextField = memo(function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, keyboardType, testID }: TextFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   return (
@@ -39,6 +51,7 @@ export const TextField = memo(function TextField({ label, value, onChangeText, o
           onBlur?.();
         }}
         multiline={multiline}
+        keyboardType={keyboardType}
         autoCorrect={false}
         style={styles.input}
         selectionColor={theme.accent}

@@ -1,0 +1,337 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
+import { overrideSettingsForTests, resetPreferencesForTests, setRequestTimeLimitForTests } from '../../test/hooks';
+import { closeAndReplaceScreen, replaceScreen } from '../main/navigation';
+import type { OrderPageParams } from '../main/route-types';
+import { AppData } from '../models/app-data';
+import { CartData } from '../models/cart';
+import { configAnswer } from '../models/fixtures/config-answer';
+import { BOTH, placeJson } from '../models/fixtures/places';
+import { LoyaltyData } from '../models/loyalty';
+import { PlacesData } from '../models/places';
+import { RetryerOrder } from '../models/retryer';
+import { UserData } from '../models/user';
+import { DialogHost } from '../platform/dialog';
+import { MaterialIcons } from '../platform/icons';
+import { ToastHost } from '../platform/toast';
+import { AppLocalizationsDelegate } from '../services/localization';
+import { Preferences } from '../services/preferences';
+import { OrderPage } from './order-page';
+
+jest.mock('../main/navigation', () => ({
+  ...jest.requireActual<typeof import('../main/navigation')>('../main/navigation'),
+  replaceScreen: jest.fn(() => true),
+  closeAndReplaceScreen: jest.fn(() => true),
+  goBack: jest.fn(),
+}));
+
+const LINE = { groupid: 'g1', productid: 'pelmeni', code: 'P1', name: 'Pelmeni', price: 350, quantity: 2, quantityid: 'q1', packing: 10 };
+
+const DATES = [
+  { value: '2026-12-21', label: 'Mon 21', times: [{ value: '10', label: '10:00' }, { value: '11', label: '11:00' }, { value: '12', label: '12:00' }] },
+  { value: '2026-12-22', label: 'Tue 22', times: [{ value: '13', label: '13:00' }, { value: '14', label: '14:00' }, { value: '15', label: '15:00' }] },
+];
+
+const PARAMS: OrderPageParams = { dates: DATES, onlyCertainTime: false, costDelivery: 0, costPacking: 20 };
+
+const USER = { id: 'u1', name: 'Anna', phone: '79001112233', email: 'anna@example.com', apikey: 'key-1', balance: 5 };
+
+// A programme with bonus points: a signed-in user's balance is refreshed.
+const POINTS = configAnswer().loyalty;
+
+const SETTINGS_OFF = { changeFrom: false, numberOfPersons: false, callMeBack: false, simplifiedOrderForm: false };
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+
+let server: Server;
+let orderReply: Reply;
+
+const isOrder = (r: SeenRequest) => r.path === '/api/t1/order';
+const isBalance = (r: SeenRequest) => r.path === '/api/t1/api/balance';
+const orders = () => server.seen.filter(isOrder);
+const sentBody = (n = 0) => JSON.parse(orders()[n].body) as Record<string, unknown>;
+
+function storePlace(paymentMethods: string[]) {
+  PlacesData.init([placeJson('p1', ['c1', 'Moscow'], BOTH, { paymentMethods })]);
+  Preferences.set('placeid', 'p1');
+}
+
+async function showForm(params: Partial<OrderPageParams> = {}) {
+  render(
+    <>
+      <OrderPage params={{ ...PARAMS, ...params }} />
+      <DialogHost />
+      <ToastHost />
+    </>,
+  );
+  await act(async () => undefined);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const dropDown = (label: string) => screen.getByRole('combobox', { name: label });
+const sendButton = (name = 'Send') => screen.getByRole('button', { name });
+
+function choose(label: string, entry: string) {
+  fireEvent.press(dropDown(label));
+  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+}
+
+/** The entries a drop-down offers; the sheet is closed by choosing `then`. */
+function entriesOf(label: string, then: string): string[] {
+  fireEvent.press(dropDown(label));
+  const names = screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children as string);
+  fireEvent.press(screen.getByRole('menuitem', { name: then }));
+  return names;
+}
+
+async function send(caption?: string) {
+  await act(async () => fireEvent.press(sendButton(caption)));
+}
+
+/** Sends and waits until the screen has followed the answer and refreshed what it refreshes. */
+async function sendAndSettle(expectedOrders: number) {
+  await send();
+  await waitFor(() => expect(orders()).toHaveLength(expectedOrders));
+  await waitFor(() => expect(sendButton()).toBeEnabled());
+}
+
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(async () => {
+  resetPreferencesForTests();
+  await Preferences.open();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  orderReply = { body: '{}' };
+  server = await startTestServer((request) => (isOrder(request) ? orderReply : { body: JSON.stringify({ balance: 120 }) }));
+  overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: 't1' });
+  Object.assign(AppData, SETTINGS_OFF);
+  LoyaltyData.init(undefined);
+  RetryerOrder.Init();
+  Preferences.set('order', JSON.stringify([LINE]));
+  storePlace(['cash', 'terminal', 'sberbank']);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  setRequestTimeLimitForTests(undefined);
+  await server.close();
+});
+
+describe('OrderPage', () => {
+  it('sends a guest pickup order paid in cash, keeps the contact, thanks and empties the cart on OK', async () => {
+    Object.assign(AppData, { changeFrom: true, numberOfPersons: true, callMeBack: true });
+    Preferences.set('method', 'pickup');
+    Preferences.set('addressid', 'a7');
+    RetryerOrder.retry = true;
+    await showForm({ discount: { amount: 69.2, type: 'percent' }, gift: 'sauce' });
+
+    expect(screen.getByRole('heading', { name: 'Order registration' })).toBeOnTheScreen();
+    expect(within(dropDown('Desired time')).getByText('Soon')).toBeOnTheScreen();
+    expect(within(dropDown('Method of Payment')).getByText('Cash')).toBeOnTheScreen();
+    // Cash asks for no e-mail; a time is asked for only "At certain time".
+    expect(screen.queryByLabelText('E-mail')).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Date' })).toBeNull();
+    expect(field('Phone number').props.keyboardType).toBe('phone-pad');
+    expect(field('Change from').props.keyboardType).toBe('number-pad');
+    expect(field('Number of persons').props.value).toBe('0');
+    expect(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' })).toBeChecked();
+
+    type('Your name', 'Ivan');
+    type('Phone number', '+7 (912) 345-67-89');
+    type('Change from', '5 000');
+    type('Wishes to the order', 'No onions');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Call me back to confirm' }));
+    await send();
+
+    expect(await screen.findByText('Thanks for your order! Wait for a call to confirm the order.')).toBeOnTheScreen();
+    expect(sentBody()).toEqual({
+      app: true,
+      from: 'ios',
+      type: 'delivery',
+      method: 'pickup',
+      costDelivery: 0,
+      costPacking: 20,
+      discount: { amount: 70, type: 'percent' },
+      giftid: 'sauce',
+      order: [LINE],
+      amount: 700,
+      placeid: 'p1',
+      addressid: 'a7',
+      payment: 'cash',
+      name: 'Ivan',
+      phone: '79123456789',
+      email: null,
+      wishes: 'Call me back to confirm\nNo onions',
+      numberOfPersons: '0',
+      changeFrom: '5000',
+    });
+    expect([Preferences.getString('name'), Preferences.getString('phone'), Preferences.getString('email')]).toEqual([
+      'Ivan',
+      '79123456789',
+      undefined,
+    ]);
+    expect(RetryerOrder.retry).toBe(false);
+    expect(Preferences.getBool('retry')).toBe(false);
+    // The cart stays until the thanks are read.
+    expect(CartData.order).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(CartData.order).toEqual([]);
+    expect(closeAndReplaceScreen).toHaveBeenCalledWith(1, 'NavigationPage', { content: 'menu', tabIndex: 0 });
+    // A guest has no balance to refresh.
+    expect(server.seen.filter(isBalance)).toHaveLength(0);
+  });
+
+  it('sends a signed-in delivery order paid by bank and opens the bank page, refreshing the balance', async () => {
+    Object.assign(AppData, { simplifiedOrderForm: true });
+    LoyaltyData.init(POINTS);
+    UserData.save(USER);
+    Preferences.set('method', 'delivery');
+    Preferences.set('paymentMethod', 'sberbank');
+    for (const [key, value] of Object.entries({ streetid: 's1', street: 'Lenina', house: '5', entry: '2', floor: '3', comment: 'Ring twice' })) {
+      Preferences.set(key as 'street', value);
+    }
+    orderReply = { body: JSON.stringify({ url: 'https://bank.example/pay/1' }) };
+    await showForm();
+
+    // A signed-in user is not asked who orders, not even the e-mail an online payment needs.
+    for (const label of ['Your name', 'Phone number', 'E-mail']) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(within(dropDown('Method of Payment')).getByText('Online by card (Sberbank)')).toBeOnTheScreen();
+    await sendAndSettle(1);
+
+    expect(replaceScreen).toHaveBeenCalledWith('SberbankPage', { url: 'https://bank.example/pay/1' });
+    expect(sentBody()).toMatchObject({
+      method: 'delivery',
+      streetid: 's1',
+      street: 'Lenina',
+      house: '5',
+      entry: '2',
+      floor: '3',
+      address: 'Lenina 5 2 3',
+      payment: 'sberbank',
+      name: 'Anna',
+      phone: '79001112233',
+      email: 'anna@example.com',
+      wishes: 'Ring twice',
+    });
+    expect(sentBody()).not.toHaveProperty('addressid');
+    // The payment page empties the cart once paid; the balance is the platform's new one.
+    expect(CartData.order).toHaveLength(1);
+    await waitFor(() => expect(UserData.data?.balance).toBe(120));
+  });
+
+  it('shows each failed check under its field in Russian and sends nothing', async () => {
+    await AppLocalizationsDelegate.load({ languageCode: 'ru', countryCode: 'RU' });
+    try {
+      storePlace(['cash', 'cloudpayments']);
+      await showForm();
+      choose('Способ оплаты', 'Банковской картой онлайн');
+      type('Номер телефона', '912 345-67-89');
+      type('E-mail', 'anna@');
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Я согласен с политикой конфиденциальности' }));
+      expect(screen.getByRole('checkbox', { name: 'Я согласен с политикой конфиденциальности' })).not.toBeChecked();
+      await send('Отправить');
+
+      expect(await screen.findByText('Заполните обязательные поля')).toBeOnTheScreen();
+      for (const message of [
+        'Пожалуйста, введите ваше имя',
+        'Пожалуйста, введите номер телефона',
+        'Пожалуйста, введите e-mail',
+        'Вы должны принять соглашение',
+      ]) {
+        expect(screen.getByText(message)).toBeOnTheScreen();
+      }
+      // With its country code the same number is whole.
+      type('Номер телефона', '+7 912 345-67-89');
+      expect(screen.queryByText('Пожалуйста, введите номер телефона')).toBeNull();
+      expect(orders()).toHaveLength(0);
+    } finally {
+      await AppLocalizationsDelegate.load({ languageCode: 'en', countryCode: 'US' });
+    }
+  });
+
+  it('asks for a date and a time and offers only payment on receipt when the order must wait for its time', async () => {
+    LoyaltyData.init(POINTS);
+    UserData.save(USER);
+    Preferences.set('method', 'pickup');
+    Preferences.set('paymentMethod', 'sberbank');
+    storePlace(['sberbank', 'cash', 'terminal']);
+    await showForm({ onlyCertainTime: true });
+
+    expect(within(dropDown('Desired time')).getByText('At certain time')).toBeOnTheScreen();
+    expect(dropDown('Desired time')).toBeDisabled();
+    expect(within(dropDown('Method of Payment')).getByText('Cash')).toBeOnTheScreen();
+    expect(entriesOf('Method of Payment', 'Cash')).toEqual(['Cash', 'EFTPOS']);
+
+    await send();
+    expect(await screen.findByText('Fill in required fields')).toBeOnTheScreen();
+    expect(screen.getByText('Select the date')).toBeOnTheScreen();
+    expect(screen.getByText('Select the time')).toBeOnTheScreen();
+    // The balance is refreshed even when nothing could be sent.
+    await waitFor(() => expect(server.seen.filter(isBalance)).toHaveLength(1));
+
+    // The first date starts after midnight: its two earliest slots are gone.
+    expect(entriesOf('Time', '12:00')).toEqual(['12:00']);
+    choose('Date', 'Mon 21');
+    choose('Time', '12:00');
+    choose('Date', 'Tue 22');
+    expect(within(dropDown('Time')).queryByText('12:00')).toBeNull();
+    await send();
+    expect(screen.getByText('Select the time')).toBeOnTheScreen();
+    expect(orders()).toHaveLength(0);
+
+    expect(entriesOf('Time', '14:00')).toEqual(['13:00', '14:00', '15:00']);
+    await send();
+    // The form stays busy while the thanks are shown.
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    expect(sendButton()).toBeBusy();
+    expect(sentBody()).toMatchObject({ desiredTime: '2026-12-22 14', payment: 'cash' });
+    await act(async () => fireEvent.press(ok));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('sends one order for a double tap, and takes taps again once answered', async () => {
+    UserData.save(USER);
+    Preferences.set('method', 'pickup');
+    orderReply = { status: 500, delayMs: 300 };
+    // An order waits for its answer however long it takes: a cut one may still have been taken.
+    setRequestTimeLimitForTests(100);
+    await showForm();
+
+    await act(async () => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    expect(sendButton()).toBeDisabled();
+    expect(sendButton()).toBeBusy();
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(orders()).toHaveLength(1);
+
+    // A refusal is silent and leaves the form to send again.
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await sendAndSettle(2);
+  });
+
+  it('keeps the cart and what was typed when the connection drops, and says it went wrong', async () => {
+    Preferences.set('method', 'pickup');
+    RetryerOrder.retry = true;
+    orderReply = { drop: true };
+    await showForm();
+    type('Your name', 'Ivan');
+    type('Phone number', '79123456789');
+    type('Wishes to the order', 'No onions');
+    await sendAndSettle(1);
+
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(field('Your name').props.value).toBe('Ivan');
+    expect(field('Wishes to the order').props.value).toBe('No onions');
+    expect(CartData.order).toEqual([LINE]);
+    expect(RetryerOrder.retry).toBe(true);
+    expect(closeAndReplaceScreen).not.toHaveBeenCalled();
+    expect(replaceScreen).not.toHaveBeenCalled();
+  });
+});
