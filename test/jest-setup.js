@@ -48,3 +48,14 @@ jest.mock('react-native-safe-area-context', () =>
   Object.defineProperty(NativeModules, 'ImageLoader', loader);
   Object.defineProperty(NativeModules, 'ImageViewManager', loader);
 }
+
+// The phones' web view as a plain view that keeps its props, so a test can play the page:
+// call `onShouldStartLoadWithRequest`, `onMessage` and `onLoadEnd` as the native view would.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,6 +1,7 @@
 import type { ScreenParams } from '../main/route-types';
+import { trans } from '../services/localization';
+import { BankPaymentPage } from './bank-payment-page';
 
-// Placeholder until the screen lands.
-export function AlfaBankPage(_props: { params: ScreenParams['AlfaBankPage'] }) {
-  return null;
+export function AlfaBankPage({ params }: { params: ScreenParams['AlfaBankPage'] }) {
+  return <BankPaymentPage bank="alfabank" url={params.url} label={trans('payment-alfabank')} />;
 }

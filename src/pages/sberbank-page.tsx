@@ -1,6 +1,7 @@
 import type { ScreenParams } from '../main/route-types';
+import { trans } from '../services/localization';
+import { BankPaymentPage } from './bank-payment-page';
 
-// Placeholder until the screen lands.
-export function SberbankPage(_props: { params: ScreenParams['SberbankPage'] }) {
-  return null;
+export function SberbankPage({ params }: { params: ScreenParams['SberbankPage'] }) {
+  return <BankPaymentPage bank="sberbank" url={params.url} label={trans('payment-sberbank')} />;
 }

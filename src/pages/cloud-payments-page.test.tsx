@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createHmac } from 'node:crypto';
+import { Linking, Platform } from 'react-native';
+
+import { startTestServer, type SeenRequest } from '../../test/http-server';
+import { goBack, replaceScreen } from '../main/navigation';
+import { CartData } from '../models/cart';
+import { DialogHost } from '../platform/dialog';
+import { Preferences } from '../services/preferences';
+import { CloudPaymentsPage } from './cloud-payments-page';
+import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
+
+jest.mock('../main/navigation', () => ({
+  goBack: jest.fn(),
+  replaceScreen: jest.fn(() => true),
+  pushScreen: jest.fn(() => true),
+  openRoute: jest.fn(() => true),
+}));
+
+const KEY = '00112233445566778899aabbccddeeff';
+const LINE = { productid: 'p1', quantityid: 's1', name: 'Pizza', price: 495.25, quantity: 2 };
+const ANSWER = {
+  cloudpaymentsid: 'pk_1',
+  paymentid: 'inv-7',
+  amount: 990.5,
+  currency: 'RUB',
+  email: 'ann@example.org',
+  description: 'Order 12',
+};
+const THANKS = 'Thanks for your order! Wait for a call to confirm the order.';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const confirmations = () => server.seen.filter((r: SeenRequest) => r.path.endsWith('/cloudpayments/pay'));
+
+beforeAll(async () => {
+  server = await startTestServer(() => ({ body: '{"Success":true}' }));
+  overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: 't1', paymentSigningKey: KEY });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetPreferencesForTests();
+  await Preferences.open();
+  CartData.order = [LINE];
+  server.seen.length = 0;
+  jest.clearAllMocks();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Form = { source: { uri: string }; onMessage: (e: object) => void };
+
+function showForm(answer: Record<string, unknown> = ANSWER): () => Form {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  render(
+    <>
+      <CloudPaymentsPage params={{ answer }} />
+      <DialogHost />
+    </>,
+  );
+  return () => screen.getByLabelText('Credit Card').props as Form;
+}
+
+function call(form: () => Form, name: string, ...args: unknown[]) {
+  act(() =>
+    form().onMessage({
+      nativeEvent: { data: JSON.stringify({ bridge: 'app', kind: 'handler', name, args }), url: form().source.uri },
+    }),
+  );
+}
+
+describe('CloudPaymentsPage in the app', () => {
+  it('opens the form on the order, confirms a success with a signed request and thanks once', async () => {
+    const form = showForm();
+    expect(new URL(form().source.uri).searchParams.get('amount')).toBe('990.50');
+    call(form, 'onSuccess', { invoiceId: 'inv-7' });
+    call(form, 'onComplete', {});
+
+    expect(await screen.findByText(THANKS)).toBeOnTheScreen();
+    expect(screen.getByText('Message')).toBeOnTheScreen();
+    await waitFor(() => expect(confirmations()).toHaveLength(1));
+    const [sent] = confirmations();
+    expect(sent.method).toBe('POST');
+    expect(sent.path).toBe('/api/t1/cloudpayments/pay');
+    expect(sent.query.map(([key]) => key)).toEqual(['time', 'flutter']);
+    expect(sent.body).toBe('{"InvoiceId":"inv-7"}');
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers['content-hmac']).toBe(createHmac('sha256', KEY).update(sent.body).digest('base64'));
+    // The answer goes to the log once it is in.
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith('cloudpayments/pay: {"Success":true}'));
+
+    // Still filled until the customer has read the thanks.
+    expect(CartData.order).toEqual([LINE]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(CartData.order).toEqual([]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(THANKS)).toBeNull();
+  });
+
+  it('returns to the cart, filled, on a failure before completion', () => {
+    const form = showForm();
+    call(form, 'onFail', { reason: 'declined' });
+    expect(replaceScreen).toHaveBeenCalledWith('CartPage');
+    expect(CartData.order).toEqual([LINE]);
+    expect(screen.queryByText(THANKS)).toBeNull();
+  });
+
+  it('thanks on a failure after completion', async () => {
+    const form = showForm();
+    call(form, 'onComplete');
+    call(form, 'onFail');
+    expect(await screen.findByText(THANKS)).toBeOnTheScreen();
+    expect(replaceScreen).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(CartData.order).toEqual([]);
+  });
+
+  it('does nothing for a success without an invoice id', async () => {
+    const form = showForm({ ...ANSWER, paymentid: null });
+    call(form, 'onSuccess');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(confirmations()).toEqual([]);
+    expect(screen.queryByText(THANKS)).toBeNull();
+  });
+});
+
+describe('CloudPaymentsPage on iOS', () => {
+  function showOnIos() {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(<CloudPaymentsPage params={{ answer: ANSWER }} />);
+  }
+
+  it('hands the form to the system browser, then empties the cart and closes', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    showOnIos();
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(new URL(open.mock.calls[0][0]).pathname).toBe('/api/t1/order/badform.html');
+    expect(CartData.order).toEqual([]);
+    expect(screen.queryByLabelText('Credit Card')).toBeNull();
+  });
+
+  it('stays, empty, with the cart kept, when the system cannot open the form', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    showOnIos();
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Could not launch http:\/\/127\.0\.0\.1:\d+\/api\/t1\/order\/badform\.html\?publicId=pk_1&/)));
+    expect(open).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(CartData.order).toEqual([LINE]);
+  });
+});

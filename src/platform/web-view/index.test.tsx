@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { isSafeAddress, originOf } from './bridge';
+import { WebView } from '.';
+
+const FORM = 'https://api.example.org/t1/order/badform.html?invoiceId=7';
+
+describe('isSafeAddress', () => {
+  it.each([
+    ['https://bank.example.org/pay', true],
+    ['http://localhost:8484/api/x', true],
+    ['http://127.0.0.1:9/x', true],
+    ['http://[::1]:9/x', true],
+    ['http://bank.example.org/pay', false],
+    ['http://localhost.evil.example/x', false],
+    ['https://bank.example.org@evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['sberpay://pay', false],
+    ['about:blank', false],
+  ])('%s → %s', (address, safe) => {
+    expect(isSafeAddress(address)).toBe(safe);
+  });
+
+  it('leaves default ports out of an origin', () => {
+    expect(originOf('https://A.example.org:443/x?y')).toBe('https://a.example.org');
+    expect(originOf('http://localhost:8484/x')).toBe('http://localhost:8484');
+  });
+});
+
+type Page = {
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
+  onLoadEnd: () => void;
+  injectedJavaScriptBeforeContentLoaded: string;
+  source: { uri: string };
+};
+
+function page(): Page {
+  return screen.getByLabelText('Card form').props as Page;
+}
+
+function post(message: object, url: string) {
+  act(() => page().onMessage({ nativeEvent: { data: JSON.stringify(message), url } }));
+}
+
+describe('WebView (phones)', () => {
+  const onNavigation = jest.fn();
+  const toaster = jest.fn();
+  const onSuccess = jest.fn();
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function show(address = FORM) {
+    render(
+      <WebView
+        address={address}
+        label="Card form"
+        channels={{ Toaster: toaster }}
+        handlers={{ onSuccess }}
+        onNavigation={onNavigation}
+      />,
+    );
+  }
+
+  it('does not load an address that is not https', () => {
+    show('http://bank.example.org/pay');
+    expect(screen.queryByLabelText('Card form')).toBeNull();
+  });
+
+  it('reports every navigation but the first load, and lets only safe ones proceed', () => {
+    show();
+    expect(page().source).toEqual({ uri: FORM });
+    expect(page().onShouldStartLoadWithRequest({ url: FORM, isTopFrame: true })).toBe(true);
+    expect(onNavigation).not.toHaveBeenCalled();
+
+    const next = 'https://bank.example.org/x/sberbank/success/';
+    expect(page().onShouldStartLoadWithRequest({ url: next, isTopFrame: true })).toBe(true);
+    expect(page().onShouldStartLoadWithRequest({ url: 'sberpay://open', isTopFrame: true })).toBe(false);
+    expect(page().onShouldStartLoadWithRequest({ url: 'http://bank.example.org/', isTopFrame: true })).toBe(false);
+    expect(onNavigation.mock.calls).toEqual([[next], ['sberpay://open'], ['http://bank.example.org/']]);
+  });
+
+  it('takes handler calls only from the form’s origin, and channel messages from any page', () => {
+    show();
+    const call = { bridge: 'app', kind: 'handler', name: 'onSuccess', args: [{ invoice: 7 }] };
+    post(call, 'https://evil.example/phish');
+    post(call, 'https://api.example.org.evil.example/');
+    expect(onSuccess).not.toHaveBeenCalled();
+    post(call, 'https://api.example.org/t1/order/badform.html?step=2');
+    expect(onSuccess).toHaveBeenCalledWith([{ invoice: 7 }]);
+
+    post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Card declined' }, 'https://bank.example.org/');
+    expect(toaster).toHaveBeenCalledWith('Card declined');
+  });
+
+  it('ignores messages that are not the bridge’s, and names it was not given', () => {
+    show();
+    act(() => page().onMessage({ nativeEvent: { data: 'not json', url: FORM } }));
+    post({ bridge: 'app', kind: 'handler', name: 'toString', args: [] }, FORM);
+    post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 5 }, FORM);
+    post({ kind: 'channel', name: 'Toaster', text: 'x' }, FORM);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toaster).not.toHaveBeenCalled();
+  });
+
+  it('defines the bridge objects before the page runs, and they post what the app reads', () => {
+    show();
+    const sent: string[] = [];
+    const fakeWindow: Record<string, unknown> = { ReactNativeWebView: { postMessage: (text: string) => sent.push(text) } };
+    new Function('window', page().injectedJavaScriptBeforeContentLoaded)(fakeWindow);
+    (fakeWindow.Toaster as { postMessage(t: string): void }).postMessage('Hello');
+    (fakeWindow.appHandlers as { callHandler(...a: unknown[]): void }).callHandler('onSuccess', 'a', 2);
+    for (const data of sent) act(() => page().onMessage({ nativeEvent: { data, url: FORM } }));
+    expect(toaster).toHaveBeenCalledWith('Hello');
+    expect(onSuccess).toHaveBeenCalledWith(['a', 2]);
+  });
+});
