@@ -283,6 +283,9 @@ const add: Step = {
   },
 };
 
+const cartTitle = (walk: Walk) => walk.page.getByRole('heading', { name: walk.texts.cart, exact: true });
+const orderTitle = (walk: Walk) => walk.page.getByRole('heading', { name: walk.texts.orderTitle, exact: true });
+
 const cart: Step = {
   name: 'cart',
   async run(walk) {
@@ -291,18 +294,69 @@ const cart: Step = {
     if (!(await walk.visible(button))) return { stop: 'no cart button' };
     // A guest is offered to sign in for discounts first.
     const without = page.getByRole('button', { name: texts.withoutDiscount, exact: true });
-    const outcome = await walk.tap(button, [without], 'the cart button');
+    const outcome = await walk.tap(button, [without, cartTitle(walk)], 'the cart button');
     if (outcome !== 'expected') return { stop: `cart button: ${outcome}` };
-    // The cart screen is not built yet: going on runs the discount exchange and shows
-    // nothing, so there is nothing to expect but a page that still answers. Once the cart
-    // screen and the order form land, their steps go after this one, and the order step
-    // reports an order shown as sent without a successful "POST order" as a wrong success.
     await without.first().click({ timeout: 5_000 }).catch(() => undefined);
+    // The discount exchange may fail: the cart screen opens with what it has all the same.
+    if ((await walk.waitFor([cartTitle(walk)], 10_000)) < 0) {
+      await walk.fail('blank', 'the cart screen did not open');
+      return { stop: 'no cart screen' };
+    }
     await walk.settle(600, 8_000);
   },
 };
 
-/** The walk of one episode: start-up to the cart button, by pickup or delivery. */
+const checkout: Step = {
+  name: 'checkout',
+  async run(walk) {
+    const button = walk.page.getByRole('button', { name: walk.texts.checkout, exact: true });
+    if (!(await walk.visible(button))) return { stop: 'no checkout button' };
+    const outcome = await walk.tap(button, [orderTitle(walk)], 'checkout', 10_000);
+    // A refused goods check or schedule keeps the cart screen, with or without a notice.
+    if (outcome !== 'expected') return { stop: `checkout: ${outcome}` };
+    const schedules = walk.answers('GET places/schedule/');
+    const last = schedules[schedules.length - 1];
+    if (last && last.status !== 200) await walk.fail('wrongSuccess', `the order form opened on a ${last.status} schedule answer`);
+  },
+};
+
+async function pickFirst(walk: Walk, label: string): Promise<void> {
+  const { page } = walk;
+  await page.getByRole('combobox', { name: label, exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
+  await page.getByRole('menu', { name: label, exact: true }).getByRole('menuitem').first().click({ timeout: 5_000 }).catch(() => undefined);
+}
+
+const order: Step = {
+  name: 'order',
+  async run(walk) {
+    const { page, texts } = walk;
+    await page.getByLabel(texts.name, { exact: true }).fill('Fuzz', { timeout: 5_000 }).catch(() => undefined);
+    await page.getByLabel(texts.phone, { exact: true }).fill('+7 900 123 45 67', { timeout: 5_000 }).catch(() => undefined);
+    // Orders for a set time only: the date and time are required.
+    if (await walk.visible(page.getByRole('combobox', { name: texts.date, exact: true }))) {
+      await pickFirst(walk, texts.date);
+      await pickFirst(walk, texts.time);
+    }
+    const thanks = page.getByText(texts.thanks);
+    const outcome = await walk.tap(page.getByRole('button', { name: texts.send, exact: true }), [thanks], 'send', 15_000);
+    const orders = walk.answers('POST order');
+    const taken = orders.some((a) => a.endpoint === 'POST order' && a.status === 200);
+    if (outcome === 'expected') {
+      if (!taken) await walk.fail('wrongSuccess', 'the order was shown as sent without a successful order answer');
+      await page.getByRole('button', { name: texts.ok, exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
+      if ((await walk.waitFor([menuShown(walk)], 10_000)) < 0) await walk.fail('blank', 'no menu after the thanks');
+      return;
+    }
+    // Not taken: the form must still be there to send again.
+    if (!(await walk.visible(orderTitle(walk)))) {
+      if (!taken) await walk.fail('blank', 'the order form went away although the order was not taken');
+      return { stop: 'order form left' };
+    }
+    return { stop: `send: ${outcome}` };
+  },
+};
+
+/** The walk of one episode: start-up to a sent order, by pickup or delivery. */
 export function mainPath(plan: EpisodePlan): Step[] {
-  return [startUp, landing, city, plan.method === 'pickup' ? pickup : delivery, menu, productCard, add, cart];
+  return [startUp, landing, city, plan.method === 'pickup' ? pickup : delivery, menu, productCard, add, cart, checkout, order];
 }

@@ -311,8 +311,8 @@ describe('OrderPage', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(orders()).toHaveLength(1);
 
-    // A refusal is silent and leaves the form to send again.
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+    // A refusal says so and leaves the form to send again.
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     await sendAndSettle(2);
   });
 

@@ -99,8 +99,8 @@ describe('checkout', () => {
   });
 
   it.each<[string, AjaxResult, [string, string | undefined][]]>([
-    ['a refused schedule stays without a word', { status: 404, data: undefined }, []],
-    ['an unreadable schedule says so', ok({ dates: 'soon' }), [['Something went wrong', undefined]]],
+    ['a refused schedule', { status: 404, data: undefined }, [['Something went wrong', undefined]]],
+    ['an unreadable schedule', ok({ dates: 'soon' }), [['Something went wrong', undefined]]],
   ])('%s', async (_, schedule, toasts) => {
     const { outcome, seen } = run(input(), ok([]), schedule);
     expect(await outcome).toBe('no-schedule');

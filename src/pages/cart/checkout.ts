@@ -71,16 +71,19 @@ export async function checkout(input: CheckoutInput, effects: CheckoutEffects): 
     return 'below-minimum';
   }
 
+  // Without the place's ordering dates the form cannot open; a refused or
+  // unreadable answer says so, as the tap would otherwise seem to do nothing.
   const answer = await effects.loadSchedule(textOf(input.placeid));
-  if (answer.status !== 200) return 'no-schedule';
-  let schedule: OrderScheduleData;
-  try {
-    schedule = OrderScheduleData.fromJson(answer.data);
-  } catch (error) {
-    if (!(error instanceof ReadError)) throw error;
-    // A schedule we cannot read would leave the form without dates to offer;
-    // unlike a refused request, the user is told, as nothing else would happen.
-    console.debug('checkout: schedule unreadable: ' + String(error));
+  let schedule: OrderScheduleData | undefined;
+  if (answer.status === 200) {
+    try {
+      schedule = OrderScheduleData.fromJson(answer.data);
+    } catch (error) {
+      if (!(error instanceof ReadError)) throw error;
+      console.debug('checkout: schedule unreadable: ' + String(error));
+    }
+  }
+  if (schedule === undefined) {
     effects.toast(trans('something-went-wrong'));
     return 'no-schedule';
   }

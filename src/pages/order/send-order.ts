@@ -9,7 +9,7 @@ import type { JsonMap } from '../../models/json-map';
 import { orderOutcome, rememberGuestContact, type OrderFormValues, type OrderOutcome } from '../../models/order-request';
 import type { PaymentMethod } from '../../models/places';
 import { RetryerOrder } from '../../models/retryer';
-import { FAILED, type AjaxResult } from '../../services/ajax';
+import type { AjaxResult } from '../../services/ajax';
 
 export type OrderToSend = {
   body: JsonMap;
@@ -44,10 +44,10 @@ export async function sendOrder(order: OrderToSend, effects: SendEffects): Promi
     if (answer.status === 200) {
       RetryerOrder.retry = false;
       await follow(orderOutcome(order.payment, answer.data), effects);
-    } else if (answer.status === FAILED) {
-      // No answer at all: the order may or may not have arrived, and the user
-      // must not take silence for success. Anything the platform answered
-      // itself leaves the form as it was without a word.
+    } else {
+      // Refused, or no answer at all (the order may or may not have arrived):
+      // either way the user must not take silence for success. The form stays
+      // as it was, to send again.
       effects.toast('something-went-wrong');
     }
   } finally {
