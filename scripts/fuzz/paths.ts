@@ -311,6 +311,15 @@ const checkout: Step = {
   async run(walk) {
     const button = walk.page.getByRole('button', { name: walk.texts.checkout, exact: true });
     if (!(await walk.visible(button))) return { stop: 'no checkout button' };
+    // A delivery must reach the place's minimum: a few more of the line (each rerunning the
+    // discount exchange) get one product over it.
+    if (walk.plan.method === 'delivery') {
+      const plus = walk.page.getByRole('button', { name: new RegExp('^' + walk.texts.increase + ' ') });
+      for (let i = 0; i < 4; i++) {
+        await plus.first().click({ timeout: 5_000 }).catch(() => undefined);
+        await walk.settle(300, 5_000);
+      }
+    }
     const outcome = await walk.tap(button, [orderTitle(walk)], 'checkout', 10_000);
     // A refused goods check or schedule keeps the cart screen, with or without a notice.
     if (outcome !== 'expected') return { stop: `checkout: ${outcome}` };
