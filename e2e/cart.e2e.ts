@@ -1,6 +1,7 @@
 import { englishChain, russianChain } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { seedSession } from './session';
 import { settled } from './settled';
 import { expect, test, type Page } from './fixtures';
 
@@ -52,17 +53,7 @@ for (const walk of WALKS) {
 
     async function fillCart(page: Page) {
       const { user } = walk;
-      const stored = JSON.stringify({ id: user.id, name: user.name, email: user.email, phone: user.phone, apikey: user.apikey });
-      await page.addInitScript(
-        ({ placeid, stored }) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem('pref:placeid', JSON.stringify(placeid));
-          localStorage.setItem('pref:method', JSON.stringify('pickup'));
-          localStorage.setItem('pref:user', JSON.stringify(stored));
-        },
-        { placeid: walk.placeid, stored },
-      );
+      await seedSession(page, { placeid: walk.placeid, user });
       await page.goto(`http://localhost:${chain.apiPort}/home`);
       for (const [index, add] of walk.adds.entries()) {
         await page.getByTestId('menu-product').filter({ hasText: add.name }).getByText(add.price).click();

@@ -1,6 +1,7 @@
 import { englishChain, russianChain } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { seedSession } from './session';
 import { settled } from './settled';
 import { expect, test } from './fixtures';
 
@@ -56,17 +57,7 @@ for (const walk of WALKS) {
     const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
     try {
       const { user } = walk;
-      const stored = JSON.stringify({ id: user.id, name: user.name, email: user.email, phone: user.phone, apikey: user.apikey });
-      await page.addInitScript(
-        ({ placeid, stored }) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem('pref:placeid', JSON.stringify(placeid));
-          localStorage.setItem('pref:method', JSON.stringify('pickup'));
-          localStorage.setItem('pref:user', JSON.stringify(stored));
-        },
-        { placeid: walk.placeid, stored },
-      );
+      await seedSession(page, { placeid: walk.placeid, user });
       await page.goto(`http://localhost:${chain.apiPort}/home`);
       for (let n = 1; n <= walk.add.times; n++) {
         await page.getByTestId('menu-product').filter({ hasText: walk.add.name }).getByText(walk.add.price).click();

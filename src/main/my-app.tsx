@@ -18,6 +18,7 @@ import { AppErrorBoundary } from './app-error-boundary';
 import { IntroPage } from './intro-page';
 import { navigationRef, setRouteResolver } from './navigation';
 import { restoreCurrentPlace } from './restore-place';
+import { SCREEN_CLIP } from './screen-clip';
 import type { StackParams } from './route-types';
 import { onGenerateRoute, ROUTES, SCREENS } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
@@ -113,7 +114,7 @@ function FullApp({ theme }: { theme: AppTheme }) {
   return (
     <ThemeContext.Provider value={theme}>
       {/* Pages slide in from outside the screen; mobile browsers must not widen the page for them. */}
-      <View style={[styles.root, styles.clip]}>
+      <View style={[styles.root, SCREEN_CLIP]}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
@@ -138,5 +139,4 @@ function FullApp({ theme }: { theme: AppTheme }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  clip: { overflow: 'hidden' },
 });

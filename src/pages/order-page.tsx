@@ -290,7 +290,10 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
             />
           </CheckedField>
         </View>
-        <FormButton caption={trans('send')} onPress={onSend} busy={busy} style={styles.send} />
+        {/* The form's full width, within the side margins of its fields. */}
+        <View style={styles.form}>
+          <FormButton caption={trans('send')} onPress={onSend} busy={busy} style={styles.send} />
+        </View>
       </ScrollView>
     </View>
   );

@@ -44,11 +44,12 @@ export function SuccessOnlinePaymentPage({ params }: { params: ScreenParams['Suc
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    alignItems: 'stretch',
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: palette.background,
   },
-  text: { fontSize: 20, textAlign: 'center', color: palette.text, marginVertical: 20 },
-  button: { alignSelf: 'center' },
+  text: { alignSelf: 'stretch', fontSize: 20, textAlign: 'center', color: palette.text, marginVertical: 20 },
+  // The button style sets no side padding of its own: a caption of any length gets some room.
+  button: { paddingLeft: 24, paddingRight: 24 },
 });

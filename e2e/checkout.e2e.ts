@@ -1,0 +1,231 @@
+import type { Locator } from '@playwright/test';
+
+import { englishChain, russianChain } from '../demo-server/seed';
+import { type DemoServer, startDemoServer } from '../demo-server/server';
+import { CHAINS, type ChainName } from './chains';
+import { expect, test, type Page } from './fixtures';
+import { seedSession } from './session';
+import { settled } from './settled';
+
+type Walk = {
+  chain: ChainName;
+  placeid: string;
+  user: (typeof englishChain.users)[number];
+  /** Products with one size and no additions, so their price badge adds at once; a repeat adds one more. */
+  adds: { name: string; price: string }[];
+  /** A served address, stored as the delivery screen stores it. */
+  address: { street: string; streetid: string; house: string; houseid: string; apartment: string };
+  /** The bank this chain's delivery is paid through, and its entry in the payment drop-down. */
+  bank: { method: 'sberbank' | 'alfabank'; label: string };
+  card: string;
+  /** The order as the history shows it: its lines, and its total with delivery and packing, less the discount. */
+  history: { lines: string[]; total: string };
+  texts: { cart: string; checkout: string; title: string; send: string; payment: string; back: string; order: string; delivery: string };
+};
+
+const WALKS: Walk[] = [
+  {
+    chain: 'en',
+    placeid: 'en-downtown',
+    user: englishChain.users[0],
+    adds: [
+      { name: 'Wild mushroom', price: '$13.5' },
+      { name: 'Wild mushroom', price: '$13.5' },
+      { name: 'Wild mushroom', price: '$13.5' },
+    ],
+    address: { street: 'SW Broadway', streetid: 'en-st-broadway', house: '805', houseid: 'en-h-broadway-805', apartment: '14' },
+    bank: { method: 'sberbank', label: 'Online by card (Sberbank)' },
+    card: 'Credit Card',
+    history: { lines: ['3x 13.5 Р = 40.5 Р'], total: '$44.49' },
+    texts: {
+      cart: 'Cart',
+      checkout: 'To make an order',
+      title: 'Order registration',
+      send: 'Send',
+      payment: 'Method of Payment',
+      back: 'Back',
+      order: 'Order',
+      delivery: 'Delivery',
+    },
+  },
+  {
+    chain: 'ru',
+    placeid: 'ru-tverskaya',
+    user: russianChain.users[0],
+    adds: [
+      { name: 'Грибной крем-суп', price: '360 руб' },
+      { name: 'Грибной крем-суп', price: '360 руб' },
+      { name: 'Греческий', price: '390 руб' },
+    ],
+    address: { street: 'Тверская улица', streetid: 'ru-st-tverskaya', house: '12', houseid: 'ru-h-tverskaya-12', apartment: '14' },
+    bank: { method: 'alfabank', label: 'Картой онлайн (Альфа-Банк)' },
+    card: 'Банковской картой онлайн',
+    history: { lines: ['2x 360 Р = 720.0 Р', '1x 390 Р = 390.0 Р'], total: '1349 руб' },
+    texts: {
+      cart: 'Корзина',
+      checkout: 'Оформить заказ',
+      title: 'Оформление заказа',
+      send: 'Отправить',
+      payment: 'Способ оплаты',
+      back: 'Назад',
+      order: 'Заказ',
+      delivery: 'Доставка',
+    },
+  },
+];
+
+// The result screen speaks Russian in every language.
+const PAID = 'Спасибо за Ваш заказ! Он будет готов в течении 30 минут';
+const FAILED = /^Упс\.\.\. При оплате заказа\s+что-то пошло не так$/;
+
+// The screens beneath the top one stay in the page, hidden from the reader: only the top one counts.
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+
+/**
+ * The screen holding it has slid all the way in and stopped, and it lies wholly in view: a
+ * screen that came to rest shifted sideways cuts it off at the edge. That fault is reported
+ * without ending the walk, so the rest of it is still checked.
+ */
+async function atRest(locator: Locator) {
+  // Until it starts to come in, it keeps still off screen.
+  await expect(locator).toBeInViewport();
+  await settled(locator);
+  await expect.soft(locator, 'in full view once the screen has stopped').toBeInViewport({ ratio: 1, timeout: 1000 });
+}
+
+const isOrderPost = (method: string, url: string) => method === 'POST' && new URL(url).pathname.endsWith('/order');
+
+/** How many times each product went into the cart, in the order first added. */
+function counts(walk: Walk): [string, number][] {
+  const tally = new Map<string, number>();
+  for (const add of walk.adds) tally.set(add.name, (tally.get(add.name) ?? 0) + 1);
+  return [...tally];
+}
+
+for (const walk of WALKS) {
+  const { texts } = walk;
+  const chain = CHAINS[walk.chain];
+
+  test.describe(`paying online, ${walk.chain} chain`, () => {
+    let platform: DemoServer;
+    test.beforeAll(async () => {
+      platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+    });
+    test.afterAll(() => platform.close());
+    const paid = (number: unknown) => platform.orders(chain.tenantId).find((kept) => kept.number === String(number))?.paid;
+
+    /** Every POST "order" the page sends; one Send must send exactly one. */
+    let orderPosts: number;
+    test.beforeEach(({ page }) => {
+      orderPosts = 0;
+      page.on('request', (request) => {
+        if (isOrderPost(request.method(), request.url())) orderPosts += 1;
+      });
+    });
+    test.afterEach(() => expect(orderPosts, 'POST "order" requests').toBe(1));
+
+    async function fillCart(page: Page) {
+      for (const [index, add] of walk.adds.entries()) {
+        await page.getByTestId('menu-product').filter({ hasText: add.name }).getByText(add.price).click();
+        await expect(shown(page, 'cart-badge')).toHaveText(String(index + 1));
+      }
+    }
+
+    /** From the cart screen through the order form: the answer of the one order sent. */
+    async function order(page: Page, payment: string) {
+      await page.getByRole('button', { name: texts.cart }).click();
+      await page.getByRole('button', { name: texts.checkout }).click();
+      await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+      await page.getByRole('combobox', { name: texts.payment, exact: true }).click();
+      await page.getByRole('menuitem', { name: payment, exact: true }).click();
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      const answered = page.waitForResponse((response) => isOrderPost(response.request().method(), response.url()));
+      await page.getByRole('button', { name: texts.send }).click();
+      const response = await answered;
+      expect(response.status()).toBe(200);
+      return {
+        body: response.request().postDataJSON() as Record<string, unknown>,
+        answer: (await response.json()) as Record<string, unknown>,
+      };
+    }
+
+    /** The cart screen with every line as it was filled; back on the menu, the badge still counts them all. */
+    async function expectCartAsFilled(page: Page) {
+      const rows = shown(page, 'cart-line');
+      const lines = counts(walk);
+      await expect(rows).toHaveCount(lines.length);
+      for (const [index, [name, quantity]] of lines.entries()) {
+        await expect(rows.nth(index)).toContainText(name);
+        await expect(rows.nth(index)).toContainText(` x ${quantity} = `);
+      }
+      await page.getByRole('button', { name: texts.back, exact: true }).click();
+      await expect(shown(page, 'menu-tabs')).toBeVisible();
+      await expect(shown(page, 'cart-badge')).toHaveText(String(walk.adds.length));
+    }
+
+    test('a delivery paid on the bank page thanks, empties the cart and heads the history', async ({ page }) => {
+      const { address } = walk;
+      await seedSession(page, { placeid: walk.placeid, user: walk.user, method: 'delivery', extra: address });
+      await page.goto(`http://localhost:${chain.apiPort}/home`);
+      await fillCart(page);
+      const { body, answer } = await order(page, walk.bank.label);
+      expect(body).toMatchObject({ method: 'delivery', placeid: walk.placeid, payment: walk.bank.method, ...address });
+      expect(answer.url).toEqual(expect.stringContaining(`/bank/${walk.bank.method}/pay/`));
+
+      const bankPage = page.frameLocator('iframe');
+      const pay = bankPage.getByRole('link', { name: 'Pay', exact: true });
+      await expect(pay).toBeVisible();
+      await expect(page.getByText('Test bank: no money is taken')).toBeVisible();
+      await atRest(page.locator('iframe'));
+      await page.screenshot({ path: `test-results/screens/bank-page-390-${walk.chain}.png` });
+
+      await pay.click();
+      await atRest(page.getByText(PAID, { exact: true }));
+      expect(paid(answer.number)).toBe(true);
+      const toMenu = page.getByRole('button', { name: 'В меню', exact: true });
+      await page.screenshot({ path: `test-results/screens/payment-success-390-${walk.chain}.png` });
+      await toMenu.click();
+      await expect(shown(page, 'menu-tabs')).toBeVisible();
+      await expect(shown(page, 'cart-badge')).toHaveCount(0);
+
+      await page.goto(`http://localhost:${chain.apiPort}/history-of-orders`);
+      const cards = page.getByRole('button', { name: new RegExp(`^${texts.order} \\S+, `) });
+      await expect(cards.first()).toHaveAccessibleName(new RegExp(`^${texts.order} ${String(answer.number)}, `));
+      await cards.first().click();
+      await expect(page.getByRole('heading', { name: `${texts.order} ${String(answer.number)}` })).toBeVisible();
+      await expect(page.getByText(texts.delivery, { exact: true })).toBeVisible();
+      for (const [name] of counts(walk)) await expect(page.getByText(name, { exact: true })).toBeVisible();
+      for (const line of walk.history.lines) await expect(page.getByText(line, { exact: true })).toBeVisible();
+      await expect(page.getByText(walk.history.total, { exact: true })).toBeVisible();
+    });
+
+    test('a declined card payment goes back to the cart as it was', async ({ page }) => {
+      await seedSession(page, { placeid: walk.placeid, user: walk.user });
+      await page.goto(`http://localhost:${chain.apiPort}/home`);
+      await fillCart(page);
+      const { body, answer } = await order(page, walk.card);
+      expect(body).toMatchObject({ payment: 'cloudpayments' });
+
+      const decline = page.frameLocator('iframe').getByRole('button', { name: 'Decline', exact: true });
+      await expect(decline).toBeVisible();
+      await expect(page.frameLocator('iframe').getByText(String(answer.description))).toBeVisible();
+      await decline.click();
+      await expectCartAsFilled(page);
+    });
+
+    test('a cancelled bank payment says so and leads back to the cart as it was', async ({ page }) => {
+      await seedSession(page, { placeid: walk.placeid, user: walk.user });
+      await page.goto(`http://localhost:${chain.apiPort}/home`);
+      await fillCart(page);
+      const { answer } = await order(page, walk.bank.label);
+
+      await page.frameLocator('iframe').getByRole('link', { name: 'Cancel', exact: true }).click();
+      await atRest(page.getByText(FAILED));
+      expect(paid(answer.number)).toBe(false);
+      const backToCart = page.getByRole('button', { name: 'Вернуться в корзину', exact: true });
+      await page.screenshot({ path: `test-results/screens/payment-fail-390-${walk.chain}.png` });
+      await backToCart.click();
+      await expectCartAsFilled(page);
+    });
+  });
+}
