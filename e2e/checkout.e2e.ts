@@ -191,12 +191,19 @@ for (const walk of WALKS) {
       await page.goto(`http://localhost:${chain.apiPort}/history-of-orders`);
       const cards = page.getByRole('button', { name: new RegExp(`^${texts.order} \\S+, `) });
       await expect(cards.first()).toHaveAccessibleName(new RegExp(`^${texts.order} ${String(answer.number)}, `));
+      await page.waitForLoadState('networkidle');
+      await settled(cards.first());
+      await page.screenshot({ path: `test-results/screens/history-390-${walk.chain}.png` });
       await cards.first().click();
-      await expect(page.getByRole('heading', { name: `${texts.order} ${String(answer.number)}` })).toBeVisible();
+      const heading = page.getByRole('heading', { name: `${texts.order} ${String(answer.number)}` });
+      await expect(heading).toBeVisible();
       await expect(page.getByText(texts.delivery, { exact: true })).toBeVisible();
       for (const [name] of counts(walk)) await expect(page.getByText(name, { exact: true })).toBeVisible();
       for (const line of walk.history.lines) await expect(page.getByText(line, { exact: true })).toBeVisible();
       await expect(page.getByText(walk.history.total, { exact: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await settled(heading);
+      await page.screenshot({ path: `test-results/screens/history-order-390-${walk.chain}.png` });
     });
 
     test('a declined card payment goes back to the cart as it was', async ({ page }) => {
