@@ -1,16 +1,11 @@
-import { englishChain, russianChain } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
-import { seedSession } from './session';
+import { CART_FILLS, type CartFill, seedSession } from './session';
 import { settled } from './settled';
 import { expect, test, type Page } from './fixtures';
 
-type Walk = {
+type Walk = CartFill & {
   chain: ChainName;
-  placeid: string;
-  user: (typeof englishChain.users)[number];
-  /** Products with one size and no additions, so their price badge adds at once; a product more than once adds more. */
-  adds: { name: string; price: string }[];
   /** What the cart's summary must show. */
   summary: RegExp[];
 };
@@ -18,25 +13,13 @@ type Walk = {
 const WALKS: Walk[] = [
   {
     chain: 'en',
-    placeid: 'en-downtown',
-    user: englishChain.users[0],
-    adds: [
-      { name: 'Wild mushroom', price: '$13.5' },
-      { name: 'Wild mushroom', price: '$13.5' },
-      { name: 'Wild mushroom', price: '$13.5' },
-    ],
+    ...CART_FILLS.en,
     // 40.50 reaches both gift tiers; 10 % off comes back as $4, 30 % of it as 12 points; $1 packing a pizza.
     summary: [/Total without discount:: \$43/, /Points will be spend: 12/, /Discount applied: \$4/, /Cost of packing: 3\.00/, /Total: \$27/],
   },
   {
     chain: 'ru',
-    placeid: 'ru-tverskaya',
-    user: russianChain.users[0],
-    adds: [
-      { name: 'Грибной крем-суп', price: '360 руб' },
-      { name: 'Грибной крем-суп', price: '360 руб' },
-      { name: 'Греческий', price: '390 руб' },
-    ],
+    ...CART_FILLS.ru,
     summary: [/Стоимость упаковки: 40\.00/, /Итого: 1150 руб/],
   },
 ];

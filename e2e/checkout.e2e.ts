@@ -1,18 +1,13 @@
 import type { Locator } from '@playwright/test';
 
-import { englishChain, russianChain } from '../demo-server/seed';
 import { type DemoServer, startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { expect, test, type Page } from './fixtures';
-import { seedSession } from './session';
+import { CART_FILLS, type CartFill, seedSession } from './session';
 import { settled } from './settled';
 
-type Walk = {
+type Walk = CartFill & {
   chain: ChainName;
-  placeid: string;
-  user: (typeof englishChain.users)[number];
-  /** Products with one size and no additions, so their price badge adds at once; a repeat adds one more. */
-  adds: { name: string; price: string }[];
   /** A served address, stored as the delivery screen stores it. */
   address: { street: string; streetid: string; house: string; houseid: string; apartment: string };
   /** The bank this chain's delivery is paid through, and its entry in the payment drop-down. */
@@ -26,13 +21,7 @@ type Walk = {
 const WALKS: Walk[] = [
   {
     chain: 'en',
-    placeid: 'en-downtown',
-    user: englishChain.users[0],
-    adds: [
-      { name: 'Wild mushroom', price: '$13.5' },
-      { name: 'Wild mushroom', price: '$13.5' },
-      { name: 'Wild mushroom', price: '$13.5' },
-    ],
+    ...CART_FILLS.en,
     address: { street: 'SW Broadway', streetid: 'en-st-broadway', house: '805', houseid: 'en-h-broadway-805', apartment: '14' },
     bank: { method: 'sberbank', label: 'Online by card (Sberbank)' },
     card: 'Credit Card',
@@ -50,13 +39,7 @@ const WALKS: Walk[] = [
   },
   {
     chain: 'ru',
-    placeid: 'ru-tverskaya',
-    user: russianChain.users[0],
-    adds: [
-      { name: 'Грибной крем-суп', price: '360 руб' },
-      { name: 'Грибной крем-суп', price: '360 руб' },
-      { name: 'Греческий', price: '390 руб' },
-    ],
+    ...CART_FILLS.ru,
     address: { street: 'Тверская улица', streetid: 'ru-st-tverskaya', house: '12', houseid: 'ru-h-tverskaya-12', apartment: '14' },
     bank: { method: 'alfabank', label: 'Картой онлайн (Альфа-Банк)' },
     card: 'Банковской картой онлайн',

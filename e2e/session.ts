@@ -1,7 +1,38 @@
-import type { englishChain } from '../demo-server/seed';
+import { englishChain, russianChain } from '../demo-server/seed';
+import type { ChainName } from './chains';
 import type { Page } from './fixtures';
 
 type SeedUser = (typeof englishChain.users)[number];
+
+/** A signed-in customer's cart, filled from the menu's price badges. */
+export type CartFill = {
+  placeid: string;
+  user: SeedUser;
+  /** Products with one size and no additions, so their price badge adds at once; a repeat adds one more. */
+  adds: { name: string; price: string }[];
+};
+
+/** One cart per chain that reaches the gift tiers, the discounts and the delivery minimum of its place. */
+export const CART_FILLS: Record<ChainName, CartFill> = {
+  en: {
+    placeid: 'en-downtown',
+    user: englishChain.users[0],
+    adds: [
+      { name: 'Wild mushroom', price: '$13.5' },
+      { name: 'Wild mushroom', price: '$13.5' },
+      { name: 'Wild mushroom', price: '$13.5' },
+    ],
+  },
+  ru: {
+    placeid: 'ru-tverskaya',
+    user: russianChain.users[0],
+    adds: [
+      { name: 'Грибной крем-суп', price: '360 руб' },
+      { name: 'Грибной крем-суп', price: '360 руб' },
+      { name: 'Греческий', price: '390 руб' },
+    ],
+  },
+};
 
 /** A returning customer: signed in, a place chosen and a way of receiving the order stored. */
 export type Session = {

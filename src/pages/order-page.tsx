@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { replaceScreen } from '../main/navigation';
 import type { OrderPageParams } from '../main/route-types';
-import { palette } from '../main/theme';
 import { AppData } from '../models/app-data';
 import { CartData } from '../models/cart';
 import {
@@ -29,6 +28,7 @@ import { Preferences } from '../services/preferences';
 import { AppBar } from '../widgets/app-bar';
 import { DropDownField } from '../widgets/drop-down-field';
 import { FormButton } from '../widgets/form-button';
+import { formPageStyles } from '../widgets/form-page-styles';
 import { TextField } from '../widgets/text-field';
 import { CheckBoxField, CheckedField } from './order/order-fields';
 import {
@@ -189,10 +189,10 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
   const times = slotsOf(state.dates, state.selectedDate);
 
   return (
-    <View style={styles.screen}>
+    <View style={formPageStyles.screen}>
       <AppBar title={trans('checkout-title')} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View style={styles.form}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formPageStyles.scroll}>
+        <View style={formPageStyles.form}>
           <DropDownField
             label={trans('desired-time')}
             items={WANTED_TIMES}
@@ -290,18 +290,10 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
             />
           </CheckedField>
         </View>
-        {/* The form's full width, within the side margins of its fields. */}
-        <View style={styles.form}>
-          <FormButton caption={trans('send')} onPress={onSend} busy={busy} style={styles.send} />
+        <View style={formPageStyles.form}>
+          <FormButton caption={trans('send')} onPress={onSend} busy={busy} style={formPageStyles.button} />
         </View>
       </ScrollView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  scroll: { paddingVertical: 15, gap: 24 },
-  form: { paddingHorizontal: 15, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  send: { width: '100%' },
-});

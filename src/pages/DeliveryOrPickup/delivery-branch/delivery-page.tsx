@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { pushScreen, replaceRoute } from '../../../main/navigation';
-import { palette, useAppTheme } from '../../../main/theme';
+import { useAppTheme } from '../../../main/theme';
 import type { Arguments } from '../../../models/arguments';
 import type { Street } from '../../../models/streets';
 import { StreetsData } from '../../../models/streets';
@@ -10,6 +10,7 @@ import { Toast } from '../../../platform/toast';
 import { trans } from '../../../services/localization';
 import { AppBar } from '../../../widgets/app-bar';
 import { FormButton } from '../../../widgets/form-button';
+import { formPageStyles } from '../../../widgets/form-page-styles';
 import { SuggestionField, TextField } from '../../../widgets/text-field';
 import { ChosenCityField } from '../address-list';
 import {
@@ -153,10 +154,10 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={formPageStyles.screen}>
       <AppBar title={trans('delivery')} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View style={styles.form}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formPageStyles.scroll}>
+        <View style={formPageStyles.form}>
           <ChosenCityField city={city} />
           <SuggestionField
             label={trans('street')}
@@ -195,15 +196,10 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
             multiline
           />
         </View>
-        <FormButton caption={trans('save')} onPress={onSave} style={styles.save} />
+        <View style={formPageStyles.form}>
+          <FormButton caption={trans('save')} onPress={onSave} style={formPageStyles.button} />
+        </View>
       </ScrollView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  scroll: { paddingVertical: 15, gap: 24 },
-  form: { paddingHorizontal: 15, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  save: { width: '100%' },
-});
