@@ -249,13 +249,24 @@ export function toCart(
  * sending them to pick a city over a network hiccup would lose their way.
  */
 export async function placeCheck(): Promise<boolean> {
+  return reactToPlaceCheck(await checkPlace());
+}
+
+/** What the place check found: still fits, no longer fits, or could not be made. */
+export type PlaceCheck = 'fits' | 'gone' | 'unknown';
+
+/** The place check without its effects, so it can run beside another request. */
+export async function checkPlace(): Promise<PlaceCheck> {
   const delivery = await CartData.checkDeliveryData();
   const pickup = await CartData.checkPickupData();
-  if (delivery === true || pickup === true) return true;
-  if (delivery === undefined || pickup === undefined) {
-    Toast.show(trans('something-went-wrong'));
-    return false;
-  }
-  openRoute('select-city');
+  if (delivery === true || pickup === true) return 'fits';
+  return delivery === undefined || pickup === undefined ? 'unknown' : 'gone';
+}
+
+/** The place check's effects: a notice when it could not be made, city selection when the place no longer fits. */
+export function reactToPlaceCheck(result: PlaceCheck): boolean {
+  if (result === 'fits') return true;
+  if (result === 'unknown') Toast.show(trans('something-went-wrong'));
+  else openRoute('select-city');
   return false;
 }

@@ -22,12 +22,14 @@ import {
   additionGroupsOf,
   buyText,
   categoryLine,
+  checkPlace,
   COUNT_LIMITS,
   galleryOf,
   ITEM_COUNT_LIMITS,
   nutritionOf,
   pickOne,
   placeCheck,
+  reactToPlaceCheck,
   shareText,
   sizesOf,
   stepCount,
@@ -254,14 +256,17 @@ export async function addToCardOrOpen(summary: JsonMap): Promise<void> {
     await ProductPage.open(productid);
     return;
   }
-  const answer = await Ajax.get(productPath(productid));
+  // Both answers are needed before the add, and neither request depends on the
+  // other: one round trip instead of two. The place check's outcome only counts
+  // once the product has come back, as it would had it been asked afterwards.
+  const [answer, place] = await Promise.all([Ajax.get(productPath(productid)), checkPlace()]);
   if (answer.status !== 200 || !isJsonMap(answer.data)) {
     Toast.show(trans('product-not-found'));
     return;
   }
   const product = answer.data;
   const sizes = sizesOf(product);
-  if (!(await placeCheck())) return;
+  if (!reactToPlaceCheck(place)) return;
   toCart(additionGroupsOf(product.additions), product, sizes, sizes.length === 1 ? 0 : null, 1);
 }
 
