@@ -345,12 +345,15 @@ describe('over the network', () => {
       });
     });
 
-    it('says the product is not available when it cannot be loaded', async () => {
+    it('says the product is not available when it cannot be loaded, whatever the place check found', async () => {
       reply = () => ({ status: 404 });
+      // The place no longer fits: the check alone would send to city selection.
+      jest.mocked(CartData.checkPickupData).mockResolvedValue(false);
       await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+      expect(Toast.show).toHaveBeenCalledTimes(1);
       expect(Toast.show).toHaveBeenCalledWith('product is not available');
+      expect(openRoute).not.toHaveBeenCalled();
       expect(addToCart).not.toHaveBeenCalled();
-      expect(CartData.checkPickupData).not.toHaveBeenCalled();
     });
   });
 });
