@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { MaterialIcons } from '../platform/icons';
 import { BrandData, BrandModel } from '../models/brands';
 import { BOTH, placeJson } from '../models/fixtures/places';
 import { PlacesData } from '../models/places';
@@ -14,9 +13,6 @@ import { resetPreferencesForTests } from '../../test/hooks';
 function brand(id: string, name: string, phone: string[], message?: string): BrandModel {
   return BrandModel.fromJson({ id, name, message, email: [], phone, tags: [''], picture: id + '.png', gallery: [] });
 }
-
-// Loaded up front, so the icons do not update after a test has ended.
-beforeAll(() => MaterialIcons.loadFont());
 
 const pageWidth = Dimensions.get('window').width * 0.8;
 

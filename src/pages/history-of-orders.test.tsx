@@ -8,7 +8,6 @@ import { goBack, navigationRef, setRouteResolver } from '../main/navigation';
 import type { StackParams } from '../main/route-types';
 import { BOTH, placeJson } from '../models/fixtures/places';
 import { PlacesData } from '../models/places';
-import { MaterialIcons } from '../platform/icons';
 import { ToastHost } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { HistoryOfOrders } from './history-of-orders';
@@ -68,8 +67,6 @@ async function serve(answer: (request: SeenRequest) => Reply): Promise<Server> {
 
 const histories = (s: Server) => s.seen.filter((r) => r.path.startsWith('/api/t1/orders/history/'));
 const spinner = () => screen.queryByRole('progressbar', { name: 'History of orders' });
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   resetPreferencesForTests();

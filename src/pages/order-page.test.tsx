@@ -13,7 +13,6 @@ import { PlacesData } from '../models/places';
 import { RetryerOrder } from '../models/retryer';
 import { UserData } from '../models/user';
 import { DialogHost } from '../platform/dialog';
-import { MaterialIcons } from '../platform/icons';
 import { ToastHost } from '../platform/toast';
 import { AppLocalizationsDelegate } from '../services/localization';
 import { Preferences } from '../services/preferences';
@@ -96,8 +95,6 @@ async function sendAndSettle(expectedOrders: number) {
   await waitFor(() => expect(orders()).toHaveLength(expectedOrders));
   await waitFor(() => expect(sendButton()).toBeEnabled());
 }
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   resetPreferencesForTests();

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MaterialIcons } from '../platform/icons';
 import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
 import { openRoute } from '../main/navigation';
 import { withOpacity } from '../main/theme';
@@ -75,9 +74,6 @@ function chooseCity(name: string) {
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((server) => server.close()));
 });
-
-// Loaded up front, so the icons do not update after a test has ended.
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   resetPreferencesForTests();

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../platform/icons';
 import { goBack } from '../main/navigation';
 import { StoryData, storyModelFromJson } from '../models/stories';
 import { Preferences } from '../services/preferences';
@@ -33,9 +32,6 @@ const STORIES = [
 ];
 
 const shownIndicators = () => screen.queryAllByTestId('story-indicator').length;
-
-// Loaded up front, so the cross does not redraw itself after a test has finished.
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   jest.mocked(goBack).mockClear();

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openRoute } from '../main/navigation';
 import { CartData } from '../models/cart';
-import { MaterialIcons } from '../platform/icons';
 import { ToastHost } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { SuccessOnlinePaymentPage } from './success-online-payment-page';
@@ -21,8 +20,6 @@ async function show(success: boolean) {
   );
   await act(async () => undefined);
 }
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   resetPreferencesForTests();
@@ -46,7 +43,7 @@ describe('SuccessOnlinePaymentPage', () => {
     expect(screen.getByText('Упс... При оплате заказа\nчто-то пошло не так')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Вернуться в корзину' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([['home']]);
-    expect(screen.getByRole('alert')).toHaveTextContent('Your cart is still empty');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your cart is still empty');
     expect(openCart).not.toHaveBeenCalled();
   });
 

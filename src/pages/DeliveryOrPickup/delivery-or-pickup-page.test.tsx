@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MaterialIcons } from '../../platform/icons';
 import { startTestServer, type Reply, type SeenRequest } from '../../../test/http-server';
 import { openRoute } from '../../main/navigation';
 import type { Arguments } from '../../models/arguments';
@@ -37,8 +36,6 @@ async function serve(config: () => Reply): Promise<Server> {
 
 const button = (name: 'Delivery' | 'Pickup') => screen.getByRole('button', { name });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   await freshPreferences();

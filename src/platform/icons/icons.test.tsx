@@ -1,34 +1,86 @@
-import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { Filter, Path } from 'react-native-svg';
 
-import { MaterialIcons } from '.';
+import { MaterialCommunityIcons, MaterialIcons } from '.';
+import { GLYPH_BOX, MATERIAL_COMMUNITY_ICONS, MATERIAL_ICONS } from './glyphs';
 
-jest.mock('expo-font', () => {
-  const loaded = new Set<string>();
-  return {
-    isLoaded: (family: string) => loaded.has(family),
-    loadAsync: jest.fn(),
-    markLoaded: (family: string) => loaded.add(family),
-  };
-});
+/** The on-curve and control points of a path of M/L/Q commands, as [x, y] pairs. */
+function points(d: string): [number, number][] {
+  const numbers = (d.match(/-?\d+(?:\.\d+)?/g) ?? []).map(Number);
+  return Array.from({ length: numbers.length / 2 }, (_, i) => [numbers[2 * i], numbers[2 * i + 1]]);
+}
 
-const CLOSE = String.fromCodePoint(Number(MaterialIconsSet.glyphMap.close));
-const font = Font as unknown as { loadAsync: jest.Mock; markLoaded(family: string): void };
+describe('glyphs', () => {
+  it('every outline lies inside the box and uses only commands the path parser needs', () => {
+    const all = { ...MATERIAL_ICONS, ...MATERIAL_COMMUNITY_ICONS };
+    const bad = Object.entries(all).filter(
+      ([, d]) => !/^M[\d.\sMLQCZ-]+$/.test(d) || points(d).some(([x, y]) => x < 0 || y < 0 || x > GLYPH_BOX || y > GLYPH_BOX),
+    );
+    expect(bad.map(([name]) => name)).toEqual([]);
+  });
 
-describe('icons', () => {
-  it('keeps the space empty when the font fails, and the next icon loads it', async () => {
-    font.loadAsync.mockRejectedValueOnce(new Error('NetworkError: A network error occurred.'));
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const first = render(<MaterialIcons name="close" size={24} testID="icon" />);
-    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('did not load')));
-    expect(screen.queryByText(CLOSE)).toBeNull();
-    first.unmount();
+  it('is drawn with y down, as on screen', () => {
+    // The drop-down arrow's tip is its lowest point; the back arrow's tip its leftmost.
+    const drop = points(MATERIAL_ICONS['arrow-drop-down']);
+    const tip = drop.find(([x]) => x === GLYPH_BOX / 2)!;
+    expect(Math.max(...drop.map(([, y]) => y))).toBe(tip[1]);
+    expect(drop.filter(([, y]) => y < tip[1]).length).toBeGreaterThan(0);
 
-    font.loadAsync.mockImplementationOnce(async () => font.markLoaded('material'));
-    render(<MaterialIcons name="close" size={24} />);
-    expect(await screen.findByText(CLOSE)).toBeOnTheScreen();
-    expect(font.loadAsync).toHaveBeenCalledTimes(2);
+    const back = points(MATERIAL_ICONS['arrow-back']);
+    const left = Math.min(...back.map(([x]) => x));
+    expect(back.find(([x]) => x === left)![1]).toBe(GLYPH_BOX / 2);
+  });
+
+  it('puts the community set on its own baseline, so its glyphs are centred as the font drew them', () => {
+    const ys = points(MATERIAL_COMMUNITY_ICONS.qrcode).map(([, y]) => y);
+    expect(Math.min(...ys)).toBe(GLYPH_BOX - Math.max(...ys));
   });
 });
 
+describe('icons', () => {
+  it('fill a square of their size in their colour', () => {
+    render(<MaterialIcons name="shopping-cart" size={24} color="#ff0000" testID="icon" aria-label="Cart" />);
+    expect(screen.getByTestId('icon')).toHaveStyle({ width: 24, height: 24 });
+    const path = screen.UNSAFE_getByType(Path);
+    expect(path.props).toMatchObject({ d: MATERIAL_ICONS['shopping-cart'], fill: '#ff0000' });
+  });
+
+  it('are hidden from screen readers unless they have a label', () => {
+    render(
+      <>
+        <Pressable role="button" aria-label="Add">
+          <MaterialIcons name="add" size={24} testID="decorative" />
+        </Pressable>
+        <MaterialCommunityIcons name="qrcode" size={36} aria-label="Loyalty card" />
+      </>,
+    );
+    expect(screen.queryByTestId('decorative', { includeHiddenElements: false })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+    expect(screen.getByRole('img', { name: 'Loyalty card' })).toBeOnTheScreen();
+  });
+
+  it('draw a text shadow with a filter of their own, so two icons never share one', () => {
+    const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowRadius: 3 };
+    render(
+      <>
+        <MaterialIcons name="chevron-left" size={32} color="white" style={shadow} testID="back" />
+        <MaterialIcons name="chevron-right" size={32} color="white" style={shadow} />
+        <MaterialIcons name="close" size={32} />
+      </>,
+    );
+    const ids = screen.UNSAFE_getAllByType(Filter).map((filter) => filter.props.id);
+    expect(new Set(ids).size).toBe(2);
+    const filters = screen.UNSAFE_getAllByType(Path).map((path) => path.props.filter);
+    expect(filters).toEqual([`url(#${ids[0]})`, `url(#${ids[1]})`, undefined]);
+    expect(screen.getByTestId('back', { includeHiddenElements: true })).not.toHaveStyle({ textShadowRadius: 3 });
+  });
+
+  it('take only the glyphs the app has', () => {
+    // @ts-expect-error a glyph outside the set does not compile
+    render(<MaterialIcons name="eye" />);
+    // @ts-expect-error nor does one of the other set
+    render(<MaterialCommunityIcons name="close" />);
+  });
+});

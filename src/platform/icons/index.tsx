@@ -1,55 +1,65 @@
-import MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { Defs, FeDropShadow, Filter, Path } from 'react-native-svg';
 
-type IconSet<P> = ComponentType<P> & { font: Record<string, Font.FontSource>; getFontFamily(): string };
+import { GLYPH_BOX, MATERIAL_COMMUNITY_ICONS, MATERIAL_ICONS } from './glyphs';
 
-/**
- * An icon set that loads its font itself. The library's own icons start the font download on
- * mount and leave a failed download unhandled, so a dropped connection would throw once per icon.
- * Here a failure leaves the icon's space empty and the next icon to mount tries again.
- */
-function withLoadedFont<P extends { size?: number }>(Set: IconSet<P>) {
-  const family = Set.getFontFamily();
-  let loading: Promise<boolean> | undefined;
+/** The glyphs the app draws; a new one is added in scripts/generate-icon-glyphs.mjs. */
+export type MaterialIconName = keyof typeof MATERIAL_ICONS;
+export type MaterialCommunityIconName = keyof typeof MATERIAL_COMMUNITY_ICONS;
 
-  const loadFont = (): Promise<boolean> => {
-    loading ??= Font.loadAsync(Set.font).then(
-      () => true,
-      (error: unknown) => {
-        console.debug(`icons: the ${family} font did not load: ${String(error)}`);
-        loading = undefined;
-        return false;
-      },
+type ShadowStyle = Pick<TextStyle, 'textShadowColor' | 'textShadowOffset' | 'textShadowRadius'>;
+
+export type IconProps<Name extends string> = {
+  name: Name;
+  /** The side of the square the icon fills; 12 unless given, as the text icons were. */
+  size?: number;
+  color?: ColorValue;
+  /** Places the icon's box; a text shadow is drawn around the glyph, as the font icons had it. */
+  style?: StyleProp<ViewStyle & ShadowStyle>;
+  testID?: string;
+  /** Makes the icon an image with this name for screen readers; without it the icon is decorative. */
+  'aria-label'?: string;
+  'aria-hidden'?: boolean;
+};
+
+function iconSet<Name extends string>(glyphs: Readonly<Record<Name, string>>) {
+  return function Icon({ name, size = 12, color = 'black', style, testID, ...aria }: IconProps<Name>) {
+    const { textShadowColor, textShadowOffset, textShadowRadius, ...box } = StyleSheet.flatten(style) ?? {};
+    const label = aria['aria-label'];
+    const hidden = aria['aria-hidden'] ?? !label;
+    // The glyph is drawn in font units, so the shadow's pixels are scaled to them.
+    const unit = GLYPH_BOX / size;
+    const shadowId = 'icon-shadow' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
+    const shadow = textShadowColor !== undefined && (
+      <Defs>
+        <Filter id={shadowId} filterUnits="userSpaceOnUse" x={0} y={0} width={GLYPH_BOX} height={GLYPH_BOX}>
+          <FeDropShadow
+            dx={(textShadowOffset?.width ?? 0) * unit}
+            dy={(textShadowOffset?.height ?? 0) * unit}
+            stdDeviation={((textShadowRadius ?? 0) / 2) * unit}
+            floodColor={textShadowColor}
+          />
+        </Filter>
+      </Defs>
     );
-    return loading;
+    return (
+      <View
+        style={[{ width: size, height: size, pointerEvents: 'none' }, box]}
+        testID={testID}
+        accessible={!hidden}
+        role={hidden ? undefined : 'img'}
+        aria-label={hidden ? undefined : label}
+        aria-hidden={hidden}
+      >
+        <Svg width={size} height={size} viewBox={`0 0 ${GLYPH_BOX} ${GLYPH_BOX}`}>
+          {shadow}
+          <Path d={glyphs[name]} fill={color} filter={shadow ? `url(#${shadowId})` : undefined} />
+        </Svg>
+      </View>
+    );
   };
-
-  function Icon(props: P) {
-    const [ready, setReady] = useState(() => Font.isLoaded(family));
-    useEffect(() => {
-      if (ready) return;
-      let live = true;
-      void loadFont().then((loaded) => {
-        if (live && loaded) setReady(true);
-      });
-      return () => {
-        live = false;
-      };
-    }, [ready]);
-    if (!ready) {
-      const size = props.size ?? 12;
-      return <View style={{ width: size, height: size }} aria-hidden />;
-    }
-    return <Set {...props} />;
-  }
-  Icon.loadFont = loadFont;
-  return Icon;
 }
 
-export const MaterialIcons = withLoadedFont<ComponentProps<typeof MaterialIconsSet>>(MaterialIconsSet);
-export const MaterialCommunityIcons = withLoadedFont<ComponentProps<typeof MaterialCommunityIconsSet>>(
-  MaterialCommunityIconsSet,
-);
+export const MaterialIcons = iconSet<MaterialIconName>(MATERIAL_ICONS);
+export const MaterialCommunityIcons = iconSet<MaterialCommunityIconName>(MATERIAL_COMMUNITY_ICONS);

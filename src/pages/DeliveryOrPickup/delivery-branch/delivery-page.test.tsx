@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MaterialIcons } from '../../../platform/icons';
 import { startTestServer, type Reply, type SeenRequest } from '../../../../test/http-server';
 import { city } from '../../../models/fixtures/places';
 import { freshPreferences } from '../../../models/fixtures/preferences';
@@ -39,7 +38,6 @@ let reply: (request: SeenRequest) => Reply;
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 beforeAll(async () => {
-  await MaterialIcons.loadFont();
   server = await startTestServer((request) => reply(request));
   overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/' });
 });

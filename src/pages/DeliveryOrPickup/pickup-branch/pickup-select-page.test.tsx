@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MaterialIcons } from '../../../platform/icons';
 import { replaceRoute } from '../../../main/navigation';
 import { CartData } from '../../../models/cart';
 import { city } from '../../../models/fixtures/places';
@@ -28,9 +27,6 @@ function renderPage() {
     </>,
   );
 }
-
-// With the font loaded up front, the icons do not redraw after the test has ended.
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   await freshPreferences();
