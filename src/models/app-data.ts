@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { InformationData } from './information';
 import { isJsonMap } from './json-map';
@@ -57,13 +57,14 @@ export class AppThemeData extends recordOf<AppThemeFields>() {
   }
 }
 
-export const appThemeDataSchema = z
-  .object({
+export const appThemeDataSchema = z.pipe(
+  z.object({
     navbarColor: withDefault(colour, () => WHITE),
     navbarBackground: withDefault(colour, () => BLACK),
     themeColor: withDefault(colour, () => BLACK),
-  })
-  .transform((v) => new AppThemeData(v));
+  }),
+  z.transform((v) => new AppThemeData(v)),
+);
 
 // --- contacts ---
 
@@ -94,8 +95,8 @@ export class ContactData extends recordOf<ContactFields>() {
 
 const contactText = withDefault(text, () => '');
 
-export const contactDataSchema = z
-  .object({
+export const contactDataSchema = z.pipe(
+  z.object({
     message: contactText,
     fax: contactText,
     email: contactText,
@@ -115,8 +116,9 @@ export const contactDataSchema = z
     // The contacts screen takes the phones from the current place instead.
     phone: validated(optional(text)),
     google: validated(optional(text)),
-  })
-  .transform(({ phone: _phone, google: _google, ...kept }) => new ContactData(kept));
+  }),
+  z.transform(({ phone: _phone, google: _google, ...kept }) => new ContactData(kept)),
+);
 
 // --- information banner ---
 
@@ -136,21 +138,22 @@ function repeatOf(value: unknown): BackgroundRepeat {
   return value === 'repeat-x' || value === 'repeat-y' || value === 'no-repeat' ? value : 'repeat';
 }
 
-export const appBannerBackgroundSchema = z
-  .object({
+export const appBannerBackgroundSchema = z.pipe(
+  z.object({
     'background-color': optional(colour),
     'background-image': optional(text),
-    'background-repeat': z.unknown().optional(),
-    'background-size': z.unknown().optional(),
-  })
-  .transform(
+    'background-repeat': z.optional(z.unknown()),
+    'background-size': z.optional(z.unknown()),
+  }),
+  z.transform(
     (v): AppBannerBackground => ({
       color: v['background-color'],
       image: v['background-image'],
       repeat: repeatOf(v['background-repeat']),
       cover: v['background-size'] === 'cover',
     }),
-  );
+  ),
+);
 
 function emptyBackground(): AppBannerBackground {
   return { color: undefined, image: undefined, repeat: 'repeat', cover: false };
@@ -170,14 +173,15 @@ export class AppBannerData extends recordOf<AppBannerFields>() {
   }
 }
 
-export const appBannerDataSchema = z
-  .object({
+export const appBannerDataSchema = z.pipe(
+  z.object({
     title: text,
     message: text,
     color: optional(colour),
     background: withDefault(appBannerBackgroundSchema, emptyBackground),
-  })
-  .transform((v) => new AppBannerData(v));
+  }),
+  z.transform((v) => new AppBannerData(v)),
+);
 
 // --- the configuration's top level ---
 
@@ -197,7 +201,10 @@ const appDataSchema = z.object({
   theme: appThemeDataSchema,
   // A configuration without a banner is read as an empty one, which lacks the
   // required title and message: such an answer is not applied at all.
-  banner: z.preprocess((value) => value ?? {}, appBannerDataSchema),
+  banner: z.pipe(
+    z.transform((value) => value ?? {}),
+    appBannerDataSchema,
+  ),
   simplifiedOrderForm: boolean,
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { optional, read, readEach, recordOf, text } from './readers';
 
@@ -19,16 +19,17 @@ export class BannerData extends recordOf<BannerFields>() {
   }
 }
 
-export const bannerDataSchema = z
-  .object({
+export const bannerDataSchema = z.pipe(
+  z.object({
   banner: optional(text),
   title: optional(text),
   text: optional(text),
   type: optional(text),
   url: optional(text),
     id: optional(text),
-  })
-  .transform((v) => new BannerData(v));
+  }),
+  z.transform((v) => new BannerData(v)),
+);
 
 export const BannersData = {
   items: [] as BannerData[],

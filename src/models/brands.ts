@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { anyList, decodeJson, optional, read, readEach, recordOf, text } from './readers';
 
@@ -9,9 +9,10 @@ export class Gallery extends recordOf<{ name: string; description: string; type:
   }
 }
 
-export const gallerySchema = z
-  .object({ name: text, description: text, type: text, picture: text })
-  .transform((v) => new Gallery(v));
+export const gallerySchema = z.pipe(
+  z.object({ name: text, description: text, type: text, picture: text }),
+  z.transform((v) => new Gallery(v)),
+);
 
 type BrandFields = {
   id: string;
@@ -33,8 +34,8 @@ export class BrandModel extends recordOf<BrandFields>() {
   }
 }
 
-export const brandModelSchema = z
-  .object({
+export const brandModelSchema = z.pipe(
+  z.object({
   id: text,
   name: text,
   message: optional(text),
@@ -43,8 +44,9 @@ export const brandModelSchema = z
   tags: anyList,
   picture: text,
     gallery: z.array(gallerySchema),
-  })
-  .transform((v) => new BrandModel(v));
+  }),
+  z.transform((v) => new BrandModel(v)),
+);
 
 /** Parses the brands answer, a JSON text holding a list of brands. */
 export function brandModelFromJson(json: string): BrandModel[] {

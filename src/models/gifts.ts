@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { numeric, read, recordOf, text, validated } from './readers';
 
@@ -17,16 +17,16 @@ export class GiftData extends recordOf<GiftFields>() {
   }
 }
 
-export const giftDataSchema = z
-  .object({
+export const giftDataSchema = z.pipe(
+  z.object({
     productid: text,
     picture: validated(text),
     name: text,
     description: text,
     value: numeric,
     type: text,
-  })
-  .transform(
+  }),
+  z.transform(
     (v) =>
       new GiftData({
         productid: v.productid,
@@ -35,4 +35,5 @@ export const giftDataSchema = z
         value: v.value,
         type: v.type,
       }),
-  );
+  ),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { read, readEach, recordOf, text, validated } from './readers';
 
@@ -15,9 +15,10 @@ export class InformationItemData extends recordOf<InformationItemFields>() {
   }
 }
 
-export const informationItemDataSchema = z
-  .object({ informationid: text, name: text, text: text, url: validated(text) })
-  .transform((v) => new InformationItemData({ informationid: v.informationid, name: v.name, text: v.text }));
+export const informationItemDataSchema = z.pipe(
+  z.object({ informationid: text, name: text, text: text, url: validated(text) }),
+  z.transform((v) => new InformationItemData({ informationid: v.informationid, name: v.name, text: v.text })),
+);
 
 /** The articles of the last configuration, in its order. */
 export const InformationData = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { anyList, boolean, integer, read, recordOf, text, validated, withDefault } from './readers';
 
@@ -9,9 +9,10 @@ export class LoyaltyMaxmaData extends recordOf<{ loyalty: boolean }>() {
   }
 }
 
-export const loyaltyMaxmaDataSchema = z
-  .object({ loyalty: boolean, test: validated(boolean), key: validated(text) })
-  .transform((v) => new LoyaltyMaxmaData({ loyalty: v.loyalty }));
+export const loyaltyMaxmaDataSchema = z.pipe(
+  z.object({ loyalty: boolean, test: validated(boolean), key: validated(text) }),
+  z.transform((v) => new LoyaltyMaxmaData({ loyalty: v.loyalty })),
+);
 
 type LoyaltyFields = {
   /** The programme is on. */
@@ -51,8 +52,8 @@ export class LoyaltyData extends recordOf<LoyaltyFields>() {
 const off = withDefault(boolean, () => false);
 const zero = withDefault(integer, () => 0);
 
-export const loyaltyDataSchema = z
-  .object({
+export const loyaltyDataSchema = z.pipe(
+  z.object({
     available: off,
     firstOrder: validated(off),
     secondOrder: validated(off),
@@ -73,8 +74,8 @@ export const loyaltyDataSchema = z
     pointsHasBlackList: off,
     pointsGoods: withDefault(anyList, () => []),
     maxma: loyaltyMaxmaDataSchema,
-  })
-  .transform(
+  }),
+  z.transform(
     (v) =>
       new LoyaltyData({
         available: v.available,
@@ -88,7 +89,8 @@ export const loyaltyDataSchema = z
         pointsGoods: v.pointsGoods,
         maxma: v.maxma,
       }),
-  );
+  ),
+);
 
 /** The record of a chain without a loyalty programme. */
 function noProgramme(): LoyaltyData {

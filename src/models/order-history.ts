@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { Ajax } from '../services/ajax';
 import { transDynamic } from '../services/localization';
@@ -24,8 +24,8 @@ export type HistoryOrder = {
 
 const productMap = z.custom<JsonMap>(isJsonMap, { error: 'expected a product object' });
 
-export const historyOrderSchema = z
-  .object({
+export const historyOrderSchema = z.pipe(
+  z.object({
     orderid: text,
     amount: z.number(),
     number: text,
@@ -35,10 +35,11 @@ export const historyOrderSchema = z
     // Kept as the very objects received: the detail screen reads their members where it shows them.
     products: z.array(productMap),
     status: text,
-    address: text.nullish(),
+    address: z.nullish(text),
     method: text,
-  })
-  .transform((v): HistoryOrder => ({ ...v, address: v.address }));
+  }),
+  z.transform((v): HistoryOrder => ({ ...v, address: v.address })),
+);
 
 /**
  * The orders of a history answer, in the order received. An order that lacks a

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { boolean, read, recordOf, text, withDefault } from './readers';
 
@@ -29,12 +29,13 @@ export class OrderScheduleData extends recordOf<OrderScheduleFields>() {
   }
 }
 
-export const orderScheduleSchema = z
-  .object({
+export const orderScheduleSchema = z.pipe(
+  z.object({
     dates: z.array(orderDateSchema),
     onlyCertainTime: withDefault(boolean, () => false),
-  })
-  .transform((v) => new OrderScheduleData(v));
+  }),
+  z.transform((v) => new OrderScheduleData(v)),
+);
 
 /** The label of a first slot that starts at midnight: such a date is offered whole. */
 const MIDNIGHT = '00:00';

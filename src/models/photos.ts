@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { integer, read, recordOf, text } from './readers';
 
@@ -9,6 +9,7 @@ export class Photo extends recordOf<{ picture: string; width: number; height: nu
   }
 }
 
-export const photoSchema = z
-  .object({ picture: text, width: integer, height: integer })
-  .transform((v) => new Photo(v));
+export const photoSchema = z.pipe(
+  z.object({ picture: text, width: integer, height: integer }),
+  z.transform((v) => new Photo(v)),
+);

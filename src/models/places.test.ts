@@ -72,6 +72,10 @@ describe('PlaceData.fromJson', () => {
 
   it('rejects a schedule day that is neither "off" nor hours', () => {
     expect(() => PlaceData.fromJson(place({ schedule: ['on'] }))).toThrow(ReadError);
+    expect(() => PlaceData.fromJson(place({ schedule: ['off', { start: '10:00' }] }))).toThrow(
+      'cannot read schedule[1]',
+    );
+    expect(() => PlaceData.fromJson(place({ schedule: ['off', { start: '10:00', end: '22:00' }] }))).not.toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { Preferences } from '../services/preferences';
 import { brandModelSchema } from './brands';
@@ -25,9 +25,10 @@ export class CoordinatesData extends recordOf<{ latitude: number; longitude: num
   }
 }
 
-export const coordinatesDataSchema = z
-  .object({ latitude: numeric, longitude: numeric })
-  .transform((v) => new CoordinatesData(v));
+export const coordinatesDataSchema = z.pipe(
+  z.object({ latitude: numeric, longitude: numeric }),
+  z.transform((v) => new CoordinatesData(v)),
+);
 
 export type WorkTimeDayData = { name: string; value: string };
 
@@ -40,9 +41,10 @@ export class WorkTimeData extends recordOf<{ time: string }>() {
   }
 }
 
-export const workTimeDataSchema = z
-  .object({ days: validated(z.array(workTimeDayDataSchema)), date: validated(text), time: text })
-  .transform((v) => new WorkTimeData({ time: v.time }));
+export const workTimeDataSchema = z.pipe(
+  z.object({ days: validated(z.array(workTimeDayDataSchema)), date: validated(text), time: text }),
+  z.transform((v) => new WorkTimeData({ time: v.time })),
+);
 
 /** A day of the delivery schedule: "off", or the hours of service. Read to check it, never kept. */
 export const scheduleDataSchema = z.union([
@@ -79,9 +81,10 @@ export class CountryData extends recordOf<CountryFields>() {
   }
 }
 
-export const countryDataSchema = z
-  .object({ id: text, name: text, dateFormat: validated(text), timeFormat: validated(integer), currency: text })
-  .transform((v) => new CountryData({ id: v.id, name: v.name, currency: v.currency }));
+export const countryDataSchema = z.pipe(
+  z.object({ id: text, name: text, dateFormat: validated(text), timeFormat: validated(integer), currency: text }),
+  z.transform((v) => new CountryData({ id: v.id, name: v.name, currency: v.currency })),
+);
 
 export class RegionData extends recordOf<{ id: string; name: string }>() {
   static fromJson(json: unknown): RegionData {
@@ -89,7 +92,10 @@ export class RegionData extends recordOf<{ id: string; name: string }>() {
   }
 }
 
-export const regionDataSchema = z.object({ id: text, name: text }).transform((v) => new RegionData(v));
+export const regionDataSchema = z.pipe(
+  z.object({ id: text, name: text }),
+  z.transform((v) => new RegionData(v)),
+);
 
 export class CityData extends recordOf<{ id: string; name: string; coordinates: CoordinatesData }>() {
   static fromJson(json: unknown): CityData {
@@ -97,9 +103,10 @@ export class CityData extends recordOf<{ id: string; name: string; coordinates: 
   }
 }
 
-export const cityDataSchema = z
-  .object({ id: text, name: text, timeZoneId: validated(text), coordinates: coordinatesDataSchema })
-  .transform((v) => new CityData({ id: v.id, name: v.name, coordinates: v.coordinates }));
+export const cityDataSchema = z.pipe(
+  z.object({ id: text, name: text, timeZoneId: validated(text), coordinates: coordinatesDataSchema }),
+  z.transform((v) => new CityData({ id: v.id, name: v.name, coordinates: v.coordinates })),
+);
 
 /** The place's identity at the Maxma loyalty service. */
 export class MaxmaPlaceData extends recordOf<{ shopName: string | undefined; shopCode: string | undefined }>() {
@@ -108,9 +115,10 @@ export class MaxmaPlaceData extends recordOf<{ shopName: string | undefined; sho
   }
 }
 
-export const maxmaPlaceDataSchema = z
-  .object({ shopName: optional(text), shopCode: optional(text) })
-  .transform((v) => new MaxmaPlaceData(v));
+export const maxmaPlaceDataSchema = z.pipe(
+  z.object({ shopName: optional(text), shopCode: optional(text) }),
+  z.transform((v) => new MaxmaPlaceData(v)),
+);
 
 type AddressFields = {
   addressid: string;
@@ -199,8 +207,8 @@ export class PlaceData extends recordOf<PlaceFields>() {
   }
 }
 
-export const placeDataSchema = z
-  .object({
+export const placeDataSchema = z.pipe(
+  z.object({
     placeid: text,
     phones: withDefault(z.array(text), () => []),
     name: optional(text),
@@ -212,7 +220,10 @@ export const placeDataSchema = z
     minimumAmountDelivery: withDefault(numeric, () => 0),
     costDelivery: withDefault(numeric, () => 0),
     // Methods this app cannot take are dropped silently; with no list at all the place takes cash.
-    paymentMethods: withDefault(anyList, () => ['cash']).transform((list) => list.filter(isPaymentMethod)),
+    paymentMethods: z.pipe(
+      withDefault(anyList, () => ['cash']),
+      z.transform((list: unknown[]) => list.filter(isPaymentMethod)),
+    ),
     workTime: optional(workTimeDataSchema),
     schedule: validated(optional(z.array(scheduleDataSchema))),
     addresses: withDefault(z.array(addressMemberSchema), () => []),
@@ -223,14 +234,15 @@ export const placeDataSchema = z
     city: cityDataSchema,
     brand: validated(optional(brandModelSchema)),
     maxma: maxmaPlaceDataSchema,
-  })
-  .superRefine((v, ctx) => {
-    // Every address shows the place's hours, so a place with addresses must give them.
-    if (v.addresses.length > 0 && v.workTime === undefined) {
-      ctx.addIssue({ code: 'custom', path: ['workTime'], message: 'required when there are addresses' });
-    }
-  })
-  .transform((v) => {
+  }).check(
+    z.superRefine((v, ctx) => {
+      // Every address shows the place's hours, so a place with addresses must give them.
+      if (v.addresses.length > 0 && v.workTime === undefined) {
+        ctx.addIssue({ code: 'custom', path: ['workTime'], message: 'required when there are addresses' });
+      }
+    }),
+  ),
+  z.transform((v) => {
     const workTime = v.workTime;
     return new PlaceData({
       placeid: v.placeid,
@@ -249,7 +261,8 @@ export const placeDataSchema = z
       city: v.city,
       maxma: v.maxma,
     });
-  });
+  }),
+);
 
 // --- the reduced place of the street lookup ---
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { createStore } from '../platform/store';
 import { asReceived, optional, read, readEach, recordOf, text } from './readers';
@@ -22,8 +22,8 @@ export class PromotionData extends recordOf<PromotionFields>() {
   }
 }
 
-export const promotionDataSchema = z
-  .object({
+export const promotionDataSchema = z.pipe(
+  z.object({
   promotionid: text,
   url: text,
   picture: text,
@@ -31,8 +31,9 @@ export const promotionDataSchema = z
   text: text,
   date: optional(text),
     goods: asReceived,
-  })
-  .transform((v) => new PromotionData(v));
+  }),
+  z.transform((v) => new PromotionData(v)),
+);
 
 // The promotions list may be open before the answer that fills the holder
 // arrives (its shortcut is on the landing, and a reload of its address opens

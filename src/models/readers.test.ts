@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { AppData } from './app-data';
 import { BannerData, BannersData } from './banners';
@@ -10,9 +10,9 @@ import { GiftData } from './gifts';
 import { InformationData } from './information';
 import { LoyaltyData } from './loyalty';
 import { Photo } from './photos';
-import { AddressData, CityData, PlaceData, PlaceDataMini, PlacesData } from './places';
+import { AddressData, CityData, PlaceData, PlaceDataMini, PlacesData, scheduleDataSchema } from './places';
 import { PromotionsData } from './promotions';
-import { colour, flag, numeric, optional, read, ReadError, validated, withDefault } from './readers';
+import { colour, flag, integer, numeric, optional, read, ReadError, text, validated, withDefault } from './readers';
 import { ReviewData, ReviewsData } from './reviews';
 import { StoryModel, storyModelFromJson } from './stories';
 import { Street, StreetsData } from './streets';
@@ -35,6 +35,10 @@ describe('shared pieces', () => {
 
   it.each(['', 'abc', '12abc', '0x10', 'NaN', 'Infinity', true, null, [], {}])('numeric rejects %p', (input) => {
     expect(() => read(numeric, input)).toThrow(ReadError);
+  });
+
+  it.each([1.5, 2 ** 53, -(2 ** 53), '1', NaN, Infinity, null])('integer rejects %p', (input) => {
+    expect(() => read(integer, input)).toThrow(ReadError);
   });
 
   it('makes a colour object into ARGB from the most significant byte down', () => {
@@ -68,6 +72,24 @@ describe('shared pieces', () => {
     expect(read(schema, { a: null, b: null, c: 'kept?' })).toEqual({ a: undefined, b: 7, c: undefined });
     expect(read(schema, { b: 0, c: '' })).toEqual({ a: undefined, b: 0, c: undefined });
     expect(() => read(schema, { c: 1 })).toThrow(/cannot read c:/);
+  });
+
+  it.each([
+    [text, 1, '', 'cannot read the answer: expected string, received number'],
+    [z.object({ a: z.array(z.object({ b: text })) }), { a: [{ b: 'x' }, {}] }, 'top', 'cannot read top.a[1].b: expected string'],
+    [colour, { a: 256, r: 0, g: 0, b: 0 }, 'theme', 'cannot read theme.a: above 255'],
+    [numeric, 'abc', 'price', 'cannot read price: "abc" is not a number'],
+    [numeric, true, 'price', 'cannot read price: expected a number or a numeric text'],
+    [scheduleDataSchema, 'on', 'schedule[0]', 'cannot read schedule[0]: matches none of the accepted forms'],
+  ])('words failure %# with the path and what was wrong', (schema, input, at, message) => {
+    expect(() => read(schema, input, at)).toThrow(message);
+  });
+
+  it('keeps no member a record does not name, nested ones included', () => {
+    expect(BannerData.fromJson({ title: 't', extra: 1 })).not.toHaveProperty('extra');
+    const review = ReviewData.fromJson({ product: { _id: 'p', name: 'n', picture: 'x.png', price: 1 } });
+    expect(review.product).toEqual({ _id: 'p', name: 'n', picture: 'x.png' });
+    expect(review.product).not.toHaveProperty('price');
   });
 
   it('names the offending member in the message', () => {

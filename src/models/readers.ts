@@ -1,9 +1,28 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // zod would compile object readers with `new Function`, and first probes whether it may: the
 // web page's script policy forbids it, and Chromium reports even the caught probe as a
 // violation. Interpreted readers are fast enough for the answers the app reads.
-z.config({ jitless: true });
+// zod's worded messages come with tables in some forty languages, which the bundle leaves out
+// (metro.config.js); a ReadError only has to say where the answer went wrong and roughly how.
+z.config({ jitless: true, localeError: plainMessage });
+
+function plainMessage(issue: z.core.$ZodRawIssue): string | undefined {
+  switch (issue.code) {
+    case 'invalid_type':
+      return `expected ${issue.expected}, received ${z.core.util.parsedType(issue.input)}`;
+    case 'too_small':
+      return `below ${String(issue.minimum)}`;
+    case 'too_big':
+      return `above ${String(issue.maximum)}`;
+    case 'invalid_union':
+      return 'matches none of the accepted forms';
+    case 'invalid_value':
+      return `expected ${issue.values.map((value) => JSON.stringify(value)).join(' or ')}`;
+    default:
+      return undefined;
+  }
+}
 
 /**
  * The one failure a reader of server or stored data throws: the input does not
@@ -36,10 +55,10 @@ export function joinPath(base: string, path: readonly PropertyKey[]): string {
  * that a bad answer never surfaces as a TypeError deep in a screen.
  * `at` is the path of `input` inside a larger answer, for the message.
  */
-export function read<S extends z.ZodType>(schema: S, input: unknown, at = ''): z.output<S> {
-  let result: z.ZodSafeParseResult<z.output<S>>;
+export function read<S extends z.ZodMiniType>(schema: S, input: unknown, at = ''): z.output<S> {
+  let result: z.core.util.SafeParseResult<z.output<S>>;
   try {
-    result = schema.safeParse(input) as z.ZodSafeParseResult<z.output<S>>;
+    result = z.safeParse(schema, input);
   } catch (error) {
     throw new ReadError(at, String(error));
   }
@@ -49,7 +68,7 @@ export function read<S extends z.ZodType>(schema: S, input: unknown, at = ''): z
 }
 
 /** Reads a JSON list element by element, handing each record to `take` as soon as it is read. */
-export function readEach<S extends z.ZodType>(
+export function readEach<S extends z.ZodMiniType>(
   schema: S,
   list: unknown,
   take: (record: z.output<S>) => void,
@@ -71,47 +90,56 @@ export function decodeJson(text: string): unknown {
 // --- shared pieces of the record schemas ---
 
 export const text = z.string();
-export const integer = z.number().int();
+export const integer = z.int();
 export const boolean = z.boolean();
 export const anyList = z.array(z.unknown());
 /** Any value, kept as received (absent included). */
-export const asReceived = z
-  .unknown()
-  .optional()
-  .transform((value): unknown => value);
+export const asReceived = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): unknown => value),
+);
 
 /**
  * An optional member. A JSON null counts as absent: the server writes null for
  * members it has no value for, and the stored records write absent as null.
  */
-export function optional<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): z.output<S> | undefined => value ?? undefined);
+export function optional<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<S> | null | undefined): z.output<S> | undefined => value ?? undefined),
+  );
 }
 
 /** An optional member with a default; `fallback` makes a fresh default each time (lists). */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: () => z.output<S>) {
-  return schema.nullish().transform((value): z.output<S> => value ?? fallback());
+export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: () => z.output<S>) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<S> | null | undefined): z.output<S> => value ?? fallback()),
+  );
 }
 
 /** A member that must have its type (when present, for an optional schema) but whose value is not kept. */
-export function validated<S extends z.ZodType>(schema: S) {
-  return schema.transform((): undefined => undefined);
+export function validated<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    schema,
+    z.transform((): undefined => undefined),
+  );
 }
 
 /** A switch that counts only when it is exactly `true`; any other value, or none, is off. */
-export const flag = z
-  .unknown()
-  .optional()
-  .transform((value) => value === true);
+export const flag = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value === true),
+);
 
 // The server's decimal text: what a decimal number's text form looks like,
 // with no hex, no NaN or Infinity, and no empty text passing as 0.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A number given as a number or as its decimal text: 350, 350.0 and "350" all read as 350. */
-export const numeric = z
-  .union([z.number(), z.string()], { error: 'expected a number or a numeric text' })
-  .transform((value, ctx) => {
+export const numeric = z.pipe(
+  z.union([z.number(), z.string()], { error: 'expected a number or a numeric text' }),
+  z.transform((value: number | string, ctx) => {
     if (typeof value === 'number') return value;
     const trimmed = value.trim();
     const parsed = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
@@ -120,17 +148,19 @@ export const numeric = z
       return z.NEVER;
     }
     return parsed;
-  });
+  }),
+);
 
 /** A colour as a 32-bit number: alpha, red, green and blue from the most significant byte down. */
 export type Colour = number;
 
-const channel = z.number().int().min(0).max(255);
+const channel = z.int().check(z.minimum(0), z.maximum(255));
 
 /** A colour object {a, r, g, b}, each an integer 0..255, all required. */
-export const colour = z
-  .object({ a: channel, r: channel, g: channel, b: channel })
-  .transform(({ a, r, g, b }): Colour => ((a << 24) | (r << 16) | (g << 8) | b) >>> 0);
+export const colour = z.pipe(
+  z.object({ a: channel, r: channel, g: channel, b: channel }),
+  z.transform(({ a, r, g, b }): Colour => ((a << 24) | (r << 16) | (g << 8) | b) >>> 0),
+);
 
 /**
  * The base of a record class: an instance holds exactly the fields it is made

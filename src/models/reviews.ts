@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { photoSchema, type Photo } from './photos';
 import { integer, optional, read, readEach, recordOf, text, validated, withDefault } from './readers';
@@ -10,9 +10,10 @@ export class ReviewProductData extends recordOf<{ _id: string; name: string; pic
   }
 }
 
-export const reviewProductDataSchema = z
-  .object({ _id: text, name: text, picture: text })
-  .transform((v) => new ReviewProductData(v));
+export const reviewProductDataSchema = z.pipe(
+  z.object({ _id: text, name: text, picture: text }),
+  z.transform((v) => new ReviewProductData(v)),
+);
 
 type ReviewFields = {
   photos: Photo[];
@@ -31,8 +32,8 @@ export class ReviewData extends recordOf<ReviewFields>() {
   }
 }
 
-export const reviewDataSchema = z
-  .object({
+export const reviewDataSchema = z.pipe(
+  z.object({
     photos: withDefault(z.array(photoSchema), () => []),
     reviewid: validated(optional(text)),
     answerid: optional(text),
@@ -42,8 +43,8 @@ export const reviewDataSchema = z
     dateStr: optional(text),
     rating: validated(optional(integer)),
     product: optional(reviewProductDataSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (v) =>
       new ReviewData({
         photos: v.photos,
@@ -54,7 +55,8 @@ export const reviewDataSchema = z
         dateStr: v.dateStr,
         product: v.product,
       }),
-  );
+  ),
+);
 
 export const ReviewsData = {
   items: [] as ReviewData[],

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { decodeJson, integer, read, readEach, recordOf, text } from './readers';
 
@@ -41,18 +41,22 @@ export class Gallery extends recordOf<{ name: string; description: string; pictu
   }
 }
 
-const typeSchema = text.transform((wire, ctx) => {
-  const value = typeValues.valueOf(wire);
-  if (value === undefined) {
-    ctx.issues.push({ code: 'custom', message: `unknown story item type "${wire}"`, input: wire });
-    return z.NEVER;
-  }
-  return value;
-});
+const typeSchema = z.pipe(
+  text,
+  z.transform((wire: string, ctx) => {
+    const value = typeValues.valueOf(wire);
+    if (value === undefined) {
+      ctx.issues.push({ code: 'custom', message: `unknown story item type "${wire}"`, input: wire });
+      return z.NEVER;
+    }
+    return value;
+  }),
+);
 
-export const gallerySchema = z
-  .object({ name: text, description: text, picture: text, type: typeSchema })
-  .transform((v) => new Gallery(v));
+export const gallerySchema = z.pipe(
+  z.object({ name: text, description: text, picture: text, type: typeSchema }),
+  z.transform((v) => new Gallery(v)),
+);
 
 type StoryFields = {
   storyid: string;
@@ -73,8 +77,8 @@ export class StoryModel extends recordOf<StoryFields>() {
   }
 }
 
-export const storyModelSchema = z
-  .object({
+export const storyModelSchema = z.pipe(
+  z.object({
   storyid: text,
   title: text,
   text: text,
@@ -83,8 +87,9 @@ export const storyModelSchema = z
   gallery: z.array(gallerySchema),
   picture: text,
     url: text,
-  })
-  .transform((v) => new StoryModel(v));
+  }),
+  z.transform((v) => new StoryModel(v)),
+);
 
 /** Parses the stories answer, a JSON text holding a list of stories. */
 export function storyModelFromJson(json: string): StoryModel[] {

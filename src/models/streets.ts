@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { Ajax } from '../services/ajax';
 import { PlaceDataMini } from './places';
@@ -17,9 +17,10 @@ export class House extends recordOf<HouseFields>() {
   }
 }
 
-export const houseSchema = z
-  .object({ _id: optional(text), number: optional(text), coordinates: asReceived })
-  .transform((v) => new House(v));
+export const houseSchema = z.pipe(
+  z.object({ _id: optional(text), number: optional(text), coordinates: asReceived }),
+  z.transform((v) => new House(v)),
+);
 
 type StreetFields = {
   streetid: string | undefined;
@@ -33,9 +34,10 @@ export class Street extends recordOf<StreetFields>() {
   }
 }
 
-export const streetSchema = z
-  .object({ streetid: optional(text), name: optional(text), houses: z.array(houseSchema) })
-  .transform((v) => new Street(v));
+export const streetSchema = z.pipe(
+  z.object({ streetid: optional(text), name: optional(text), houses: z.array(houseSchema) }),
+  z.transform((v) => new Street(v)),
+);
 
 /** The street directory of one city, for the delivery address form. */
 export const StreetsData = {

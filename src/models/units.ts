@@ -1,11 +1,14 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { read } from './readers';
 
 // Any value is accepted and turned into text, as a unit name is only ever shown.
 const unitsSchema = z.record(
   z.string(),
-  z.unknown().transform((value) => (typeof value === 'string' ? value : JSON.stringify(value) ?? '')),
+  z.pipe(
+    z.unknown(),
+    z.transform((value) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? ''))),
+  ),
 );
 
 const units = new Map<string, string>();

@@ -14,8 +14,13 @@ describe('UserData.fromJson', () => {
     [-3.5, -3],
     ['40', 40],
     [null, 0],
+    [-0.5, 0],
   ])('reads balance %p as %p', (balance, expected) => {
     expect(UserData.fromJson({ ...anna, balance }).balance).toBe(expected);
+  });
+
+  it.each(['x', '1,5', true, []])('cannot read the balance %p', (balance) => {
+    expect(() => UserData.fromJson({ ...anna, balance })).toThrow('cannot read balance');
   });
 
   it.each([{}, { email: '' }, { email: null }])('reads email of %p as ""', (email) => {

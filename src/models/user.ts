@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { Preferences } from '../services/preferences';
 import { isJsonMap } from './json-map';
@@ -46,7 +46,10 @@ const userDataSchema = z.object({
   name: text,
   gender: optional(text),
   // An unreadable date is no birthday rather than an unreadable user.
-  birthday: optional(text).transform((value) => (value === undefined ? undefined : parseDateTime(value))),
+  birthday: z.pipe(
+    optional(text),
+    z.transform((value: string | undefined) => (value === undefined ? undefined : parseDateTime(value))),
+  ),
   email: withDefault(text, () => ''),
   phone: withDefault(text, () => ''),
   // Picture file name.
@@ -54,8 +57,9 @@ const userDataSchema = z.object({
   // The user's key for the "Authorization" header.
   apikey: text,
   // Bonus points, a whole number.
-  balance: withDefault(z.union([z.literal(''), numeric]), () => 0).transform((value) =>
-    value === '' ? 0 : Math.trunc(value) + 0,
+  balance: z.pipe(
+    withDefault(z.union([z.literal(''), numeric]), () => 0),
+    z.transform((value: '' | number) => (value === '' ? 0 : Math.trunc(value) + 0)),
   ),
   lastOrder: optional(integer),
   ordered: optional(anyList),
