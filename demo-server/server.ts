@@ -163,7 +163,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else if (top === 'tiles') answer = answerTile(pictures, segments);
       else if (top === 'maker') answer = makerPage();
       else if (top === 'bank') answer = answerBank(state, segments);
-      else if (webDir) answer = await serveWeb(webDir, pathname);
+      else if (webDir) answer = await serveWeb(webDir, pathname, req.headers);
       else answer = pathname === '/' ? noWebBuildPage() : html('<!doctype html><title>Not found</title><p>Not found</p>', 404);
       if (options.mutate && top === 'api') {
         const mutated = await applyMutator(options.mutate, req, pathname, answer);

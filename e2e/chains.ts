@@ -21,8 +21,9 @@ export type ChainName = keyof typeof CHAINS;
 /** Where a static copy of a build is served while its API is down. */
 export const STATIC_PORT = PORT_BASE + 1;
 
-export function buildEnv(chain: ChainName): Record<string, string> {
-  const { tenantId, apiPort } = CHAINS[chain];
+/** A build for one chain pointed at the demo platform on `apiPort` (the browser tests' port unless given). */
+export function buildEnv(chain: ChainName, apiPort: number = CHAINS[chain].apiPort): Record<string, string> {
+  const { tenantId } = CHAINS[chain];
   const origin = `http://localhost:${apiPort}`;
   return {
     EXPO_PUBLIC_API_BASE_ADDRESS: `${origin}/api/`,

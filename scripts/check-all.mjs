@@ -1,11 +1,14 @@
 // Runs every check of the project: type-check, lint, unit and component tests,
-// browser tests. Ends with one line "N passed, N failed" over both test runners.
+// browser tests, the first screen's size budget. `node scripts/check-all.mjs NAME` runs the steps
+// whose name starts with NAME. Ends with one line "N passed, N failed" over both test runners.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
 const OUT = '.test-output';
 fs.rmSync(OUT, { recursive: true, force: true });
 fs.mkdirSync(OUT, { recursive: true });
+
+const only = process.argv[2];
 
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', '.']],
@@ -19,9 +22,10 @@ const steps = [
   ],
   ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile', `${OUT}/jest.json`]],
   ['browser tests', 'npx', ['playwright', 'test']],
+  // The first screen's JS in gzip bytes against its budget, read from the English build the
+  // browser tests just made; run alone (`node scripts/check-all.mjs size`) it builds that first.
+  ['size budget', 'npx', ['tsx', 'scripts/size-budget.ts', ...(only ? ['--fresh'] : [])]],
 ];
-
-const only = process.argv[2];
 let failedSteps = 0;
 for (const [name, command, args, env = {}] of steps) {
   if (only && !name.startsWith(only)) continue;
