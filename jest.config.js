@@ -1,5 +1,14 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/babel-dynamic-import')] }],
+  },
   testEnvironment: '<rootDir>/test/jest-environment.js',
   // A clean checkout transforms every module on first use; component test files load the heavy
   // shared ones in a warm-up of their own (test/jest-warm-up.js) so it does not count against a test.

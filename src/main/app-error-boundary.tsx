@@ -26,22 +26,22 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.box}>
-        <Text style={styles.message} role="heading">
-          {trans('something-went-wrong')}
-        </Text>
-        <Pressable
-          role="button"
-          aria-label={trans('retry')}
-          onPress={() => this.setState({ failed: false })}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{trans('retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    return <RetryNotice onRetry={() => this.setState({ failed: false })} />;
   }
+}
+
+/** The plain "something went wrong" notice with a Retry button. */
+export function RetryNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.message} role="heading">
+        {trans('something-went-wrong')}
+      </Text>
+      <Pressable role="button" aria-label={trans('retry')} onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>{trans('retry')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,28 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { HomeRoute, NavigationPage, PromotionsRoute } from '../navigation/navigation-page';
 import { IntroPage } from './intro-page';
+import { lazyScreen } from './lazy-screen';
 import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
-import { BannerPage } from '../pages/banner-page';
-import { DeliveryPage } from '../pages/DeliveryOrPickup/delivery-branch/delivery-page';
-import { PlaceSelectPage } from '../pages/DeliveryOrPickup/delivery-branch/place-select-page';
-import { DeliveryOrPickupPage } from '../pages/DeliveryOrPickup/delivery-or-pickup-page';
-import { PickupSelectPage } from '../pages/DeliveryOrPickup/pickup-branch/pickup-select-page';
-import { AlfaBankPage } from '../pages/alfa-bank-page';
-import { BrandPage } from '../pages/brand-page';
-import { CartPage } from '../pages/cart-page';
-import { CloudPaymentsPage } from '../pages/cloud-payments-page';
-import { HistoryOfOrders } from '../pages/history-of-orders';
-import { HistoryOrderPage } from '../pages/history-order-page';
-import { OrderPage } from '../pages/order-page';
-import { ProductPage } from '../pages/product-page';
-import { PromotionPage } from '../pages/promotion-page';
-import { PromotionsPage } from '../pages/promotions-page';
-import { SberbankPage } from '../pages/sberbank-page';
 import { SelectCity } from '../pages/select-city';
 import { StartPreviewPage } from '../pages/start-preview-page';
-import { StoriesPage } from '../pages/stories-page';
-import { SuccessOnlinePaymentPage } from '../pages/success-online-payment-page';
 
 export type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 
@@ -32,7 +14,9 @@ type RouteTable = { [K in RouteName]: RouteScreen<K> | undefined };
 
 /**
  * The screen behind every route name. A route whose screen is not built yet
- * maps to undefined and opens nothing.
+ * maps to undefined and opens nothing. Only the screens that can be the first
+ * one drawn are part of the start bundle; every other one is fetched when it
+ * is first opened.
  */
 export const ROUTES: RouteTable = {
   login: undefined,
@@ -43,16 +27,20 @@ export const ROUTES: RouteTable = {
   profile: undefined,
   balance: undefined,
   'change-password': undefined,
-  'history-of-orders': HistoryOfOrders,
+  'history-of-orders': lazyScreen(() => import('../pages/history-of-orders').then((m) => m.HistoryOfOrders)),
   contacts: undefined,
-  home: HomeRoute,
+  home: lazyScreen(() => import('../navigation/navigation-page').then((m) => m.HomeRoute)),
   about: undefined,
   places: undefined,
   'select-city': SelectCity,
-  'delivery-or-pickup': DeliveryOrPickupPage,
-  delivery: DeliveryPage,
-  pickup: PickupSelectPage,
-  promotions: PromotionsRoute,
+  'delivery-or-pickup': lazyScreen(() =>
+    import('../pages/DeliveryOrPickup/delivery-or-pickup-page').then((m) => m.DeliveryOrPickupPage),
+  ),
+  delivery: lazyScreen(() => import('../pages/DeliveryOrPickup/delivery-branch/delivery-page').then((m) => m.DeliveryPage)),
+  pickup: lazyScreen(() =>
+    import('../pages/DeliveryOrPickup/pickup-branch/pickup-select-page').then((m) => m.PickupSelectPage),
+  ),
+  promotions: lazyScreen(() => import('../navigation/navigation-page').then((m) => m.PromotionsRoute)),
   reviews: undefined,
   'driving-directions': undefined,
   'terms-of-delivery': undefined,
@@ -66,21 +54,25 @@ export type DirectScreen<K extends ScreenName> = ComponentType<{ params: ScreenP
 
 /** Screens pushed directly; one not built yet maps to undefined and opens nothing. */
 export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
-  NavigationPage,
-  ProductPage,
-  BrandPage,
-  BannerPage,
-  PromotionsPage,
-  PromotionPage,
-  StoriesPage,
-  PlaceSelectPage,
-  CartPage,
-  OrderPage,
-  SberbankPage,
-  AlfaBankPage,
-  CloudPaymentsPage,
-  SuccessOnlinePaymentPage,
-  HistoryOrderPage,
+  NavigationPage: lazyScreen(() => import('../navigation/navigation-page').then((m) => m.NavigationPage)),
+  ProductPage: lazyScreen(() => import('../pages/product-page').then((m) => m.ProductPage)),
+  BrandPage: lazyScreen(() => import('../pages/brand-page').then((m) => m.BrandPage)),
+  BannerPage: lazyScreen(() => import('../pages/banner-page').then((m) => m.BannerPage)),
+  PromotionsPage: lazyScreen(() => import('../pages/promotions-page').then((m) => m.PromotionsPage)),
+  PromotionPage: lazyScreen(() => import('../pages/promotion-page').then((m) => m.PromotionPage)),
+  StoriesPage: lazyScreen(() => import('../pages/stories-page').then((m) => m.StoriesPage)),
+  PlaceSelectPage: lazyScreen(() =>
+    import('../pages/DeliveryOrPickup/delivery-branch/place-select-page').then((m) => m.PlaceSelectPage),
+  ),
+  CartPage: lazyScreen(() => import('../pages/cart-page').then((m) => m.CartPage)),
+  OrderPage: lazyScreen(() => import('../pages/order-page').then((m) => m.OrderPage)),
+  SberbankPage: lazyScreen(() => import('../pages/sberbank-page').then((m) => m.SberbankPage)),
+  AlfaBankPage: lazyScreen(() => import('../pages/alfa-bank-page').then((m) => m.AlfaBankPage)),
+  CloudPaymentsPage: lazyScreen(() => import('../pages/cloud-payments-page').then((m) => m.CloudPaymentsPage)),
+  SuccessOnlinePaymentPage: lazyScreen(() =>
+    import('../pages/success-online-payment-page').then((m) => m.SuccessOnlinePaymentPage),
+  ),
+  HistoryOrderPage: lazyScreen(() => import('../pages/history-order-page').then((m) => m.HistoryOrderPage)),
 };
 
 /** The screen for a route name, or undefined for names outside the table and routes not built yet. */

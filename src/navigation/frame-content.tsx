@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../main/lazy-screen';
 import type { FrameContent } from '../main/route-types';
 import { MenuPage } from '../pages/menu-page';
-import { PromotionsPage } from '../pages/promotions-page';
 
 /**
  * The screen behind each kind of frame content. Content whose screen is not
@@ -11,7 +11,9 @@ import { PromotionsPage } from '../pages/promotions-page';
  */
 export const FRAME_CONTENT: { [K in FrameContent]: ComponentType | undefined } = {
   menu: MenuPage,
-  promotions: PromotionsPage,
+  // The menu comes with the frame, where most visits go; the promotions list
+  // is fetched when first shown, as its stand-alone screen is.
+  promotions: lazyScreen(() => import('../pages/promotions-page').then((m) => m.PromotionsPage)),
   about: undefined,
   login: undefined,
   profile: undefined,

@@ -13,7 +13,7 @@ import { textOf } from '../models/json-map';
 import { LoyaltyData } from '../models/loyalty';
 import { PlacesData } from '../models/places';
 import { UserData } from '../models/user';
-import { replaceWithMenu } from '../navigation/navigation-page';
+import { replaceWithMenu } from '../main/screen-openers';
 import { showDialog } from '../platform/dialog';
 import { LinkOpener } from '../platform/link-opener';
 import { Toast } from '../platform/toast';

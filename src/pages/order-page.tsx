@@ -18,7 +18,7 @@ import {
 import { slotsOf, type OrderDate, type TimeSlot } from '../models/order-schedule';
 import { PlacesData, type PaymentMethod } from '../models/places';
 import { UserData } from '../models/user';
-import { replaceWithMenu } from '../navigation/navigation-page';
+import { replaceWithMenu } from '../main/screen-openers';
 import { showDialog } from '../platform/dialog';
 import { Toast } from '../platform/toast';
 import { Ajax } from '../services/ajax';

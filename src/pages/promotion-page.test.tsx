@@ -8,13 +8,13 @@ import { Preloader } from '../platform/preloader';
 import { Share } from '../platform/share';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
-import { ProductPage } from './product-page';
+import { ProductPage } from '../main/screen-openers';
 import { PromotionPage } from './promotion-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), goBack: jest.fn() }));
 jest.mock('../platform/share', () => ({ Share: { share: jest.fn(() => Promise.resolve()) } }));
-jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() } }));
+jest.mock('../main/screen-openers', () => ({ ProductPage: { open: jest.fn() } }));
 
 const TENANT = 'abcdefabcdefabcdefabcdef';
 

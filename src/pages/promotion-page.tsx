@@ -15,7 +15,7 @@ import { trans } from '../services/localization';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
-import { ProductPage } from './product-page';
+import { ProductPage } from '../main/screen-openers';
 
 /** A product summary of a promotion's `goods`. */
 export type PromotionGoods = { productid: string; name: string; picture: string; description: string };

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startTestServer, type Reply } from '../../test/http-server';
+import { PromotionPage } from '../main/screen-openers';
 import { PromotionsData } from '../models/promotions';
 import { Preferences } from '../services/preferences';
-import { PromotionPage } from './promotion-page';
 import { PromotionsPage } from './promotions-page';
 import { loadStartPreview } from './start-preview-loader';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';

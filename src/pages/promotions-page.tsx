@@ -4,11 +4,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { palette, useAppTheme } from '../main/theme';
 import { PromotionsData, type PromotionData } from '../models/promotions';
-import { htmlToPlainText } from '../platform/html-view';
+import { htmlToPlainText } from '../platform/html-view/plain-text';
 import { trans } from '../services/localization';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
-import { PromotionPage } from './promotion-page';
+import { PromotionPage } from '../main/screen-openers';
 
 function PromotionRow({ promotion }: { promotion: PromotionData }) {
   return (

@@ -14,6 +14,7 @@ import {
 
 import { MaterialCommunityIcons, MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
+import { ProductPage, PromotionPage } from '../main/screen-openers';
 import { palette, useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';
 import { BannersData } from '../models/banners';
@@ -28,8 +29,6 @@ import { URL } from '../services/url';
 import { getSettings } from '../settings/settings';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
-import { ProductPage } from './product-page';
-import { PromotionPage } from './promotion-page';
 import { loadStartPreview } from './start-preview-loader';
 import CartIcon from '../../resources/icons/Cart.svg';
 import LocationIcon from '../../resources/icons/location.svg';

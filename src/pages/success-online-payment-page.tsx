@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../main/navigation';
 import type { ScreenParams } from '../main/route-types';
 import { palette, useAppTheme } from '../main/theme';
-import { openCart } from '../navigation/navigation-page';
+import { openCart } from '../main/screen-openers';
 import { MaterialIcons } from '../platform/icons';
 import { FormButton } from '../widgets/form-button';
 

@@ -17,7 +17,7 @@ import {
 import { MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
 import { BannersData } from '../models/banners';
-import { PromotionPage } from '../pages/promotion-page';
+import { PromotionPage } from '../main/screen-openers';
 import { trans } from '../services/localization';
 import { URL } from '../services/url';
 import { paddingStyle, type BannerPadding } from './app-banner';

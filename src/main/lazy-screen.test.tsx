@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppErrorBoundary } from './app-error-boundary';
+import { lazyScreen } from './lazy-screen';
+import { palette } from './theme';
+import { resetErrorReportsForTests } from '../../test/hooks';
+
+/** What the bundler's loader rejects with when a bundle could not be fetched. */
+function downloadFailure(): Error {
+  const error = new Error('Loading module /_expo/static/js/web/menu.js failed.');
+  error.name = 'AsyncRequireError';
+  return error;
+}
+
+function Menu({ params }: { params: { title: string } }) {
+  return <Text>{params.title}</Text>;
+}
+
+/** A loader whose every call waits until the test settles it. */
+function controlledLoader() {
+  const calls: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Menu>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Menu), reject });
+      }),
+  );
+  return { load, calls };
+}
+
+type MenuProps = { params: { title: string } };
+
+function draw(Screen: ComponentType<MenuProps>) {
+  render(
+    <AppErrorBoundary>
+      <Screen params={{ title: 'Menu' }} />
+    </AppErrorBoundary>,
+  );
+}
+
+describe('lazyScreen', () => {
+  let logged: string[];
+  beforeEach(() => {
+    resetErrorReportsForTests();
+    logged = [];
+    jest.spyOn(console, 'error').mockImplementation((text: unknown) => logged.push(String(text)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is blank in the background colour until the code arrives, then draws the screen with its params', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+    draw(Screen);
+    await act(async () => undefined);
+    expect(screen.queryByText('Menu')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.toJSON()).toHaveStyle({ backgroundColor: palette.background });
+
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    // Once in, the code is not fetched again for the next page of the same kind.
+    screen.unmount();
+    draw(Screen);
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers Retry when the download fails, without reporting it, and fetches again on Retry', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    draw(Screen);
+    await act(async () => undefined);
+    await act(async () => calls[0].reject(downloadFailure()));
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(logged.filter((line) => line.startsWith('Uncaught error'))).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+  });
+
+  it('passes any other failure on to the app error boundary, which reports it', async () => {
+    const Screen = lazyScreen<MenuProps>(() => Promise.reject(new TypeError('t is not a function')));
+    draw(Screen);
+    await act(async () => undefined);
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(logged.filter((line) => line.startsWith('Uncaught error: TypeError: t is not a function'))).toHaveLength(1);
+  });
+});
