@@ -2,11 +2,11 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppData } from '../models/app-data';
 import { setDocumentLanguage } from '../platform/document-language';
+import { GestureRoot } from '../platform/gesture-root';
 import { PlatformHosts } from '../platform/platform-hosts';
 import { setPreloaderColor } from '../platform/preloader';
 import { SystemBars } from '../platform/system-bars';
@@ -73,7 +73,7 @@ export function MyApp() {
   }, [problem]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {problem ? (
           <SettingsErrorPage message={problem} />
@@ -86,7 +86,7 @@ export function MyApp() {
         )}
         <PlatformHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Preferences } from '../services/preferences';
 import { freshPreferences } from './fixtures/preferences';
-import { parseDateTime, UserData } from './user';
+import { formatBirthday, parseDateTime, UserData } from './user';
 
 const anna = { id: 'u1', name: 'Anna', apikey: 'key' };
 
@@ -72,6 +72,14 @@ describe('UserData.toJson', () => {
     ]);
     expect(json.birthday).toBe('1990-03-05 14:30:15.250');
     expect(UserData.fromJson(json)).toEqual({ ...user, lastOrder: undefined });
+  });
+
+  it.each([
+    [new Date(2001, 0, 2, 3, 4, 5, 6), '2001-01-02 03:04:05.006'],
+    [new Date(1999, 11, 31, 23, 59, 59, 999), '1999-12-31 23:59:59.999'],
+  ])('writes the birthday %p in local time with every field padded', (date, text) => {
+    expect(formatBirthday(date)).toBe(text);
+    expect(parseDateTime(text)).toEqual(date);
   });
 
   it('writes an absent birthday as "null", which reads back as none', () => {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { z } from 'zod/mini';
 
 import { Preferences } from '../services/preferences';
@@ -38,8 +37,14 @@ export function parseDateTime(value: string): Date | undefined {
   return new Date(utc.getTime() - sign * offset * 60_000);
 }
 
-// The stored form of the birthday; `parseDateTime` reads it back.
-const BIRTHDAY_FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS';
+/** The stored form of the birthday, "yyyy-MM-dd HH:mm:ss.SSS" in local time; `parseDateTime` reads it back. */
+export function formatBirthday(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const day = `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+  return day + ' ' + time;
+}
 
 const userDataSchema = z.object({
   id: text,
@@ -80,7 +85,7 @@ export class UserData extends recordOf<UserFields>() {
       name: this.name,
       email: this.email,
       gender: this.gender ?? null,
-      birthday: this.birthday === undefined ? 'null' : format(this.birthday, BIRTHDAY_FORMAT),
+      birthday: this.birthday === undefined ? 'null' : formatBirthday(this.birthday),
       phone: this.phone,
       avatar: this.avatar,
       apikey: this.apikey,

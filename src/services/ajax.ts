@@ -1,5 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 
 import { UserData } from '../models/user';
 import { Preloader } from '../platform/preloader';
@@ -250,10 +248,15 @@ export const Ajax = {
         new globalThis.URL(address); // must be a complete address; used as given
         return address;
       },
-      headers: async () => ({
-        'Content-HMAC': paymentSignature(json, getSettings().paymentSigningKey),
-        'content-type': 'application/json',
-      }),
+      // The signing code comes with the first payment rather than with the first screen; a
+      // failed download ends as 520 like any request that could not go out.
+      headers: async () => {
+        const { paymentSignature } = await import('./payment-signature');
+        return {
+          'Content-HMAC': paymentSignature(json, getSettings().paymentSigningKey),
+          'content-type': 'application/json',
+        };
+      },
       body: () => json,
       preloader: false,
       kind: 'json',
@@ -276,10 +279,6 @@ export const Ajax = {
   },
 };
 
-/** Standard Base64 of HMAC-SHA256 over the UTF-8 bytes of the text. */
-export function paymentSignature(text: string, key: string): string {
-  return bytesToBase64(hmac(sha256, utf8Bytes(key), utf8Bytes(text)));
-}
 
 // Jest only (test/hooks.ts). Production bundles drop the block, and the require with it,
 // so they never load the test file.

@@ -1,0 +1,4 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type GestureRootProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
