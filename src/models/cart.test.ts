@@ -336,6 +336,8 @@ describe('getBalance and openCart', () => {
 
 describe('checkPickupData', () => {
   const config = JSON.stringify(configAnswer());
+  // The full place list is taken a moment after the answer.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   // Undefined: the check could not be made, which is neither yes nor no.
   it.each<[string, string | undefined, string, Reply, boolean | undefined]>([
@@ -354,8 +356,10 @@ describe('checkPickupData', () => {
     if (method) Preferences.set('method', method);
     Preferences.set('placeid', placeid);
     reply = () => answer;
+    await settle();
     const before = PlacesData.items;
     expect(await CartData.checkPickupData()).toBe(expected);
+    await settle();
     // A check that could not be made keeps the places the app had.
     if (expected === undefined) expect(PlacesData.items).toBe(before);
   });
@@ -371,7 +375,20 @@ describe('checkPickupData', () => {
     expect(request.path.endsWith('/config/ios')).toBe(true);
     expect(request.query).toContainEqual(['information', 'list']);
     expect(request.headers.authorization).toBeUndefined();
+    await settle();
     expect(PlacesData.items.map((p) => p.placeid)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('decides by the place asked about, and keeps the old places when another one does not read', async () => {
+    Preferences.set('method', 'pickup');
+    Preferences.set('placeid', 'p1');
+    const before = PlacesData.items;
+    const answer = configAnswer();
+    answer.places = (answer.places as Record<string, unknown>[]).map((p, i) => (i === 2 ? { ...p, delivery: 'yes' } : p));
+    reply = () => ({ body: JSON.stringify(answer) });
+    expect(await CartData.checkPickupData()).toBe(true);
+    await settle();
+    expect(PlacesData.items).toBe(before);
   });
 });
 

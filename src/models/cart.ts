@@ -21,7 +21,7 @@ import { openCartScreen } from './cart-screen-opener';
 import { DiscountsData, type DiscountData } from './discounts';
 import { isJsonMap, numberOf } from './json-map';
 import { LoyaltyData } from './loyalty';
-import { PlacesData } from './places';
+import { pickupOf, PlacesData } from './places';
 import { StreetsData } from './streets';
 import { UserData } from './user';
 
@@ -220,8 +220,9 @@ export const CartData = {
 
   /**
    * Whether pickup is the stored method and the current place still offers it
-   * (after a fresh place list). Undefined when the check could not be made: no
-   * answer at all, a body that is not JSON, or one without a place list. The
+   * in a fresh place list, which then replaces `PlacesData.items`. Undefined
+   * when the check could not be made: no answer at all, a body that is not
+   * JSON, or one without a readable place id or pickup flag. The
    * configuration is read as plain JSON whatever the status, as at start-up,
    * so an error status with a readable configuration still decides.
    */
@@ -235,13 +236,22 @@ export const CartData = {
       const places = config.places;
       // An answer without a place list would leave the app with no places at all.
       if (!Array.isArray(places)) return undefined;
-      PlacesData.init(places);
+      const pickup = pickupOf(places, PlacesData.placeid);
+      // The whole list replaces the app's places a moment later, so that the add
+      // waiting for this answer is drawn first; a list that does not read keeps
+      // the places the app had.
+      setTimeout(() => {
+        try {
+          PlacesData.init(places);
+        } catch (error) {
+          console.debug('checkPickupData: ' + String(error));
+        }
+      }, 0);
+      return pickup;
     } catch (error) {
       console.debug('checkPickupData: ' + String(error));
       return undefined;
     }
-    const placeid = PlacesData.placeid;
-    return PlacesData.items.find((place) => place.placeid === placeid)?.pickup ?? false;
   },
 
   /** Whether delivery is the stored method and the current place still serves the stored address. */

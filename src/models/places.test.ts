@@ -1,6 +1,6 @@
 import { configAnswer } from './fixtures/config-answer';
 import { freshPreferences } from './fixtures/preferences';
-import { AddressData, PlaceData, PlaceDataMini, PlacesData } from './places';
+import { AddressData, pickupOf, PlaceData, PlaceDataMini, PlacesData } from './places';
 import { Preferences } from '../services/preferences';
 import { ReadError } from './readers';
 
@@ -76,6 +76,31 @@ describe('PlaceData.fromJson', () => {
       'cannot read schedule[1]',
     );
     expect(() => PlaceData.fromJson(place({ schedule: ['off', { start: '10:00', end: '22:00' }] }))).not.toThrow();
+  });
+});
+
+describe('pickupOf', () => {
+  const withChange = (index: number, changes: Json) => places().map((p, i) => (i === index ? { ...p, ...changes } : p));
+
+  it.each<[string, unknown[], string | undefined, boolean]>([
+    ['a place that offers pickup', places(), 'p1', true],
+    ['a place without pickup', places(), 'p2', false],
+    ['a place not in the list', places(), 'gone', false],
+    ['no place chosen', places(), undefined, false],
+    // Only the flag asked about has to read; the rest is for the full read.
+    ['a list with another member unreadable', withChange(0, { delivery: 'yes' }), 'p1', true],
+  ])('for %s', (_case, list, placeid, expected) => {
+    expect(pickupOf(list, placeid)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['the flag asked about does not read', withChange(0, { pickup: 'yes' })],
+    ['the place asked about has no flag', withChange(0, { pickup: undefined })],
+    ['a place has no id', [...places(), { name: 'nameless' }]],
+    ['a place is not a record', [...places(), 'p1']],
+    ['the list is not a list', { p1: places()[0] }],
+  ])('cannot tell when %s', (_case, list) => {
+    expect(() => pickupOf(list, 'p1')).toThrow(ReadError);
   });
 });
 

@@ -2,10 +2,12 @@ import { z } from 'zod/mini';
 
 import { Preferences } from '../services/preferences';
 import { brandModelSchema } from './brands';
+import { isJsonMap } from './json-map';
 import {
   anyList,
   boolean,
   integer,
+  joinPath,
   numeric,
   optional,
   read,
@@ -327,6 +329,28 @@ export function takeDeliveryTerms(place: PlaceData, mini: PlaceDataMini): void {
   place.costDelivery = mini.costDelivery ?? 0;
   place.minimumAmountDelivery = mini.minimumAmountDelivery ?? 0;
   place.minimumOrderAmount = mini.minimumOrderAmount ?? 0;
+}
+
+// --- one place of a list ---
+
+/**
+ * Whether the place `placeid` of a configuration's place list offers pickup,
+ * reading only that place's flag: a quick add waits for this, and reading
+ * every place of a chain takes longer than drawing the badge (the list is
+ * read in full by `PlacesData.init` afterwards). Every place must still carry
+ * its id, as a place that cannot be named might be the one asked for. False
+ * when no place has that id.
+ */
+export function pickupOf(list: unknown, placeid: string | undefined, at = 'places'): boolean {
+  if (!Array.isArray(list)) throw new ReadError(at, 'expected a list');
+  let found: { index: number; pickup: unknown } | undefined;
+  list.forEach((element: unknown, index) => {
+    const id = isJsonMap(element) ? element.placeid : undefined;
+    if (typeof id !== 'string') throw new ReadError(joinPath(at, [index, 'placeid']), 'expected a text');
+    if (found === undefined && id === placeid) found = { index, pickup: (element as { pickup?: unknown }).pickup };
+  });
+  if (found === undefined) return false;
+  return read(boolean, found.pickup, joinPath(at, [found.index, 'pickup']));
 }
 
 // --- the place list and the saved choices ---

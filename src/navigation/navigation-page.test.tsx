@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
@@ -96,7 +96,8 @@ describe('NavigationPage badge', () => {
     storeCart([line('a', 2), line('b', 3)]);
     await showFrame();
     expect(badge()).toHaveTextContent('5');
-    expect(console.debug).toHaveBeenCalledWith('Товаров в корзине: 5');
+    // Logged once the frame is drawn.
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith('Товаров в корзине: 5'));
     expect(screen.getByText('Menu content')).toBeOnTheScreen();
   });
 
@@ -118,7 +119,7 @@ describe('NavigationPage badge', () => {
     // No screen involved: whatever writes the cart moves the badges.
     await act(async () => CartData.addToCart({ productid: 'p', name: 'Pie' }, { id: 's', price: 5 }, {}, 2));
     expect(badges()).toEqual(['2', '2']);
-    expect(console.debug).toHaveBeenCalledWith('Bottom Bar Rebuild');
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith('Bottom Bar Rebuild'));
     act(() => CartData.increase('p', 's'));
     expect(badges()).toEqual(['3', '3']);
     act(() => CartData.cancelOrder());

@@ -18,12 +18,18 @@ import { FRAME_CONTENT } from './frame-content';
 
 export type NavigationPageParams = { content: FrameContent; tabIndex: number };
 
+// The debug log is written after the frame is drawn: a log line is cheap on
+// a phone, but not with a debugger attached, and it must not hold back the badge.
+function debugLater(text: string): void {
+  setTimeout(() => console.debug(text), 0);
+}
+
 // `rebuildState`: every frame follows the cart's writes itself. Every tab tap
 // stacks another frame, so several can be alive, and each badge is right
 // whichever one the user goes back to, whoever wrote the cart.
 function rebuildState(redraw: () => void): () => void {
   return AmountEvent.subscribe(() => {
-    console.debug('Bottom Bar Rebuild');
+    debugLater('Bottom Bar Rebuild');
     redraw();
   });
 }
@@ -87,9 +93,13 @@ function onCartButton(): void {
   void (UserData.data ? openCart() : openDialog());
 }
 
-/** The main frame: one content screen above the bottom bar with its docked cart button. */
-export function NavigationPage({ params }: { params: NavigationPageParams }) {
-  const { content, tabIndex } = params;
+const onTab = (index: number): void => TAB_ACTIONS[index]?.();
+
+/**
+ * The bottom bar with the cart badge: the part of the frame that a cart write
+ * redraws. The content screen above it is left alone.
+ */
+function FrameBar({ tabIndex }: { tabIndex: number }) {
   const theme = useAppTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore(rebuildState, AmountEvent.count);
@@ -103,25 +113,30 @@ export function NavigationPage({ params }: { params: NavigationPageParams }) {
   // The badge goes with the cart having entries, not with their sum.
   const itemCount = order.length > 0 ? cartItemCount(order) : null;
 
-  // On every redraw, as the frame's own bars should win over whatever was shown before.
+  // On every redraw, as the frame's own bars should win over whatever was
+  // shown before; after the frame is drawn, like the log.
   useEffect(() => {
-    SystemBars.setStatusBarColor(theme.barBackground);
-    SystemBars.setNavigationBarColor(theme.barBackground);
-    if (order.length > 0) console.debug('Товаров в корзине: ' + itemCount);
+    const later = setTimeout(() => {
+      SystemBars.setStatusBarColor(theme.barBackground);
+      SystemBars.setNavigationBarColor(theme.barBackground);
+    }, 0);
+    if (itemCount !== null) debugLater('Товаров в корзине: ' + itemCount);
+    return () => clearTimeout(later);
   });
 
+  return <BottomBar tabIndex={tabIndex} itemCount={itemCount} onTab={onTab} onCart={onCartButton} />;
+}
+
+/** The main frame: one content screen above the bottom bar with its docked cart button. */
+export function NavigationPage({ params }: { params: NavigationPageParams }) {
+  const { content, tabIndex } = params;
   const Content = FRAME_CONTENT[content];
-  // The same element on every redraw, so a cart change redraws the bar, not the content.
+  // The same element on every redraw of the frame, so the content draws once.
   const body = useMemo(() => Content && <Content />, [Content]);
   return (
     <View style={styles.frame}>
       <View style={StyleSheet.absoluteFill}>{body}</View>
-      <BottomBar
-        tabIndex={tabIndex}
-        itemCount={itemCount}
-        onTab={(index) => TAB_ACTIONS[index]?.()}
-        onCart={onCartButton}
-      />
+      <FrameBar tabIndex={tabIndex} />
     </View>
   );
 }

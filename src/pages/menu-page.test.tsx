@@ -4,6 +4,7 @@ import { Preferences } from '../services/preferences';
 import { HitGroup } from '../widgets/hit-group';
 import { locationLine } from './menu/location-line';
 import { MenuPage, MenuState } from './menu-page';
+import { CartData } from '../models/cart';
 import { PlacesData } from '../models/places';
 import { addToCardOrOpen, ProductPage } from './product-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
@@ -11,6 +12,20 @@ import { EN_TENANT } from '../../demo-server/seed';
 import { withDemoPlatform } from '../models/fixtures/demo-platform';
 
 jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() }, addToCardOrOpen: jest.fn() }));
+
+// Counts the grid cells' draws, so a test sees what a tap redraws.
+let mockCellDraws = 0;
+jest.mock('./menu/product-tiles', () => {
+  const actual = jest.requireActual<typeof import('./menu/product-tiles')>('./menu/product-tiles');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    GridCell: (props: Parameters<typeof actual.GridCell>[0]) => {
+      mockCellDraws += 1;
+      return createElement(actual.GridCell, props);
+    },
+  };
+});
 jest.mock('../main/navigation', () => ({ openRoute: jest.fn(() => true), pushScreen: jest.fn(() => true), goBack: jest.fn() }));
 
 withDemoPlatform();
@@ -100,6 +115,17 @@ describe('MenuPage', () => {
     fireEvent.press(tabs[2]);
     expect(MenuState.selectedMenuIndex).toBe(2);
     expect(screen.getAllByRole('tab')[2]).toBeSelected();
+  });
+
+  it('redraws the tab strip alone on a tab tap, and no grid cell on a price tap or a cart write', async () => {
+    await showMenu();
+    const draws = mockCellDraws;
+    expect(draws).toBeGreaterThan(4);
+    fireEvent.press(within(screen.getByTestId('menu-tabs')).getAllByRole('tab')[2]);
+    expect(screen.getAllByRole('tab')[2]).toBeSelected();
+    fireEvent.press(within(screen.getAllByTestId('menu-product')[0]).getByText(/^from \$/));
+    act(() => CartData.cancelOrder());
+    expect(mockCellDraws).toBe(draws);
   });
 
   it('shows the error view after a failed load, and the menu after Retry', async () => {

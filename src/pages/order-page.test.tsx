@@ -309,7 +309,7 @@ describe('OrderPage', () => {
     expect(orders()).toHaveLength(1);
 
     // A refusal says so and leaves the form to send again.
-    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     await sendAndSettle(2);
   });
 

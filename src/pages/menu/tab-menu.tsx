@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
@@ -98,25 +98,39 @@ export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle 
         testID="menu-tabs"
       >
         {titles.map((title, i) => (
-          <Pressable
-            key={i}
-            onPress={() => onTab(i)}
-            role="tab"
-            aria-selected={i === selected}
-            onLayout={(e: LayoutChangeEvent) => {
-              MenuState._widthTabItemsList[i] = e.nativeEvent.layout.width;
-            }}
-            style={[styles.tab, { borderColor: i === selected ? theme.barBackground : 'transparent' }]}
-          >
-            <Text style={styles.tabText} numberOfLines={1}>
-              {title}
-            </Text>
-          </Pressable>
+          <TabItem key={i} index={i} title={title} frame={i === selected ? theme.barBackground : undefined} onTab={onTab} />
         ))}
       </ScrollView>
     </View>
   );
 }
+
+type TabItemProps = {
+  index: number;
+  title: string;
+  /** The frame colour of the selected tab; the others have none. */
+  frame: string | undefined;
+  onTab(index: number): void;
+};
+
+// A tap moves the highlight between two tabs: only those two redraw.
+const TabItem = memo(function TabItem({ index, title, frame, onTab }: TabItemProps) {
+  return (
+    <Pressable
+      onPress={() => onTab(index)}
+      role="tab"
+      aria-selected={frame !== undefined}
+      onLayout={(e: LayoutChangeEvent) => {
+        MenuState._widthTabItemsList[index] = e.nativeEvent.layout.width;
+      }}
+      style={[styles.tab, { borderColor: frame ?? 'transparent' }]}
+    >
+      <Text style={styles.tabText} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   card: {

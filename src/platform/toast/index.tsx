@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createStore } from '../store';
@@ -45,7 +45,16 @@ const placement: Record<ToastPosition, 'flex-end' | 'center' | 'flex-start'> = {
 
 /** The single toast layer; it never takes touches, so the screen stays usable. */
 export function ToastHost() {
-  const toast = useSyncExternalStore(shown.subscribe, shown.get);
+  // Drawn as a transition, after whatever the same action changed on the
+  // screen: an add's toast must not hold back the cart badge it goes with.
+  const [toast, setToast] = useState(shown.get);
+  useEffect(() => {
+    const follow = () => startTransition(() => setToast(shown.get()));
+    const unsubscribe = shown.subscribe(follow);
+    // A toast shown between the first draw and the subscription.
+    follow();
+    return unsubscribe;
+  }, []);
   useEffect(() => {
     layers += 1;
     scheduleHide();

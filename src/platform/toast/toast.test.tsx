@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
 
+import { createStore } from '../store';
 import { Toast, ToastHost } from '.';
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,5 +41,31 @@ describe('Toast', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Fill in required fields');
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('is drawn after what the same action changed elsewhere on the screen', () => {
+    // An add writes the cart (the badge follows it) and then shows its toast.
+    const cart = createStore(0);
+    function Badge() {
+      const count = useSyncExternalStore(cart.subscribe, cart.get);
+      return count > 0 ? <Text>{count}</Text> : null;
+    }
+    const toastWithBadge: boolean[] = [];
+    render(
+      <>
+        <Profiler id="badge" onRender={(_, phase) => phase === 'update' && toastWithBadge.push(screen.queryByRole('alert') !== null)}>
+          <Badge />
+        </Profiler>
+        <ToastHost />
+      </>,
+    );
+    act(() => {
+      cart.set(1);
+      Toast.show('Added: Pie', { position: 'top' });
+    });
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Added: Pie');
+    // The badge's drawing did not wait for the toast.
+    expect(toastWithBadge).toEqual([false]);
   });
 });
