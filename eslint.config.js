@@ -2,13 +2,34 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const VECTOR_ICONS = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use src/platform/icons.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
     // The icon fonts' package is only the glyph generator's source; the app draws src/platform/icons.
     files: ['src/**', 'index.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use src/platform/icons.' }] }],
+      'no-restricted-imports': ['error', { patterns: [VECTOR_ICONS] }],
+    },
+  },
+  {
+    // Screens draw pictures and vector shapes through src/platform, whose web twins leave these
+    // libraries out of the web build; one screen importing them directly would bring them back
+    // into the first screen's shared bundle.
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            VECTOR_ICONS,
+            { group: ['expo-image'], message: 'Use src/platform/picture.' },
+            { group: ['react-native-svg'], message: 'Use src/platform/icons (PathShape, ShadeFill).' },
+          ],
+        },
+      ],
     },
   },
   {

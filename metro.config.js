@@ -1,4 +1,4 @@
-// Packaged SVG pictures are imported as components (react-native-svg-transformer).
+// Packaged SVG pictures are imported as components (svg-transformer.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,7 +23,7 @@ const { transformer, resolver } = config;
 
 config.transformer = {
   ...transformer,
-  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  babelTransformerPath: require.resolve('./svg-transformer'),
 };
 config.resolver = {
   ...resolver,

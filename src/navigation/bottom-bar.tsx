@@ -2,9 +2,8 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { MaterialIcons } from '../platform/icons';
+import { MaterialIcons, PathShape } from '../platform/icons';
 import { palette, useAppTheme, withOpacity } from '../main/theme';
 import { trans } from '../services/localization';
 
@@ -94,9 +93,7 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
       style={[styles.container, { height: height + OVERHANG }]}
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
     >
-      <Svg width={width} height={height} style={styles.shape} pointerEvents="none">
-        <Path d={barOutline(width, height)} fill={theme.barBackground} />
-      </Svg>
+      <PathShape width={width} height={height} d={barOutline(width, height)} fill={theme.barBackground} style={styles.shape} />
       <View style={[styles.row, { height: BAR_HEIGHT, marginBottom: insets.bottom }]}>
         {tab(0)}
         {tab(1)}

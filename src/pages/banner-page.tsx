@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerData } from '../models/banners';
+import { Image } from '../platform/picture';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
 import { palette } from '../main/theme';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -16,6 +15,7 @@ import type { ScreenParams } from '../main/route-types';
 import { BrandData, type BrandModel } from '../models/brands';
 import { PlacesData } from '../models/places';
 import { LinkOpener } from '../platform/link-opener';
+import { Image } from '../platform/picture';
 import { Toast } from '../platform/toast';
 import { trans } from '../services/localization';
 import { Preferences } from '../services/preferences';

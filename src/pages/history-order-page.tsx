@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenParams } from '../main/route-types';
@@ -7,6 +6,7 @@ import { roundDouble } from '../models/cart-summary';
 import type { JsonMap } from '../models/json-map';
 import { productLineText, productNameText, productPicture, statusText } from '../models/order-history';
 import { PlacesData } from '../models/places';
+import { Image } from '../platform/picture';
 import { trans } from '../services/localization';
 import { Price } from '../services/price';
 import { URL } from '../services/url';

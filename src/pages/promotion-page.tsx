@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppData } from '../models/app-data';
 import { mapsOf, textOf } from '../models/json-map';
 import { PromotionData } from '../models/promotions';
 import { HtmlView } from '../platform/html-view';
+import { Image } from '../platform/picture';
 import { Share } from '../platform/share';
 import { Ajax } from '../services/ajax';
 import { trans } from '../services/localization';

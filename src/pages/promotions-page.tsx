@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../main/theme';
 import { PromotionsData, type PromotionData } from '../models/promotions';
 import { htmlToPlainText } from '../platform/html-view/plain-text';
+import { Image } from '../platform/picture';
 import { trans } from '../services/localization';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';

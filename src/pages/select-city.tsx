@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { openRoute } from '../main/navigation';
 import { useConfigurationRefresh } from '../main/use-configuration-refresh';
 import { palette, withOpacity } from '../main/theme';
 import { loadGroups } from '../models/groups';
 import { PlacesData, type CityData } from '../models/places';
+import { Image } from '../platform/picture';
 import { Preferences } from '../services/preferences';
 import { trans } from '../services/localization';
 import { AppBar } from '../widgets/app-bar';

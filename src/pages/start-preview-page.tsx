@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import { PlacesData } from '../models/places';
 import { PromotionsData } from '../models/promotions';
 import { StoryData } from '../models/stories';
 import { UserData } from '../models/user';
+import { Image } from '../platform/picture';
 import { Toast } from '../platform/toast';
 import { trans } from '../services/localization';
 import { URL } from '../services/url';

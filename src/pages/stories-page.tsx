@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { MaterialIcons } from '../platform/icons';
 import { goBack } from '../main/navigation';
 import type { ScreenParams } from '../main/route-types';
 import { StoryData } from '../models/stories';
+import { Image } from '../platform/picture';
 import { trans } from '../services/localization';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';

@@ -67,6 +67,14 @@ describe('AppLocalizationsDelegate', () => {
     expect(currentLanguage()).toBe(requested.languageCode);
   });
 
+  it('keeps the language asked for last when an earlier table arrives after it', async () => {
+    const russian = AppLocalizationsDelegate.load(locale('ru', 'RU'));
+    const english = await AppLocalizationsDelegate.load(locale('en', 'US'));
+    expect((await russian).trans('date-format')).toBe('dd.MM.yyyy');
+    expect(currentLocalization()).toBe(english);
+    expect(trans('date-format')).toBe('yyyy-MM-dd');
+  });
+
   it('never asks to reload', () => {
     expect(AppLocalizationsDelegate.shouldReload()).toBe(false);
   });

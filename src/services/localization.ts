@@ -1,6 +1,5 @@
 import { LocalEN } from '../locales/en';
 import type { TextKey } from '../locales/keys';
-import { LocalRU } from '../locales/ru';
 
 export type Locale = { languageCode: string; countryCode: string };
 
@@ -59,6 +58,7 @@ export class AppLocalizations {
 }
 
 let current = new AppLocalizations(ENGLISH, LocalEN);
+let lastLoad = 0;
 
 export const AppLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
@@ -67,9 +67,13 @@ export const AppLocalizationsDelegate = {
   },
 
   async load(locale: Locale): Promise<AppLocalizations> {
-    const table = languageOf(locale) === 'ru' ? LocalRU : LocalEN;
+    const request = ++lastLoad;
+    // English is the texts before the configuration has chosen a language, so it comes with the
+    // app; a Russian chain fetches its table once it knows (a bundle of its own on the web).
+    const table = languageOf(locale) === 'ru' ? (await import('../locales/ru')).LocalRU : LocalEN;
     const localization = new AppLocalizations(locale, table);
-    current = localization;
+    // Only the language asked for last goes on screen, whichever table arrived first.
+    if (request === lastLoad) current = localization;
     return localization;
   },
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as SizeReader, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { AppData, colourToCss, colourToOpaqueCss, type AppBannerBackground } from '../models/app-data';
 import { palette } from '../main/theme';
+import { Image } from '../platform/picture';
 
 /** Space around a banner: one value for every side, or each side on its own. */
 export type BannerPadding = number | { top?: number; right?: number; bottom?: number; left?: number };

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -18,6 +17,7 @@ import { MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
 import { BannersData } from '../models/banners';
 import { PromotionPage } from '../main/screen-openers';
+import { Image } from '../platform/picture';
 import { trans } from '../services/localization';
 import { URL } from '../services/url';
 import { paddingStyle, type BannerPadding } from './app-banner';

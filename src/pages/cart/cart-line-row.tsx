@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
@@ -7,6 +6,7 @@ import { lineAmountText } from '../../models/cart-summary';
 import { textOf } from '../../models/json-map';
 import { UnitsData } from '../../models/units';
 import { MaterialIcons } from '../../platform/icons';
+import { Image } from '../../platform/picture';
 import { SlidableRow } from '../../platform/slidable-row';
 import { trans } from '../../services/localization';
 import { URL } from '../../services/url';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushScreen } from '../../main/navigation';
 import { palette, useAppTheme, withOpacity } from '../../main/theme';
 import { productPicture, type HistoryOrder } from '../../models/order-history';
+import { Image } from '../../platform/picture';
 import { trans } from '../../services/localization';
 import { URL } from '../../services/url';
 

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../platform/icons';
 import { openRoute } from '../../main/navigation';
 import { useAppTheme } from '../../main/theme';
+import { Image } from '../../platform/picture';
 import { locationLine } from './location-line';
 
 const LOGO = require('../../../resources/logo.png') as number;

@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette, useAppTheme } from '../../main/theme';
+import { ShadeFill } from '../../platform/icons';
 import type { JsonMap } from '../../models/json-map';
 import { PlacesData } from '../../models/places';
+import { Image } from '../../platform/picture';
 import { trans } from '../../services/localization';
 import { Price } from '../../services/price';
 import { URL } from '../../services/url';
@@ -75,19 +75,7 @@ export function Stickers({ stickers }: { stickers: StickerView[] }) {
 
 /** The card's shade: the bar foreground colour from 10 % at the top to full at the bottom. */
 function Shade({ colour }: { colour: string }) {
-  // Gradient ids are document-wide on the web: each card needs its own.
-  const id = 'shade' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colour} stopOpacity={0.1} />
-          <Stop offset="1" stopColor={colour} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  return <ShadeFill colour={colour} fromOpacity={0.1} toOpacity={1} />;
 }
 
 export const GRID_PICTURE_SIZE = 130;

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf, type JsonMap } from '../../models/json-map';
 import { MaterialIcons } from '../../platform/icons';
+import { Image } from '../../platform/picture';
 import { trans } from '../../services/localization';
 import { URL } from '../../services/url';
 import { palette } from '../../main/theme';

@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
-import { Filter, Path } from 'react-native-svg';
+import { Filter, LinearGradient, Path } from 'react-native-svg';
 
-import { MaterialCommunityIcons, MaterialIcons } from '.';
+// The lint resolver reads both as the web twin; Jest (like the phones) takes index.tsx for this one.
+// eslint-disable-next-line import/no-duplicates
+import * as phones from './index';
 import { GLYPH_BOX, MATERIAL_COMMUNITY_ICONS, MATERIAL_ICONS } from './glyphs';
+// eslint-disable-next-line import/no-duplicates
+import * as web from './index.web';
 
 /** The on-curve and control points of a path of M/L/Q commands, as [x, y] pairs. */
 function points(d: string): [number, number][] {
@@ -38,12 +42,26 @@ describe('glyphs', () => {
   });
 });
 
-describe('icons', () => {
+type Drawing = typeof phones;
+type Part = unknown;
+
+/** The drawn elements of one kind: react-native-svg's on the phones, the page's own on the web. */
+function drawn(type: Part): { props: Record<string, unknown> }[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === type, { deep: true });
+}
+
+// Both drawings take the same props and must show the same thing; the web's draws the page's own
+// <svg> elements, the phones' react-native-svg's.
+describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
+  ['on the phones', phones, { path: Path, filter: Filter, gradient: LinearGradient }],
+  ['on the web', web, { path: 'path', filter: 'filter', gradient: 'linearGradient' }],
+])('icons %s', (_, { MaterialCommunityIcons, MaterialIcons, PathShape, ShadeFill }, parts) => {
   it('fill a square of their size in their colour', () => {
     render(<MaterialIcons name="shopping-cart" size={24} color="#ff0000" testID="icon" aria-label="Cart" />);
     expect(screen.getByTestId('icon')).toHaveStyle({ width: 24, height: 24 });
-    const path = screen.UNSAFE_getByType(Path);
-    expect(path.props).toMatchObject({ d: MATERIAL_ICONS['shopping-cart'], fill: '#ff0000' });
+    expect(drawn(parts.path).map((path) => path.props)).toEqual([
+      expect.objectContaining({ d: MATERIAL_ICONS['shopping-cart'], fill: '#ff0000' }),
+    ]);
   });
 
   it('are hidden from screen readers unless they have a label', () => {
@@ -70,11 +88,25 @@ describe('icons', () => {
         <MaterialIcons name="close" size={32} />
       </>,
     );
-    const ids = screen.UNSAFE_getAllByType(Filter).map((filter) => filter.props.id);
+    const ids = drawn(parts.filter).map((filter) => filter.props.id);
     expect(new Set(ids).size).toBe(2);
-    const filters = screen.UNSAFE_getAllByType(Path).map((path) => path.props.filter);
+    const filters = drawn(parts.path).map((path) => path.props.filter);
     expect(filters).toEqual([`url(#${ids[0]})`, `url(#${ids[1]})`, undefined]);
     expect(screen.getByTestId('back', { includeHiddenElements: true })).not.toHaveStyle({ textShadowRadius: 3 });
+  });
+
+  it('draw a shape in a box of its size and give every shade its own gradient', () => {
+    render(
+      <>
+        <PathShape width={390} height={90} d="M0 0 L390 0 L390 90 Z" fill="#123456" />
+        <ShadeFill colour="#000000" fromOpacity={0.1} toOpacity={1} />
+        <ShadeFill colour="#000000" fromOpacity={0.1} toOpacity={1} />
+      </>,
+    );
+    expect(drawn(parts.path)[0].props).toMatchObject({ d: 'M0 0 L390 0 L390 90 Z', fill: '#123456' });
+    const gradients = drawn(parts.gradient).map((gradient) => gradient.props.id);
+    expect(gradients).toHaveLength(2);
+    expect(new Set(gradients).size).toBe(2);
   });
 
   it('take only the glyphs the app has', () => {
