@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { preloadIntroPicture } from './src/main/intro-picture';
 import { MyApp } from './src/main/my-app';
 import { installErrorReports } from './src/platform/error-reports';
 import { SystemBars } from './src/platform/system-bars';
@@ -8,5 +9,7 @@ import { SystemBars } from './src/platform/system-bars';
 SystemBars.hideTopBarOnIos();
 // Users never see a framework error screen; each uncaught error is still reported.
 installErrorReports();
+// The intro is the first thing drawn: its picture downloads while the code that draws it runs.
+preloadIntroPicture();
 
 registerRootComponent(MyApp);

@@ -85,6 +85,35 @@ test('an unreadable configuration keeps the intro until a readable one arrives',
   }
 });
 
+test('the pictures of the first screens are asked for early and downloaded once', async ({ page }) => {
+  const chain = CHAINS.en;
+  const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+  try {
+    const events: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('/start.png')) events.push('start picture asked');
+      if (/\/intro\.[0-9a-f]+\.png$/.test(pathname)) events.push('intro picture asked');
+      if (pathname.includes('/config/')) events.push('configuration asked');
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.includes('/config/')) events.push('configuration answered');
+    });
+    await page.goto(`http://localhost:${chain.apiPort}/`);
+    await expectStartPreview(page);
+    // Both pictures are drawn by now: a second download would have been asked for.
+    await page.waitForLoadState('networkidle');
+    expect(events.filter((event) => event === 'start picture asked')).toHaveLength(1);
+    expect(events.filter((event) => event === 'intro picture asked')).toHaveLength(1);
+    // The landing's picture comes with the configuration, not once the landing asks for it; the
+    // intro's before the app's code has run far enough to ask for the configuration.
+    expect(events.indexOf('start picture asked')).toBeLessThan(events.indexOf('configuration answered'));
+    expect(events.indexOf('intro picture asked')).toBeLessThan(events.indexOf('configuration asked'));
+  } finally {
+    await platform.close();
+  }
+});
+
 for (const name of ['en', 'ru'] as ChainName[]) {
   test(`the ${name} chain starts in its own language`, async ({ page }) => {
     const chain = CHAINS[name];

@@ -7,6 +7,7 @@
  * - first-screen JS: every script that arrived before the landing was
  *   painted (raw bytes, and gzip bytes from compressing each), and how many;
  * - font bytes: every font the page downloaded;
+ * - intro: the first frame that shows the intro picture;
  * - landing: the first frame that shows the start preview's order tile;
  * - LCP, the longest task before the landing, and the total blocking time
  *   (the part of each task over 50 ms, between the first contentful paint
@@ -18,9 +19,15 @@
  *
  * Figures, not a pass/fail test: it prints min/median/max and how the
  * medians stand against the targets. BENCH_PORT moves the server (8780).
+ *
+ *   BENCH_TRACE=1 npm run bench:start
+ *
+ * records one throttled start instead (a Chrome trace and a CPU profile,
+ * saved beside the build for DevTools) and prints what the longest task
+ * before the landing spent its time on, by event and by package.
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,7 +39,9 @@ import { buildEnv } from '../e2e/chains';
 
 const ROOT = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8780);
-const WEB_DIR = path.join(ROOT, 'dist', 'bench-start');
+// One build folder per port, so benchmarks on different ports do not delete each other's build.
+const WEB_DIR = path.join(ROOT, 'dist', `bench-start-${PORT}`);
+const TRACE = process.env.BENCH_TRACE === '1';
 const RUNS = 5;
 const ORIGIN = `http://localhost:${PORT}`;
 const ORDER_TILE = 'Сделать заказ';
@@ -50,6 +59,7 @@ type Run = {
   jsGzip: number;
   jsFiles: number;
   fonts: number;
+  introMs: number;
   landingMs: number;
   lcpMs: number;
   longestTaskMs: number;
@@ -58,8 +68,11 @@ type Run = {
 };
 
 type Probe = {
+  introAt: number | null;
   landingAt: number | null;
   lcp: number | null;
+  /** What the largest paint drew: the element and, for a picture, its address. */
+  lcpWhat: string | null;
   longTasks: { start: number; duration: number }[];
   tapAt: number | null;
   badgeAt: number | null;
@@ -68,13 +81,18 @@ type ProbeWindow = Window & { __probe: Probe };
 
 /** Runs in the page before the app: the landing watcher and the paint and task observers. */
 function instrument(tileText: string): void {
-  const probe: Probe = { landingAt: null, lcp: null, longTasks: [], tapAt: null, badgeAt: null };
+  const probe: Probe = { introAt: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
   (window as unknown as ProbeWindow).__probe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+    for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null; url: string; size: number })[]) {
+      probe.lcp = entry.startTime;
+      const element = entry.element;
+      const text = element?.textContent?.trim().slice(0, 30);
+      probe.lcpWhat = `${element ? element.tagName.toLowerCase() : '(removed)'} ${entry.size}px²${entry.url ? ' ' + entry.url : text ? ` "${text}"` : ''}`;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 
   let tile: Element | null = null;
@@ -128,13 +146,20 @@ function instrument(tileText: string): void {
     }
   });
   document.addEventListener('DOMContentLoaded', () => watcher.observe(document.body, { childList: true, subtree: true, characterData: true }));
+  const waitIntro = () =>
+    requestAnimationFrame(() => {
+      const picture = document.querySelector<HTMLImageElement>('[data-testid="intro"] img');
+      if (picture?.complete && picture.naturalWidth > 0) afterPaint(() => (probe.introAt ??= performance.now()));
+      else if (probe.landingAt === null) waitIntro();
+    });
+  waitIntro();
 }
 
 /** Runs in the page of the menu before the app: the stored pickup place and the tap → badge probe. */
 function instrumentQuickAdd(place: string): void {
   localStorage.setItem('pref:placeid', JSON.stringify(place));
   localStorage.setItem('pref:method', JSON.stringify('pickup'));
-  const probe: Probe = { landingAt: null, lcp: null, longTasks: [], tapAt: null, badgeAt: null };
+  const probe: Probe = { introAt: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
   (window as unknown as ProbeWindow).__probe = probe;
   const onPress = (event: Event) => {
     if (probe.tapAt !== null) return;
@@ -167,7 +192,9 @@ async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 
 const probeOf = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).__probe);
 
-async function measureLanding(context: BrowserContext, screenshot = false): Promise<Omit<Run, 'badgeMs'>> {
+type Landing = Omit<Run, 'badgeMs'> & { lcpWhat: string };
+
+async function measureLanding(context: BrowserContext, screenshot = false): Promise<Landing> {
   const page = await context.newPage();
   await throttle(context, page);
   await page.addInitScript(instrument, ORDER_TILE);
@@ -211,10 +238,12 @@ async function measureLanding(context: BrowserContext, screenshot = false): Prom
     jsGzip: scripts.reduce((sum, file) => sum + gzipSync(file.body, { level: 9 }).length, 0),
     jsFiles: scripts.length,
     fonts: fonts.reduce((sum, file) => sum + file.body.length, 0),
+    introMs: probe.introAt ?? NaN,
     landingMs: landingAt,
     lcpMs: probe.lcp ?? NaN,
     longestTaskMs: startTasks.reduce((max, task) => Math.max(max, task.duration), 0),
     tbtMs: blocking.reduce((sum, ms) => sum + ms, 0),
+    lcpWhat: probe.lcpWhat ?? '?',
   };
 }
 
@@ -236,6 +265,208 @@ async function measureQuickAdd(context: BrowserContext, screenshot = false): Pro
   return probe.badgeAt! - probe.tapAt!;
 }
 
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+};
+type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+type CpuProfile = {
+  nodes: { id: number; callFrame: CallFrame; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+};
+
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading'];
+// Beside the build, not under test-results/, which every browser test run empties.
+const TRACE_FILE = `${WEB_DIR}.trace.json`;
+const PROFILE_FILE = `${WEB_DIR}.cpuprofile`;
+
+/** One throttled start under Chrome's tracing and the V8 sampling profiler. */
+async function traceLanding(browser: Browser, context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await throttle(context, page);
+  await page.addInitScript(instrument, ORDER_TILE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await cdp.send('Profiler.start');
+  await page.goto(ORIGIN + '/');
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.landingAt !== null, undefined, { timeout: LANDING_TIMEOUT_MS });
+  await page.waitForTimeout(1000);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const probe = await probeOf(page);
+  await page.close();
+  writeFileSync(TRACE_FILE, JSON.stringify(trace));
+  writeFileSync(PROFILE_FILE, JSON.stringify(profile));
+  console.log(`\nintro ${ms(probe.introAt ?? NaN)}, landing ${ms(probe.landingAt!)}, LCP ${ms(probe.lcp ?? NaN)} (${probe.lcpWhat ?? '?'})`);
+  console.log(`trace: ${path.relative(ROOT, TRACE_FILE)}, CPU profile: ${path.relative(ROOT, PROFILE_FILE)}`);
+  explainLongTasks(trace.traceEvents, profile);
+}
+
+const fileOf = (url: string) => url.replace(ORIGIN, '').replace(/^\/_expo\/static\/js\/web\//, '') || url;
+
+function eventLabel(event: TraceEvent): string {
+  const data = event.args?.data;
+  if (data?.functionName) return `${event.name} ${data.functionName}`;
+  if (data?.url) return `${event.name} ${fileOf(data.url)}`;
+  return event.name;
+}
+
+/** Prints the longest main-thread tasks, and for each long one its events and the code its samples fell in. */
+function explainLongTasks(events: TraceEvent[], profile: CpuProfile): void {
+  // The page's main thread is the renderer thread that evaluated our scripts.
+  const script = events.find((e) => e.name === 'EvaluateScript' && e.args?.data?.url?.startsWith(ORIGIN));
+  if (!script) throw new Error('the trace holds no evaluation of the app');
+  const onMain = events.filter((e) => e.pid === script.pid && e.tid === script.tid && e.ph === 'X' && e.dur !== undefined);
+  const origin = events.find((e) => e.name === 'navigationStart' && e.pid === script.pid)?.ts ?? onMain[0].ts;
+  // A task is traced under two names, one inside the other: keep the outer one.
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+    .filter((task, i, all) => i === 0 || task.ts >= all[i - 1].ts + all[i - 1].dur!);
+  const long = tasks.filter((task) => task.dur! >= 50_000);
+  console.log('\nmain-thread tasks over 50 ms (start after navigation, duration):');
+  for (const task of long) console.log(`  ${ms((task.ts - origin) / 1000).padStart(8)}  ${ms(task.dur! / 1000).padStart(7)}`);
+  const sources = new SourceMaps();
+  for (const task of long.filter((t) => t.dur! >= 200_000)) explainTask(task, onMain, profile, sources, origin);
+}
+
+function explainTask(task: TraceEvent, onMain: TraceEvent[], profile: CpuProfile, sources: SourceMaps, origin: number): void {
+  const end = task.ts + task.dur!;
+  // Self time per event kind: each event's time less its nested events'.
+  const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const stack: { event: TraceEvent; label: string }[] = [];
+  for (const event of inside) {
+    while (stack.length && stack[stack.length - 1].event.ts + stack[stack.length - 1].event.dur! <= event.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.label, (self.get(parent.label) ?? 0) - event.dur!);
+    const label = eventLabel(event);
+    self.set(label, (self.get(label) ?? 0) + event.dur!);
+    stack.push({ event, label });
+  }
+  console.log(`\nthe task at ${ms((task.ts - origin) / 1000)}, ${ms(task.dur! / 1000)}; self time by traced event:`);
+  for (const [label, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)) if (us >= 2000) console.log(`  ${ms(us / 1000).padStart(7)}  ${label}`);
+
+  // The sampling profile over the same interval, through the bundles' source maps.
+  const parent = new Map<number, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const add = (table: Map<string, number>, key: string, us: number) => table.set(key, (table.get(key) ?? 0) + us);
+  const selfByPackage = new Map<string, number>();
+  const evaluation = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i];
+    if (at < task.ts || at > end) continue;
+    const weight = profile.timeDeltas[i + 1] ?? 0;
+    const leaf = byId.get(profile.samples[i])!;
+    const where = sources.locate(leaf.callFrame);
+    add(selfByPackage, where ? packageOf(where) : leaf.callFrame.url ? fileOf(leaf.callFrame.url) : leaf.callFrame.functionName, weight);
+    // Module evaluation: the innermost module body on the stack (a function the bundle runtime called).
+    let module = 'not module evaluation (rendering, events, timers)';
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const frame = byId.get(id)!.callFrame;
+      const caller = parent.get(id);
+      const source = sources.locate(frame);
+      if (module.startsWith('not') && caller !== undefined && byId.get(caller)!.callFrame.url.includes('__expo-metro-runtime') && !frame.url.includes('__expo-metro-runtime')) {
+        module = 'evaluating ' + (source ? packageOf(source) : fileOf(frame.url));
+      }
+      if (!source) continue;
+      const label = `${frame.functionName || '(anonymous)'} ${source.replace(/^.*node_modules\//, '')}`;
+      if (!seen.has(label)) add(inclusive, label, weight);
+      seen.add(label);
+    }
+    add(evaluation, module, weight);
+  }
+  const print = (title: string, table: Map<string, number>, count: number) => {
+    console.log(title);
+    for (const [key, us] of [...table].sort((a, b) => b[1] - a[1]).slice(0, count)) if (us >= 2000) console.log(`  ${ms(us / 1000).padStart(7)}  ${key}`);
+  };
+  print('sampled time by module being evaluated (its own body, not what it requires):', evaluation, 16);
+  print('sampled self time by package:', selfByPackage, 12);
+  print('sampled inclusive time by function:', inclusive, 25);
+}
+
+function packageOf(source: string): string {
+  const match = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+  if (match) return match[1];
+  const app = /\/?src\/(.*)$/.exec(source);
+  return app ? 'app ' + app[1] : source;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The bundles' source maps, read on demand: generated line and column → original file. */
+class SourceMaps {
+  private readonly maps = new Map<string, { sources: string[]; lines: number[][][] } | null>();
+
+  locate(frame: CallFrame): string | undefined {
+    if (!frame.url.startsWith(ORIGIN)) return undefined;
+    const map = this.mapOf(new globalThis.URL(frame.url).pathname);
+    const segments = map?.lines[frame.lineNumber];
+    if (!map || !segments) return undefined;
+    // A function starts where its own code starts: the first mapping at or after its position.
+    const found = segments.find((segment) => segment[0] >= frame.columnNumber) ?? segments[segments.length - 1];
+    return found ? map.sources[found[1]] : undefined;
+  }
+
+  private mapOf(pathname: string) {
+    if (!this.maps.has(pathname)) {
+      let parsed: { sources: string[]; lines: number[][][] } | null = null;
+      try {
+        const raw = JSON.parse(readFileSync(path.join(WEB_DIR, pathname) + '.map', 'utf8')) as { sources: string[]; mappings: string };
+        parsed = { sources: raw.sources, lines: decodeMappings(raw.mappings) };
+      } catch {
+        parsed = null;
+      }
+      this.maps.set(pathname, parsed);
+    }
+    return this.maps.get(pathname);
+  }
+}
+
+/** Per generated line, its segments as [column, source index] (only the segments that name a source). */
+function decodeMappings(mappings: string): number[][][] {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    const segments: number[][] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) {
+        source += values[1];
+        segments.push([column, source]);
+      }
+    }
+    return segments;
+  });
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -250,6 +481,7 @@ const ROWS: { label: string; key: keyof Run; format: (value: number) => string }
   { label: 'first-screen JS, gzip', key: 'jsGzip', format: kb },
   { label: 'first-screen JS files', key: 'jsFiles', format: String },
   { label: 'font bytes', key: 'fonts', format: kb },
+  { label: 'intro picture painted', key: 'introMs', format: ms },
   { label: 'landing painted', key: 'landingMs', format: ms },
   { label: 'LCP', key: 'lcpMs', format: ms },
   { label: 'longest task', key: 'longestTaskMs', format: ms },
@@ -287,9 +519,10 @@ function report(runs: Run[]): void {
 }
 
 async function main(): Promise<void> {
-  console.log('Building the web app (dist/bench-start)...');
+  console.log(`Building the web app (${path.relative(ROOT, WEB_DIR)})...`);
   rmSync(WEB_DIR, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR], {
+  const maps = TRACE ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR, ...maps], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...buildEnv('en', PORT), EXPO_OFFLINE: '1', CI: '1' },
@@ -303,18 +536,25 @@ async function main(): Promise<void> {
     // One unmeasured start, so the server has compressed the build before the first measured one (a host serves it precompressed).
     const warmUp = await newPhoneContext(browser);
     await measureLanding(warmUp).finally(() => warmUp.close());
+    if (TRACE) {
+      const context = await newPhoneContext(browser);
+      await traceLanding(browser, context).finally(() => context.close());
+      return;
+    }
     const runs: Run[] = [];
     for (let i = 1; i <= RUNS; i++) {
       const context = await newPhoneContext(browser);
       try {
         // The last run keeps a picture of what it measured.
-        const landing = await measureLanding(context, i === RUNS);
+        const { lcpWhat, ...landing } = await measureLanding(context, i === RUNS);
         runs.push({ ...landing, badgeMs: await measureQuickAdd(context, i === RUNS) });
+        const run = runs[runs.length - 1];
+        console.log(
+          `run ${i}: landing ${ms(run.landingMs)}, LCP ${ms(run.lcpMs)} (${lcpWhat}), longest task ${ms(run.longestTaskMs)}, badge ${ms(run.badgeMs)}`,
+        );
       } finally {
         await context.close();
       }
-      const run = runs[runs.length - 1];
-      console.log(`run ${i}: landing ${ms(run.landingMs)}, LCP ${ms(run.lcpMs)}, longest task ${ms(run.longestTaskMs)}, badge ${ms(run.badgeMs)}`);
     }
     report(runs);
   } finally {

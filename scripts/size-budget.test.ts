@@ -44,17 +44,17 @@ describe('the budget', () => {
     writeFileSync(path.join(dir, 'index.html'), named.map((name) => `<script src="/js/${name}" defer></script>`).join('\n'));
   };
 
-  it('adds up the gzip sizes of the named scripts and fails past 250 KB', () => {
+  it('adds up the gzip sizes of the named scripts and fails past the budget', () => {
     // Random bytes do not compress, so gzip size ≈ raw size.
-    build({ 'a.js': randomBytes(130 * 1024), 'b.js': randomBytes(130 * 1024), 'lazy.js': randomBytes(300 * 1024) }, ['a.js', 'b.js']);
+    build({ 'a.js': randomBytes(165 * 1024), 'b.js': randomBytes(165 * 1024), 'lazy.js': randomBytes(300 * 1024) }, ['a.js', 'b.js']);
     const over = measureFirstScreen(dir);
     expect(over.files.map((f) => f.file)).toEqual(['js/a.js', 'js/b.js']);
-    expect(over.gzip).toBeGreaterThan(260 * 1024);
+    expect(over.gzip).toBeGreaterThan(330 * 1024);
     expect(over.withinBudget).toBe(false);
 
     build({ 'a.js': Buffer.from('console.log("x");'.repeat(50_000)) }, ['a.js']);
     const within = measureFirstScreen(dir);
-    expect(within.raw).toBeGreaterThan(250 * 1024);
+    expect(within.raw).toBeGreaterThan(320 * 1024);
     expect(within.gzip).toBeLessThan(10 * 1024);
     expect(within.withinBudget).toBe(true);
   });

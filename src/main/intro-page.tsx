@@ -1,8 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
+import { INTRO_PICTURE as INTRO } from './intro-picture';
 import { palette } from './theme';
-
-const INTRO = require('../../resources/intro.png') as number;
 
 /** The intro picture, fitted to the screen's height, while the configuration loads. */
 export function IntroPage() {

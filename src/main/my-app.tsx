@@ -22,7 +22,7 @@ import { SCREEN_CLIP } from './screen-clip';
 import type { StackParams } from './route-types';
 import { onGenerateRoute, ROUTES, SCREENS } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
-import { loadConfiguration } from './start-up';
+import { loadConfiguration, preloadStartPicture } from './start-up';
 import { webLinking } from './web-linking';
 import { buildTheme, palette, ThemeContext, type AppTheme } from './theme';
 
@@ -58,6 +58,8 @@ export function MyApp() {
 
   useEffect(() => {
     if (problem) return;
+    // The landing's largest picture: its download overlaps the configuration request.
+    preloadStartPicture();
     void Preferences.open().then(storeSiteId);
     return loadConfiguration(() => {
       void (async () => {

@@ -8,8 +8,18 @@ import { RetryerOrder } from '../models/retryer';
 import { UnitsData } from '../models/units';
 import { Ajax } from '../services/ajax';
 import { Preferences } from '../services/preferences';
+import { getSettings } from '../settings/settings';
+import { preloadPicture } from './preload-picture';
 
 export const CONFIG_RETRY_MS = 5000;
+
+/**
+ * Starts the download of the start preview's picture, the largest thing the landing draws, so that
+ * it arrives while the configuration is on its way instead of after the landing asks for it.
+ */
+export function preloadStartPicture(): void {
+  preloadPicture(getSettings().startPictureAddress);
+}
 
 /** The configuration request: its body as JSON whatever the status, or undefined when it failed. */
 export async function requestConfiguration(): Promise<unknown> {

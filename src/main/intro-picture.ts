@@ -1,0 +1,11 @@
+import { Asset } from 'expo-asset';
+
+import { preloadPicture } from './preload-picture';
+
+/** The packaged intro picture. */
+export const INTRO_PICTURE = require('../../resources/intro.png') as number;
+
+/** Starts the intro picture's download before the code that draws it has been evaluated. */
+export function preloadIntroPicture(): void {
+  preloadPicture(Asset.fromModule(INTRO_PICTURE).uri);
+}
