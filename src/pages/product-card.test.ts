@@ -16,7 +16,7 @@ import {
   stepCount,
   toCart,
 } from './product-card';
-import { addToCardOrOpen, ProductPage } from './product-page';
+import { addToCardOrOpen, primeQuickAdd, ProductPage } from './product-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../models/cart', () => jest.requireActual<CartMockModule>('../models/fixtures/cart-mock').cartMock());
@@ -342,6 +342,34 @@ describe('over the network', () => {
         await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
         expect(openRoute).toHaveBeenCalledWith('select-city');
         expect(addToCart).not.toHaveBeenCalled();
+      });
+    });
+
+    describe('primed by the press-in', () => {
+      const productAsks = () => server.seen.filter((r) => r.path.includes('/goods/product/')).length;
+
+      it('adds with the answers asked for when the finger landed, asking once', async () => {
+        reply = () => ({ body: JSON.stringify(product([], { quantity: [size30] })) });
+        primeQuickAdd({ productid: 'p1', quantity: [size30] });
+        primeQuickAdd({ productid: 'p1', quantity: [size30] }); // a second press-in of the same tap
+        await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+        expect(productAsks()).toBe(1);
+        expect(CartData.checkPickupData).toHaveBeenCalledTimes(1);
+        expect(addToCart).toHaveBeenCalledTimes(1);
+
+        // The next tap, without a press-in, asks again.
+        await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
+        expect(productAsks()).toBe(2);
+        expect(addToCart).toHaveBeenCalledTimes(2);
+      });
+
+      it('does not hand the answers of one product to another, nor prime a product with choices', async () => {
+        reply = (path: string) => ({ body: JSON.stringify(product([], { productid: path.endsWith('/p2') ? 'p2' : 'p1', quantity: [size30] })) });
+        primeQuickAdd({ productid: 'p1', quantity: [size30] });
+        primeQuickAdd({ productid: 'p3', additions: true, quantity: [size30] });
+        await addToCardOrOpen({ productid: 'p2', quantity: [size30] });
+        expect(addToCart).toHaveBeenCalledWith(expect.objectContaining({ productid: 'p2' }), expect.anything(), {}, 1);
+        expect(server.seen.some((r) => r.path.endsWith('/p3'))).toBe(false);
       });
     });
 

@@ -9,7 +9,7 @@ import { Image } from '../../platform/picture';
 import { trans } from '../../services/localization';
 import { Price } from '../../services/price';
 import { URL } from '../../services/url';
-import { addToCardOrOpen, ProductPage } from '../product-page';
+import { addToCardOrOpen, primeQuickAdd, ProductPage } from '../product-page';
 import { summaryView, type StickerView, type SummaryView } from './product-summary';
 
 // The struck-out old price is plain red on every chain.
@@ -36,9 +36,11 @@ export function PriceRow({ product }: ProductProps) {
   const view = summaryView(product);
   const reduced = view.old !== undefined;
   const add = () => void addToCardOrOpen(product);
+  const prime = () => primeQuickAdd(product);
   return (
     <View style={styles.priceRow}>
       <Pressable
+        onPressIn={prime}
         onPress={add}
         role="button"
         // The theme's secondary colour is `themeColor` itself, so a reduced
@@ -50,7 +52,7 @@ export function PriceRow({ product }: ProductProps) {
         </Text>
       </Pressable>
       {reduced && (
-        <Pressable onPress={add} hitSlop={4}>
+        <Pressable onPressIn={prime} onPress={add} hitSlop={4}>
           <Text style={styles.old} numberOfLines={1}>
             {Price.format(view.old ?? 0, currency())}
           </Text>
