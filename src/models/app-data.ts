@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
 import { InformationData } from './information';
 import { isJsonMap } from './json-map';

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
 import { anyList, boolean, integer, read, recordOf, text, validated, withDefault } from './readers';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
 import { Preferences } from '../services/preferences';
 import { brandModelSchema } from './brands';

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
 import { AppData } from './app-data';
 import { BannerData, BannersData } from './banners';

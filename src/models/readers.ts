@@ -1,28 +1,4 @@
-import { z } from 'zod/mini';
-
-// zod would compile object readers with `new Function`, and first probes whether it may: the
-// web page's script policy forbids it, and Chromium reports even the caught probe as a
-// violation. Interpreted readers are fast enough for the answers the app reads.
-// zod's worded messages come with tables in some forty languages, which the bundle leaves out
-// (metro.config.js); a ReadError only has to say where the answer went wrong and roughly how.
-z.config({ jitless: true, localeError: plainMessage });
-
-function plainMessage(issue: z.core.$ZodRawIssue): string | undefined {
-  switch (issue.code) {
-    case 'invalid_type':
-      return `expected ${issue.expected}, received ${z.core.util.parsedType(issue.input)}`;
-    case 'too_small':
-      return `below ${String(issue.minimum)}`;
-    case 'too_big':
-      return `above ${String(issue.maximum)}`;
-    case 'invalid_union':
-      return 'matches none of the accepted forms';
-    case 'invalid_value':
-      return `expected ${issue.values.map((value) => JSON.stringify(value)).join(' or ')}`;
-    default:
-      return undefined;
-  }
-}
+import * as z from './schema';
 
 /**
  * The one failure a reader of server or stored data throws: the input does not
@@ -55,20 +31,20 @@ export function joinPath(base: string, path: readonly PropertyKey[]): string {
  * that a bad answer never surfaces as a TypeError deep in a screen.
  * `at` is the path of `input` inside a larger answer, for the message.
  */
-export function read<S extends z.ZodMiniType>(schema: S, input: unknown, at = ''): z.output<S> {
-  let result: z.core.util.SafeParseResult<z.output<S>>;
+export function read<S extends z.AnySchema>(schema: S, input: unknown, at = ''): z.output<S> {
+  let result: z.SafeParseResult<z.output<S>>;
   try {
     result = z.safeParse(schema, input);
   } catch (error) {
     throw new ReadError(at, String(error));
   }
   if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  throw new ReadError(joinPath(at, issue?.path ?? []), issue?.message ?? 'unreadable');
+  const issue = result.issues[0];
+  throw new ReadError(joinPath(at, issue?.path ?? []), issue ? z.describeIssue(issue) : 'unreadable');
 }
 
 /** Reads a JSON list element by element, handing each record to `take` as soon as it is read. */
-export function readEach<S extends z.ZodMiniType>(
+export function readEach<S extends z.AnySchema>(
   schema: S,
   list: unknown,
   take: (record: z.output<S>) => void,
@@ -103,7 +79,7 @@ export const asReceived = z.pipe(
  * An optional member. A JSON null counts as absent: the server writes null for
  * members it has no value for, and the stored records write absent as null.
  */
-export function optional<S extends z.ZodMiniType>(schema: S) {
+export function optional<S extends z.AnySchema>(schema: S) {
   return z.pipe(
     z.nullish(schema),
     z.transform((value: z.output<S> | null | undefined): z.output<S> | undefined => value ?? undefined),
@@ -111,7 +87,7 @@ export function optional<S extends z.ZodMiniType>(schema: S) {
 }
 
 /** An optional member with a default; `fallback` makes a fresh default each time (lists). */
-export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: () => z.output<S>) {
+export function withDefault<S extends z.AnySchema>(schema: S, fallback: () => z.output<S>) {
   return z.pipe(
     z.nullish(schema),
     z.transform((value: z.output<S> | null | undefined): z.output<S> => value ?? fallback()),
@@ -119,7 +95,7 @@ export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: () => 
 }
 
 /** A member that must have its type (when present, for an optional schema) but whose value is not kept. */
-export function validated<S extends z.ZodMiniType>(schema: S) {
+export function validated<S extends z.AnySchema>(schema: S) {
   return z.pipe(
     schema,
     z.transform((): undefined => undefined),

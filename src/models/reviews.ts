@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
 import { photoSchema, type Photo } from './photos';
 import { integer, optional, read, readEach, recordOf, text, validated, withDefault } from './readers';

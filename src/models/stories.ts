@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
 import { decodeJson, integer, read, readEach, recordOf, text } from './readers';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
 import { Ajax } from '../services/ajax';
 import { PlaceDataMini } from './places';
