@@ -27,7 +27,22 @@ module.exports = defineConfig([
             VECTOR_ICONS,
             { group: ['expo-image'], message: 'Use src/platform/picture.' },
             { group: ['react-native-svg'], message: 'Use src/platform/icons (PathShape, ShadeFill).' },
+            // The map libraries load only with the map screens; the phones' one breaks the web build.
+            { group: ['leaflet', '@maplibre/*'], message: 'Use src/platform/map.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The web build leaves Animated's lists out (metro.config.js).
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          message: 'Animated.FlatList and Animated.SectionList are not in the web build: use FlatList or SectionList.',
         },
       ],
     },

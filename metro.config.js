@@ -4,20 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-// zod's index modules also re-export its messages in some forty languages, its schema compiler
-// and its JSON Schema converter. The record readers use none of them, but Metro bundles every
-// module an index names, so these resolve to nothing.
-const ZOD_INDEX = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
-const ZOD_UNUSED = new Set([
-  '../locales/index.js',
-  './compile.js',
-  './to-json-schema.js',
-  './json-schema-processors.js',
-  './json-schema-generator.js',
-  './json-schema.js',
-  '../core/json-schema-processors.js',
-]);
-
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
 
@@ -25,18 +11,36 @@ config.transformer = {
   ...transformer,
   babelTransformerPath: require.resolve('./svg-transformer'),
 };
+// react-native-web's Animated object carries animated lists, which bring the whole virtualized
+// list machinery (some 15 KB gzip) into every bundle that animates anything, the first screen's
+// navigation stack among them. Neither the app nor a library it draws on the web uses them (lint
+// refuses them in the app), so the web build has a stand-in that throws if one is ever drawn.
+const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const LEFT_OUT_LIST = path.join(__dirname, 'metro/left-out-animated-list.js');
+
 config.resolver = {
   ...resolver,
+  resolveRequest: (context, moduleName, platform) =>
+    platform === 'web' && ANIMATED.test(context.originModulePath) && ANIMATED_LISTS.has(moduleName)
+      ? { type: 'sourceFile', filePath: LEFT_OUT_LIST }
+      : context.resolveRequest(context, moduleName, platform),
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
   // The demo server, browser tests and earlier builds are not part of the app.
   blockList: ['demo-server', 'e2e', 'dist', 'test-results'].map(
     (dir) => new RegExp('^' + escape(path.join(__dirname, dir)) + '\\/.*'),
   ),
-  resolveRequest: (context, moduleName, platform) =>
-    ZOD_INDEX.test(context.originModulePath) && ZOD_UNUSED.has(moduleName)
-      ? { type: 'empty' }
-      : context.resolveRequest(context, moduleName, platform),
+};
+
+// On the web a module runs when something first reads from it, not when the bundle starts: the
+// first screen then evaluates only what it draws, which halves the start's longest task. The
+// phones keep Expo's default (one Hermes bundle, evaluated as it has always been).
+const { getTransformOptions } = transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,45 +1,51 @@
-/* global jest, describe, it, expect */
-// The web and phone bundles leave out the parts of zod the record readers never use by resolving
-// them to nothing. A zod release that moved or renamed them would quietly bring them back.
+/* global jest, describe, it, expect, __dirname */
+// What this config changes in the bundles, checked without running a build.
 const fs = require('node:fs');
 const path = require('node:path');
 
-// Only this config's own resolver is under test; Expo's defaults do not load under Jest.
+// Only this config's own settings are under test; Expo's defaults do not load under Jest.
 jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({ transformer: {}, resolver: { assetExts: [], sourceExts: [] } }),
+  getDefaultConfig: () => ({
+    transformer: { getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: false } }) },
+    resolver: { assetExts: ['png', 'svg'], sourceExts: ['ts', 'tsx', 'js'] },
+  }),
 }));
 
 const config = require('./metro.config');
 
-const ZOD = path.dirname(require.resolve('zod/package.json'));
-const INDEXES = ['v4/core/index.js', 'v4/mini/external.js'].map((file) => path.join(ZOD, file));
+const ANIMATED = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const resolve = (origin, request, platform) =>
+  config.resolver.resolveRequest(
+    { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as-is' }) },
+    request,
+    platform,
+  );
 
-function leftOut(index) {
-  const requests = [...fs.readFileSync(index, 'utf8').matchAll(/from "([^"]+)"/g)].map((match) => match[1]);
-  const context = { originModulePath: index, resolveRequest: () => ({ type: 'sourceFile' }) };
-  return requests
-    .filter((request) => config.resolver.resolveRequest(context, request, 'web').type === 'empty')
-    .map((request) => path.relative(ZOD, path.resolve(path.dirname(index), request)));
-}
-
-describe('zod in the bundle', () => {
-  const omitted = [...new Set(INDEXES.flatMap(leftOut))].sort();
-
-  it('leaves out the locale tables, the schema compiler and the JSON Schema converter', () => {
-    expect(omitted).toEqual(
-      expect.arrayContaining([
-        'v4/locales/index.js',
-        'v4/core/compile.js',
-        'v4/core/to-json-schema.js',
-        'v4/core/json-schema-processors.js',
-      ]),
-    );
-    for (const file of omitted) expect(fs.existsSync(path.join(ZOD, file))).toBe(true);
+describe('the web bundle', () => {
+  it('evaluates modules when first read on the web and as before on the phones', async () => {
+    const web = await config.transformer.getTransformOptions([], { platform: 'web' }, () => []);
+    const android = await config.transformer.getTransformOptions([], { platform: 'android' }, () => []);
+    expect(web.transform).toEqual({ experimentalImportSupport: false, inlineRequires: true });
+    expect(android.transform.inlineRequires).toBe(false);
   });
 
-  it('keeps every other module the indexes name', () => {
-    expect(omitted.every((file) => /locales|compile|json-schema/.test(file))).toBe(true);
-    const context = { originModulePath: INDEXES[0], resolveRequest: () => ({ type: 'sourceFile' }) };
-    expect(config.resolver.resolveRequest(context, './schemas.js', 'web').type).toBe('sourceFile');
+  it("leaves Animated's lists out of the web build only, and they still exist where it looks for them", () => {
+    const requests = [...fs.readFileSync(ANIMATED, 'utf8').matchAll(/from '([^']+)'/g)].map((match) => match[1]);
+    expect(requests).toEqual(expect.arrayContaining(['./components/AnimatedFlatList', './components/AnimatedSectionList']));
+    const leftOut = requests.filter((request) => resolve(ANIMATED, request, 'web').filePath !== 'as-is');
+    expect(leftOut).toEqual(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+    for (const request of leftOut) {
+      expect(fs.existsSync(path.join(path.dirname(ANIMATED), `${request}.js`))).toBe(true);
+      expect(resolve(ANIMATED, request, 'android').filePath).toBe('as-is');
+    }
+    expect(resolve(path.join(__dirname, 'index.ts'), './components/AnimatedFlatList', 'web').filePath).toBe('as-is');
+  });
+
+  it('has a stand-in that says what happened when drawn', () => {
+    const standIn = require(resolve(ANIMATED, './components/AnimatedFlatList', 'web').filePath);
+    expect(() => standIn()).toThrow(/left out of the web build/);
   });
 });

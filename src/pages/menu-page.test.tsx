@@ -6,12 +6,12 @@ import { locationLine } from './menu/location-line';
 import { MenuPage, MenuState } from './menu-page';
 import { CartData } from '../models/cart';
 import { PlacesData } from '../models/places';
-import { addToCardOrOpen, ProductPage } from './product-page';
+import { addToCardOrOpen, openProduct } from './product/product-opener';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 import { EN_TENANT } from '../../demo-server/seed';
 import { withDemoPlatform } from '../models/fixtures/demo-platform';
 
-jest.mock('./product-page', () => ({ ProductPage: { open: jest.fn() }, addToCardOrOpen: jest.fn() }));
+jest.mock('./product/product-opener', () => ({ openProduct: jest.fn(), addToCardOrOpen: jest.fn(), primeQuickAdd: jest.fn() }));
 
 // Counts the grid cells' draws, so a test sees what a tap redraws.
 let mockCellDraws = 0;
@@ -83,7 +83,7 @@ describe('MenuPage', () => {
     await showMenu();
     const cell = screen.getAllByTestId('menu-product')[0];
     fireEvent.press(within(cell).getByText('Margherita'));
-    expect(ProductPage.open).toHaveBeenCalledWith('en-pizza-margherita');
+    expect(openProduct).toHaveBeenCalledWith('en-pizza-margherita');
     fireEvent.press(within(cell).getByText(/^from \$/));
     expect(addToCardOrOpen).toHaveBeenCalledWith(expect.objectContaining({ productid: 'en-pizza-margherita' }));
   });

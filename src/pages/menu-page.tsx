@@ -40,7 +40,7 @@ import { askForNotifications, useExitQuestion } from './menu/menu-questions';
 import { MenuState } from './menu/menu-state';
 import { GridCell } from './menu/product-tiles';
 import { TabMenu, type TabMenuHandle } from './menu/tab-menu';
-import { ProductPage } from './product-page';
+import { openProduct } from './product/product-opener';
 
 export { MenuState } from './menu/menu-state';
 
@@ -112,7 +112,7 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
     [categories, onTab],
   );
 
-  const showProduct = useCallback((productid: string) => void ProductPage.open(productid), []);
+  const showProduct = useCallback((productid: string) => void openProduct(productid), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -2,35 +2,29 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '../platform/icons';
-import { pushScreen } from '../main/navigation';
 import { palette, useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';
-import { isJsonMap, numberOf, textOf, type JsonMap } from '../models/json-map';
+import { numberOf, textOf, type JsonMap } from '../models/json-map';
 import { PlacesData } from '../models/places';
 import { UnitsData } from '../models/units';
 import { Share } from '../platform/share';
-import { Toast } from '../platform/toast';
-import { Ajax, type AjaxResult } from '../services/ajax';
 import { trans } from '../services/localization';
-import { Preferences } from '../services/preferences';
 import { Price } from '../services/price';
 import { AppBar } from '../widgets/app-bar';
 import { FormButton } from '../widgets/form-button';
 import { CheckRow, CounterRow, RadioRow } from './product/choice-rows';
 import { ProductPictureArea } from './product/product-gallery';
+import { openProduct } from './product/product-opener';
 import {
   additionGroupsOf,
   buyText,
   categoryLine,
-  checkPlace,
   COUNT_LIMITS,
   galleryOf,
   ITEM_COUNT_LIMITS,
   nutritionOf,
   pickOne,
   placeCheck,
-  type PlaceCheck,
-  reactToPlaceCheck,
   shareText,
   sizesOf,
   stepCount,
@@ -39,6 +33,8 @@ import {
   toggleSeveral,
   type AdditionGroup,
 } from './product-card';
+
+export { addToCardOrOpen, primeQuickAdd } from './product/product-opener';
 
 // Wider than this, the picture stands beside the details instead of above them.
 const SIDE_BY_SIDE_WIDTH = 1200;
@@ -233,77 +229,8 @@ function AppBarWithShare({ title, onShare }: { title: string; onShare: (() => vo
   );
 }
 
-function productPath(productid: string): string {
-  return 'goods/product/' + (Preferences.getString('placeid') ?? 'null') + '/' + productid;
-}
-
 /** Loads the product of the current place and opens its card. */
-ProductPage.open = async function open(productid: string): Promise<void> {
-  const answer = await Ajax.get(productPath(productid), { preloader: true });
-  if (answer.status !== 200 || !isJsonMap(answer.data)) {
-    Toast.show(trans('product-not-found'));
-    return;
-  }
-  pushScreen('ProductPage', { product: answer.data });
-};
-
-type QuickAddAnswers = Promise<[AjaxResult, PlaceCheck]>;
-
-/** How long answers asked for on a press-in stay good for the tap that follows. */
-const PRIMED_FOR_MS = 3000;
-
-let primed: { productid: string; at: number; answers: QuickAddAnswers } | undefined;
-
-const addsAtOnce = (summary: JsonMap): boolean => summary.additions !== true && sizesOf(summary).length <= 1;
-
-// Both answers are needed before the add, and neither request depends on the
-// other: one round trip instead of two.
-const quickAddAnswers = (productid: string): QuickAddAnswers =>
-  Promise.all([Ajax.get(productPath(productid)), checkPlace()]);
-
-/**
- * The finger is down on a price badge: ask for what the add needs now, so
- * that the tap, when it comes, finds the answers on their way. Asking is
- * only reading; a press that turns into a scroll leaves them unused.
- */
-export function primeQuickAdd(summary: JsonMap): void {
-  if (!addsAtOnce(summary)) return;
-  const productid = textOf(summary.productid);
-  if (primed?.productid === productid && Date.now() - primed.at < PRIMED_FOR_MS) return;
-  const answers = quickAddAnswers(productid);
-  answers.catch(() => undefined); // one left unused must not count as unhandled
-  primed = { productid, at: Date.now(), answers };
-}
-
-/** The answers primed for this product, once: a second tap asks afresh. */
-function takePrimed(productid: string): QuickAddAnswers | undefined {
-  const taken = primed;
-  primed = undefined;
-  return taken?.productid === productid && Date.now() - taken.at < PRIMED_FOR_MS ? taken.answers : undefined;
-}
-
-/**
- * The menu's price badge: a product without choices goes straight into the
- * cart, any other opens its card.
- */
-export async function addToCardOrOpen(summary: JsonMap): Promise<void> {
-  const productid = textOf(summary.productid);
-  if (!addsAtOnce(summary)) {
-    await ProductPage.open(productid);
-    return;
-  }
-  // The place check's outcome only counts once the product has come back, as
-  // it would had it been asked afterwards.
-  const [answer, place] = await (takePrimed(productid) ?? quickAddAnswers(productid));
-  if (answer.status !== 200 || !isJsonMap(answer.data)) {
-    Toast.show(trans('product-not-found'));
-    return;
-  }
-  const product = answer.data;
-  const sizes = sizesOf(product);
-  if (!reactToPlaceCheck(place)) return;
-  toCart(additionGroupsOf(product.additions), product, sizes, sizes.length === 1 ? 0 : null, 1);
-}
+ProductPage.open = openProduct;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },

@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '../models/json-map';
 import { gridItems, HIT_GROUP_LIST_HEIGHT, HIT_GROUP_TITLE_HEIGHT } from '../pages/menu-layout';
 import { fitsHitMode, summaryView } from '../pages/menu/product-summary';
 import { PriceRow, ProductPicture } from '../pages/menu/product-tiles';
-import { ProductPage } from '../pages/product-page';
+import { openProduct } from '../pages/product/product-opener';
 import { palette } from '../main/theme';
 
 export type HitGroupMode = 'popular' | 'recommended';
@@ -26,7 +26,7 @@ function HitItem({ product }: { product: JsonMap }) {
   const view = summaryView(product);
   return (
     <Pressable
-      onPress={() => void ProductPage.open(view.productid)}
+      onPress={() => void openProduct(view.productid)}
       aria-label={view.name}
       style={styles.item}
       testID="hit-product"

@@ -9,7 +9,7 @@ import { Image } from '../../platform/picture';
 import { trans } from '../../services/localization';
 import { Price } from '../../services/price';
 import { URL } from '../../services/url';
-import { addToCardOrOpen, primeQuickAdd, ProductPage } from '../product-page';
+import { addToCardOrOpen, openProduct, primeQuickAdd } from '../product/product-opener';
 import { summaryView, type StickerView, type SummaryView } from './product-summary';
 
 // The struck-out old price is plain red on every chain.
@@ -30,6 +30,10 @@ type ProductProps = {
   product: JsonMap;
 };
 
+// The press-in is what starts the add's requests, so it must come at once: react-native-web
+// waits 50 ms by default (a prop the phones' Pressable does not know, and have no wait for).
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
+
 /** The price badge, and the struck-through former price of a reduced product; a tap adds at once. */
 export function PriceRow({ product }: ProductProps) {
   const theme = useAppTheme();
@@ -40,6 +44,7 @@ export function PriceRow({ product }: ProductProps) {
   return (
     <View style={styles.priceRow}>
       <Pressable
+        {...PRESS_IN_AT_ONCE}
         onPressIn={prime}
         onPress={add}
         role="button"
@@ -52,7 +57,7 @@ export function PriceRow({ product }: ProductProps) {
         </Text>
       </Pressable>
       {reduced && (
-        <Pressable onPressIn={prime} onPress={add} hitSlop={4}>
+        <Pressable {...PRESS_IN_AT_ONCE} onPressIn={prime} onPress={add} hitSlop={4}>
           <Text style={styles.old} numberOfLines={1}>
             {Price.format(view.old ?? 0, currency())}
           </Text>
@@ -114,7 +119,7 @@ export const GridCell = memo(function GridCell({ product, size }: ProductProps &
   return (
     <View style={{ width: size, height: size }} testID="menu-product">
       <Pressable
-        onPress={() => void ProductPage.open(view.productid)}
+        onPress={() => void openProduct(view.productid)}
         aria-label={view.name}
         style={styles.card}
       >

@@ -1,0 +1,2 @@
+export { SlidableRow } from './swipeable-row';
+export type { SlidableRowProps } from './types';
