@@ -55,9 +55,31 @@ export async function seedSession(page: Page, session: Session): Promise<void> {
     user: JSON.stringify({ id, name, email, phone, apikey }),
     ...session.extra,
   };
-  await page.addInitScript((entries) => {
+  await page.addInitScript(
+    ({ entries, user }) => {
+      if (sessionStorage.getItem('seeded')) {
+        // A phone's secure store keeps the user's key from one start to the next; the web build
+        // keeps it in memory only. Later loads of the tab find it again, as a phone would.
+        const stored = localStorage.getItem('pref:user');
+        const record = stored === null ? undefined : (JSON.parse(JSON.parse(stored) as string) as Record<string, unknown>);
+        if (record?.id === user.id && record.apikey === undefined) {
+          localStorage.setItem('pref:user', JSON.stringify(JSON.stringify({ ...record, apikey: user.apikey })));
+        }
+        return;
+      }
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem('pref:' + key, JSON.stringify(value));
+    },
+    { entries: prefs, user: { id, apikey } },
+  );
+}
+
+/** A guest who has chosen a place to pick up from: the app starts on the main screen. Only once per tab, as above. */
+export async function seedGuest(page: Page, placeid: string): Promise<void> {
+  await page.addInitScript((place) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem('pref:' + key, JSON.stringify(value));
-  }, prefs);
+    localStorage.setItem('pref:placeid', JSON.stringify(place));
+    localStorage.setItem('pref:method', JSON.stringify('pickup'));
+  }, placeid);
 }

@@ -12,6 +12,7 @@ export type Seams = {
   setRequestTimeLimit?: (ms: number | undefined) => void;
   resetPreferences?: () => void;
   resetErrorReports?: () => void;
+  forgetUserKey?: () => void;
 };
 
 export const seams: Seams = {};
@@ -45,4 +46,9 @@ export function resetPreferencesForTests(): void {
 /** Forgets the uncaught errors reported so far. */
 export function resetErrorReportsForTests(): void {
   seam('resetErrorReports', () => require('../src/platform/error-reports/report'))();
+}
+
+/** Forgets the user's key held in memory, as a new start of the app would, before it is loaded again. */
+export function forgetUserKeyForTests(): void {
+  seam('forgetUserKey', () => require('../src/models/user'))();
 }

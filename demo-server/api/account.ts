@@ -2,9 +2,9 @@ import { HttpError, json, type Answer } from '../http';
 import type { SeedUser } from '../seed/types';
 import { type ApiRequest, isObject, readJson, type Route } from './router';
 
-/** The account as the app stores it: everything but the password. */
-export function publicUser(user: SeedUser): Omit<SeedUser, 'password'> {
-  const { password: _password, ...rest } = user;
+/** The account as the app stores it: everything but the password (and the referral code, which has its own request). */
+export function publicUser(user: SeedUser): Omit<SeedUser, 'password' | 'promocode'> {
+  const { password: _password, promocode: _promocode, ...rest } = user;
   return rest;
 }
 

@@ -9,6 +9,7 @@ export function configuration(req: ApiRequest): Record<string, unknown> {
   const { information, ...rest } = req.chain.seed.config(pics);
   // The articles come only when asked for, as the app always does.
   const answer: Record<string, unknown> = { ...rest, pics };
+  if (req.chain.loyalty !== undefined) answer.loyalty = req.chain.loyalty;
   if (req.query.get('information') === 'list') answer.information = information ?? [];
   return answer;
 }

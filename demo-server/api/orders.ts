@@ -6,6 +6,7 @@ import type { OrderProductJson } from '../seed/checkout-types';
 import type { PlaceJson } from '../seed/types';
 import { describeOrder, now, type OrderRecord } from '../state';
 import { requireUser, signedInUser } from './account';
+import { settleOrderPoints } from './loyalty-points';
 import { findPlace } from './place-content';
 import { type ApiRequest, isObject, readJson, type Route } from './router';
 
@@ -101,6 +102,7 @@ function placeOrder(req: ApiRequest): Answer {
   };
   if (payment === 'cloudpayments') order.paymentid = newId(8);
   chain.orders.push(order);
+  if (user) settleOrderPoints(chain, user, body, order.amount);
 
   const { orderid, number } = order;
   if (payment === 'cloudpayments') {

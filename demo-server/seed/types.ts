@@ -166,6 +166,8 @@ export type SeedUser = {
   balance: number;
   lastOrder?: number;
   ordered?: string[];
+  /** The referral code the platform gave a user who registered while it runs (seed users: `LOYALTY_CARDS`). */
+  promocode?: string;
 };
 
 export type ChainSeed = {

@@ -33,6 +33,8 @@ const Stack = createStackNavigator<StackParams>();
 // The story viewer's own swipes must not start the stack's swipe-back.
 const SCREEN_OPTIONS: Partial<Record<keyof StackParams, StackNavigationOptions>> = {
   StoriesPage: { gestureEnabled: false },
+  // The card offer is a sheet over the screen that asked for the card.
+  WalletLinkSheet: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
 };
 
 type RootState = { loading: true } | { loading: false; theme: AppTheme };

@@ -6,6 +6,7 @@ import { LoyaltyData } from '../models/loyalty';
 import { PlacesData } from '../models/places';
 import { RetryerOrder } from '../models/retryer';
 import { UnitsData } from '../models/units';
+import { UserData } from '../models/user';
 import { Ajax } from '../services/ajax';
 import { Preferences } from '../services/preferences';
 import { getSettings } from '../settings/settings';
@@ -57,14 +58,17 @@ export function applyConfiguration(answer: unknown): void {
 export function loadConfiguration(onApplied: () => void): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // The user's key comes from the secure store while the configuration is on its way.
+  const keyLoaded = UserData.load();
 
   const attempt = async () => {
     timer = undefined;
     const answer = await requestConfiguration();
     if (stopped) return;
     if (answer !== undefined) {
-      // Applying reads and writes preferences: the store must be open first.
-      await Preferences.open();
+      // Applying reads and writes preferences: the store must be open first; the screens it
+      // leads to ask who is signed in.
+      await Promise.all([Preferences.open(), keyLoaded]);
       if (stopped) return;
       try {
         applyConfiguration(answer);

@@ -307,7 +307,13 @@ describe('checkDiscounts', () => {
 describe('getBalance and openCart', () => {
   it.each<[string, Reply, number]>([
     ['answered', { body: '{"balance": 420}' }, 420],
+    ['answered as text', { body: '{"balance": "420"}' }, 420],
+    ['answered without one', { body: '{}' }, 0],
     ['failed', { status: 500 }, 0],
+    // Answers that name no number keep the stored balance.
+    ['answered with a word', { body: '{"balance": "lots"}' }, USER.balance],
+    ['answered with an object', { body: '{"balance": {"points": 9}}' }, USER.balance],
+    ['answered with no object', { body: '"9"' }, USER.balance],
   ])('stores the balance the server %s', async (_, answer, balance) => {
     UserData.save(USER);
     reply = () => answer;

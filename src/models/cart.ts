@@ -35,6 +35,13 @@ export type { Additions, CartLine } from './cart-lines';
  */
 export const cartKey: { current: { updateState(): void } | undefined } = { current: undefined };
 
+/** A balance member the record can take: a number, numeric text, or none at all (which counts as 0). */
+function readsAsBalance(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && (value.trim() === '' || Number.isFinite(Number(value)));
+}
+
 function platformName(): 'ios' | 'android' {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
@@ -202,6 +209,8 @@ export const CartData = {
     if (UserData.data === undefined) return;
     const answer = await Ajax.get('api/balance', { preloader: true });
     const data = answer.data;
+    // An answer whose balance is no number is no news: the user record keeps the last good one.
+    if (answer.status === 200 && !(isJsonMap(data) && readsAsBalance(data.balance))) return;
     const balance = answer.status === 200 && isJsonMap(data) ? numberOf(data.balance) : 0;
     try {
       UserData.update('balance', balance);

@@ -1,10 +1,22 @@
+import { SecureStore } from '../platform/secure-store';
 import { Preferences } from '../services/preferences';
+import { forgetUserKeyForTests } from '../../test/hooks';
 import { freshPreferences } from './fixtures/preferences';
 import { formatBirthday, parseDateTime, UserData } from './user';
 
-const anna = { id: 'u1', name: 'Anna', apikey: 'key' };
+// The in-memory store of the web build stands in for the phone's Keychain/Keystore.
+jest.mock('../platform/secure-store', () => jest.requireActual('../platform/secure-store/index.web'));
 
-beforeEach(freshPreferences);
+const anna = { id: 'u1', name: 'Anna', apikey: 'key' };
+const { apikey: _key, ...annaWithoutKey } = anna;
+
+const storedRecord = () => JSON.parse(Preferences.get('user') as string) as Record<string, unknown>;
+
+beforeEach(async () => {
+  await freshPreferences();
+  forgetUserKeyForTests();
+  await SecureStore.deleteItem('apikey');
+});
 
 describe('UserData.fromJson', () => {
   it.each([
@@ -111,10 +123,97 @@ describe('the stored user', () => {
     UserData.save({ ...anna, extra: 'kept' });
     UserData.update('balance', 250);
     expect(UserData.data?.balance).toBe(250);
-    expect(JSON.parse(Preferences.get('user') ?? '')).toEqual({ ...anna, extra: 'kept', balance: 250 });
+    expect(storedRecord()).toEqual({ ...annaWithoutKey, extra: 'kept', balance: 250 });
   });
 
   it('cannot update without a signed-in user', () => {
     expect(() => UserData.update('balance', 1)).toThrow('nobody is signed in');
+  });
+});
+
+describe('the key of the stored user', () => {
+  /** A new start of the app: the memory is gone, the stores stay. */
+  async function restart() {
+    forgetUserKeyForTests();
+    await UserData.load();
+  }
+
+  it('lives in the secure store, never under the preference, and survives a start', async () => {
+    UserData.save({ ...anna, balance: 5 });
+    expect(storedRecord()).toEqual({ ...annaWithoutKey, balance: 5 });
+    await UserData.keyStored();
+    expect(await SecureStore.getItem('apikey')).toBe('key');
+
+    await restart();
+    expect(UserData.data).toMatchObject({ id: 'u1', apikey: 'key', balance: 5 });
+    // Written back whole by a caller (`toJson` carries the key), it still stays out of the preference.
+    UserData.save(UserData.data?.toJson());
+    expect(storedRecord()).not.toHaveProperty('apikey');
+  });
+
+  it('moves from a record that still carries it on the first read', async () => {
+    Preferences.set('user', JSON.stringify({ ...anna, balance: 7 }));
+    expect(UserData.data).toMatchObject({ apikey: 'key', balance: 7 });
+    expect(storedRecord()).toEqual({ ...annaWithoutKey, balance: 7 });
+    await UserData.keyStored();
+    await restart();
+    expect(UserData.data?.apikey).toBe('key');
+  });
+
+  it('counts a record whose key is nowhere (a reload on the web) as nobody signed in', async () => {
+    Preferences.set('user', JSON.stringify(annaWithoutKey));
+    await restart();
+    expect(UserData.data).toBeUndefined();
+  });
+
+  it('is kept when a slower start-up read ends after a sign-in', async () => {
+    let finishRead: (value: string | null) => void = () => undefined;
+    const read = jest.spyOn(SecureStore, 'getItem').mockReturnValueOnce(new Promise((resolve) => (finishRead = resolve)));
+    const loaded = UserData.load();
+    UserData.save(anna);
+    finishRead(null);
+    await loaded;
+    expect(UserData.data?.apikey).toBe('key');
+    read.mockRestore();
+  });
+
+  it('is gone from memory and store at sign-out', async () => {
+    UserData.save(anna);
+    UserData.save(undefined);
+    await UserData.keyStored();
+    expect(await SecureStore.getItem('apikey')).toBeNull();
+    expect(UserData.data).toBeUndefined();
+  });
+
+  it('fails closed: a store that cannot take it keeps it for this run only', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const write = jest.spyOn(SecureStore, 'setItem').mockRejectedValueOnce(new Error('refused k-secret-9'));
+    UserData.save({ ...anna, apikey: 'k-secret-9' });
+    await UserData.keyStored();
+    expect(UserData.data?.apikey).toBe('k-secret-9');
+    expect(Preferences.get('user')).not.toContain('k-secret-9');
+    await restart();
+    expect(UserData.data).toBeUndefined();
+    // The debug line names the failure, not what was being stored.
+    expect(debug).toHaveBeenCalled();
+    expect(debug.mock.calls.flat().join(' ')).not.toContain('k-secret-9');
+    write.mockRestore();
+    debug.mockRestore();
+  });
+});
+
+describe('a balance that cannot be read', () => {
+  it.each([
+    ['save', () => UserData.save({ ...anna, balance: 'lots' })],
+    ['update', () => UserData.update('balance', { points: 3 })],
+  ])('keeps the last good one through %s, and the user readable', (_, write) => {
+    UserData.save({ ...anna, balance: 40 });
+    write();
+    expect(UserData.data).toMatchObject({ id: 'u1', balance: 40 });
+  });
+
+  it('reads as 0 when there was no good one before', () => {
+    UserData.save({ ...anna, balance: 'lots' });
+    expect(UserData.data?.balance).toBe(0);
   });
 });

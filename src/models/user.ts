@@ -1,7 +1,8 @@
-import { z } from 'zod/mini';
+import * as z from './schema';
 
+import { SecureStore } from '../platform/secure-store';
 import { Preferences } from '../services/preferences';
-import { isJsonMap } from './json-map';
+import { isJsonMap, type JsonMap } from './json-map';
 import { anyList, decodeJson, integer, numeric, optional, read, recordOf, text, withDefault } from './readers';
 
 // ISO 8601 as the server and our own writer use it: a date alone, or a date
@@ -46,6 +47,12 @@ export function formatBirthday(date: Date): string {
   return day + ' ' + time;
 }
 
+// Bonus points, a whole number.
+const balanceSchema = z.pipe(
+  withDefault(z.union([z.literal(''), numeric]), () => 0),
+  z.transform((value: '' | number) => (value === '' ? 0 : Math.trunc(value) + 0)),
+);
+
 const userDataSchema = z.object({
   id: text,
   name: text,
@@ -61,11 +68,7 @@ const userDataSchema = z.object({
   avatar: withDefault(text, () => ''),
   // The user's key for the "Authorization" header.
   apikey: text,
-  // Bonus points, a whole number.
-  balance: z.pipe(
-    withDefault(z.union([z.literal(''), numeric]), () => 0),
-    z.transform((value: '' | number) => (value === '' ? 0 : Math.trunc(value) + 0)),
-  ),
+  balance: balanceSchema,
   lastOrder: optional(integer),
   ordered: optional(anyList),
 });
@@ -101,32 +104,144 @@ export class UserData extends recordOf<UserFields>() {
 
   /**
    * The signed-in user, decoded afresh on every call. A stored text that is
-   * not a readable user (not JSON, not an object, no id, name or key) counts
+   * not a readable user (not JSON, not an object, no id or name), or a record
+   * whose key is not known in this run (the web forgets it on a reload), counts
    * as nobody signed in: requests then go out without credentials rather than
-   * with broken ones.
+   * with broken ones. A record written before the key moved to the secure store
+   * still carries it: the first read moves it there.
    */
   static get data(): UserData | undefined {
-    const stored = Preferences.getString('user');
-    if (stored === undefined) return undefined;
+    const record = migratedRecord();
+    if (record === undefined) return undefined;
+    if (apiKey === undefined) return undefined;
     try {
-      return UserData.fromJson(decodeJson(stored));
+      return UserData.fromJson({ ...record, apikey: apiKey });
     } catch {
       return undefined;
     }
   }
 
-  /** Stores the user (a JSON object, usually the server's answer); nothing signs the user out. */
+  /**
+   * Stores the user (a JSON object, usually the server's answer); nothing signs the user out.
+   * The key goes to the secure store, the rest under preference `user`; an object without a key
+   * keeps the one already known. A balance that cannot be read keeps the last good one, so a bad
+   * answer never makes the whole user unreadable.
+   */
   static save(value: object | undefined): void {
-    if (value === undefined) Preferences.remove('user');
-    else Preferences.set('user', JSON.stringify(value));
+    if (value === undefined) {
+      Preferences.remove('user');
+      setKey(undefined, true);
+      return;
+    }
+    // The plain JSON form, whatever was passed (a server answer, or a record's own `toJSON`).
+    const record = JSON.parse(JSON.stringify(value)) as JsonMap;
+    if (typeof record.apikey === 'string') setKey(record.apikey);
+    writeRecord(record);
   }
 
   /** Sets one member of the stored user object. Only for a signed-in user: otherwise it throws. */
   static update(key: string, value: unknown): void {
-    const stored = Preferences.getString('user');
-    if (stored === undefined) throw new Error('update: nobody is signed in');
-    const user = decodeJson(stored);
-    if (!isJsonMap(user)) throw new Error('update: the stored user is not an object');
-    Preferences.set('user', JSON.stringify({ ...user, [key]: value }));
+    const user = migratedRecord();
+    if (user === undefined) throw new Error('update: nobody is signed in');
+    if (key === 'apikey' && typeof value === 'string') setKey(value);
+    writeRecord({ ...user, [key]: value });
   }
+
+  /**
+   * Reads the key from the secure store into memory, once per run; the start-up runs it beside
+   * the configuration request. A key set meanwhile (a sign-in, a record still carrying one) wins
+   * over what the store held. A store that cannot be read leaves nobody signed in.
+   */
+  static load(): Promise<void> {
+    loading ??= (async () => {
+      const changesBefore = keyChanges;
+      let stored: string | null = null;
+      try {
+        stored = await SecureStore.getItem('apikey');
+      } catch (error) {
+        console.debug('user: the key cannot be read: ' + errorName(error));
+      }
+      if (keyChanges === changesBefore) apiKey = stored ? stored : undefined;
+    })();
+    return loading;
+  }
+
+  /** Resolves once the key's last write to the secure store has finished (or failed). */
+  static keyStored(): Promise<void> {
+    return keyWrite;
+  }
+
+}
+
+// The bearer key of every request. Kept in memory for the run (callers read the user
+// synchronously), persisted only in the secure store, never under preference `user`.
+let apiKey: string | undefined;
+// Bumped whenever the run sets the key, so a slower start-up read does not undo it.
+let keyChanges = 0;
+let loading: Promise<void> | undefined;
+let keyWrite: Promise<void> = Promise.resolve();
+
+function errorName(error: unknown): string {
+  // The message of a store or header error may quote the value it refused.
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function setKey(key: string | undefined, always = false): void {
+  keyChanges += 1;
+  if (key === apiKey && !always) return;
+  apiKey = key;
+  const write = key === undefined ? SecureStore.deleteItem('apikey') : SecureStore.setItem('apikey', key);
+  // Fails closed: without the store the key lives for this run only, and the next start signs
+  // the user out, rather than leave the key in plain storage.
+  keyWrite = keyWrite.then(
+    () => write.catch((error: unknown) => console.debug('user: the key was not stored: ' + errorName(error))),
+  );
+}
+
+function storedRecord(): JsonMap | undefined {
+  const stored = Preferences.getString('user');
+  if (stored === undefined) return undefined;
+  try {
+    const record = decodeJson(stored);
+    return isJsonMap(record) ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored record; one still carrying the key gives it to the secure store and is written back without it. */
+function migratedRecord(): JsonMap | undefined {
+  const record = storedRecord();
+  if (record !== undefined && typeof record.apikey === 'string') {
+    setKey(record.apikey);
+    writeRecord(record);
+  }
+  return record;
+}
+
+function readsAsBalance(value: unknown): boolean {
+  return z.safeParse(balanceSchema, value).success;
+}
+
+/** Writes the record without its key; an unreadable balance gives way to the last good one. */
+function writeRecord(record: JsonMap): void {
+  const { apikey: _key, ...rest } = record;
+  if (!readsAsBalance(rest.balance)) {
+    const last = storedRecord()?.balance;
+    if (readsAsBalance(last)) rest.balance = last;
+    else delete rest.balance;
+  }
+  Preferences.set('user', JSON.stringify(rest));
+}
+
+// Jest only (test/hooks.ts): production bundles drop the block, and the require with it.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { seams } = require('../../test/hooks') as typeof import('../../test/hooks');
+  seams.forgetUserKey = () => {
+    apiKey = undefined;
+    keyChanges = 0;
+    loading = undefined;
+    keyWrite = Promise.resolve();
+  };
 }

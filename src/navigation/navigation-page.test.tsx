@@ -150,8 +150,13 @@ describe('NavigationPage tabs', () => {
     [2, 'stars'],
   ])('tab %i draws only its icon in full white', async (tabIndex, activeIcon) => {
     await showFrame({ content: 'login', tabIndex });
+    // The bar's own icons; the content (the sign-in screen's app bar) draws others.
+    const barIcons = new Set(['restaurant-menu', 'account-circle', 'stars', 'info', 'shopping-cart']);
     const colours = Object.fromEntries(
-      screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => [icon.props.name, icon.props.color]),
+      screen
+        .UNSAFE_getAllByType(MaterialIcons)
+        .filter((icon) => barIcons.has(icon.props.name as string))
+        .map((icon) => [icon.props.name, icon.props.color]),
     );
     const half = 'rgba(255, 255, 255, 0.5)';
     const expected = { 'restaurant-menu': half, 'account-circle': half, stars: half, info: half, [activeIcon]: '#ffffff' };
@@ -176,6 +181,12 @@ describe('NavigationPage tabs', () => {
     await showFrame();
     fireEvent.press(screen.getByRole('tab', { name: 'Your account' }));
     expect(pushScreen).toHaveBeenCalledWith('NavigationPage', { content, tabIndex: 1 });
+  });
+
+  it('a frame on login shows the sign-in screen with the account tab active', async () => {
+    await showFrame({ content: 'login', tabIndex: 1 });
+    expect(await screen.findByRole('heading', { name: 'Authorization' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Your account' })).toBeSelected();
   });
 
   it('route "promotions" shows the promotions list with the stars tab active', async () => {

@@ -92,6 +92,21 @@ describe('standard headers', () => {
     expect(last().method).toBe('POST');
     expect(JSON.parse(last().body)).toEqual({ a: 1 });
   });
+
+  it('keeps the credentials out of the debug line of a request the HTTP client refused', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    UserData.save({ id: '1', name: 'Ann', apikey: 'key-9f3' });
+    // A header value the HTTP client cannot send, which its error message quotes.
+    await SecureStore.setItem('password', 'pass\nword-7');
+    expect((await Ajax.get('groups/1')).status).toBe(520);
+    // loadBytes hands the failure on; its caller may log it.
+    const thrown = await Ajax.loadBytes('promocode/1/qr.png').then(() => undefined, (error: unknown) => String(error));
+    const lines = debug.mock.calls.flat().join(' ') + ' ' + thrown;
+    expect(lines).toContain('ajax: GET failed');
+    expect(thrown).toContain('invalid header value');
+    for (const secret of ['pass\nword-7', 'key-9f3', Buffer.from('api:key-9f3').toString('base64')]) expect(lines).not.toContain(secret);
+    debug.mockRestore();
+  });
 });
 
 describe('answers', () => {

@@ -89,10 +89,11 @@ async function send(request: Send): Promise<AjaxResult> {
   const closeDialog = () => {
     if (ticket !== undefined) Preloader.hide(ticket);
   };
+  let headers: Record<string, string> | undefined;
   try {
     const address = request.address();
     const body = request.body?.();
-    const headers = await request.headers();
+    headers = await request.headers();
     return await withTimeLimit(
       address,
       { method: request.method, headers, body },
@@ -110,12 +111,29 @@ async function send(request: Send): Promise<AjaxResult> {
       request.untimed,
     );
   } catch (error) {
-    console.debug('ajax: ' + request.method + ' failed: ' + String(error));
+    console.debug('ajax: ' + request.method + ' failed: ' + redacted(String(error), headers));
     return failure();
   } finally {
     // Closing twice is harmless: the preloader counts tickets, not calls.
     closeDialog();
   }
+}
+
+const CREDENTIAL_HEADERS = ['Authorization', 'Login', 'Password'] as const;
+
+/**
+ * An error's text with the credentials of the request cut out: a header the HTTP client refuses
+ * is quoted in its message, and debug lines must never carry a key or a password.
+ */
+export function redacted(message: string, headers: Record<string, string> | undefined): string {
+  let text = message;
+  for (const name of CREDENTIAL_HEADERS) {
+    const value = headers?.[name];
+    if (value) text = text.split(value).join('[' + name + ']');
+  }
+  // The key alone, should the message quote it without the "Basic " in front.
+  const key = UserData.data?.apikey;
+  return key ? text.split(key).join('[key]') : text;
 }
 
 async function standardHeaders(): Promise<Record<string, string>> {
@@ -227,10 +245,15 @@ export const Ajax = {
   /** The body bytes whatever the status; a transport failure is thrown to the caller. */
   async loadBytes(path: string): Promise<AjaxResult> {
     const headers = await standardHeaders();
-    return withTimeLimit(Ajax.url(path), { method: 'GET', headers }, async (response) => ({
-      status: response.status,
-      data: new Uint8Array(await response.arrayBuffer()),
-    }));
+    try {
+      return await withTimeLimit(Ajax.url(path), { method: 'GET', headers }, async (response) => ({
+        status: response.status,
+        data: new Uint8Array(await response.arrayBuffer()),
+      }));
+    } catch (error) {
+      // Handed on, but without the credentials a refused header would quote.
+      throw new Error(redacted(String(error), headers));
+    }
   },
 
   /** The signed payment call: the same JSON text is signed and sent. */

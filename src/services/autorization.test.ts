@@ -64,6 +64,25 @@ describe('RequestBalance', () => {
   });
 });
 
+describe('a balance answer that names no number', () => {
+  it.each([
+    ['a text', '{"balance": "lots"}'],
+    ['an object', '{"balance": {"points": 9}}'],
+    ['a body that is no object', '"9"'],
+  ])('keeps the last good balance for %s, and the user signed in', async (_, body) => {
+    UserData.save(USER);
+    reply = () => ({ body });
+    expect(await Autorization.RequestBalance(UserData.data!.toJson())).toBe(3);
+    expect(UserData.data).toMatchObject({ id: '7', apikey: 'k-7', balance: 3 });
+  });
+
+  it('keeps the balance of the sign-in answer', async () => {
+    reply = (r) => (r.path.endsWith('/auth') ? { body: JSON.stringify(USER) } : { body: '{"balance": "n/a"}' });
+    expect(await Autorization.logIn({})).toBe(200);
+    expect(UserData.data?.balance).toBe(3);
+  });
+});
+
 describe('logout', () => {
   beforeEach(async () => {
     UserData.save(USER);

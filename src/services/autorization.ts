@@ -51,8 +51,12 @@ export const Autorization = {
   async RequestBalance(user: UserObject): Promise<number> {
     if (LoyaltyData.data.points !== true) return 0;
     const result = await Ajax.get('api/balance', { preloader: false });
-    const answered = result.status === 200 && isJsonMap(result.data) ? result.data.balance : undefined;
-    UserData.save({ ...user, balance: answered ?? 0 });
+    const next: UserObject = { ...user };
+    if (result.status !== 200) next.balance = 0;
+    else if (isJsonMap(result.data)) next.balance = result.data.balance ?? 0;
+    // A balance that is not a number (or an answer that names none) keeps the last good one:
+    // `UserData.save` never writes a record it could not read back.
+    UserData.save(next);
     return UserData.data?.balance ?? 0;
   },
 };

@@ -2,7 +2,7 @@ import { trans } from '../../services/localization';
 import { Toast } from '../toast';
 import type { ShareApi } from './types';
 
-export type { ShareApi } from './types';
+export type { ShareApi, ShareOptions } from './types';
 
 function isCancel(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -12,12 +12,12 @@ function isCancel(error: unknown): boolean {
 // the text, get it on the clipboard instead, with a notice so the tap does
 // not look ignored.
 export const Share: ShareApi = {
-  share: async (text) => {
+  share: async (text, options) => {
     if (typeof navigator === 'undefined') return;
     try {
       if (typeof navigator.share === 'function') {
         try {
-          await navigator.share({ text });
+          await navigator.share(options?.subject === undefined ? { text } : { text, title: options.subject });
           return;
         } catch (error) {
           if (isCancel(error)) return;
