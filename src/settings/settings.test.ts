@@ -16,6 +16,10 @@ describe('readSettings', () => {
     expect(readSettings({ ...good, EXPO_PUBLIC_API_BASE_ADDRESS: 'http://127.0.0.1:8484/api/' }).apiBaseAddress).toBe(
       'http://127.0.0.1:8484/api/',
     );
+    // A tile server with subdomains.
+    expect(
+      readSettings({ ...good, EXPO_PUBLIC_MAP_TILE_TEMPLATE: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' }).mapTileTemplate,
+    ).toBe('https://{s}.tile.example.org/{z}/{x}/{y}.png');
     // The committed .env, which Jest loads like Expo does.
     expect(() => readSettings(process.env as SettingsEnv)).not.toThrow();
   });

@@ -57,10 +57,11 @@ const RULES: Record<keyof Settings, Rule> = {
   paymentSigningKey: (v) => (/^[0-9a-f]{32}$/.test(v) ? undefined : 'must be 32 lowercase hexadecimal characters'),
   startPictureAddress: webAddressProblem,
   staticHostAddress: endsWithSlash,
-  // The template's placeholders are not address characters; check the rest.
+  // The template's placeholders are not address characters; check the rest. "{s}" stands for
+  // the tile server's subdomains "a", "b" and "c".
   mapTileTemplate: (v) =>
     ['{z}', '{x}', '{y}'].every((p) => v.includes(p))
-      ? webAddressProblem(v.replace(/\{[xyz]\}/g, '0'))
+      ? webAddressProblem(v.replace(/\{[xyz]\}/g, '0').replace(/\{s\}/g, 'a'))
       : 'must hold "{z}", "{x}" and "{y}"',
   makerSiteAddress: webAddressProblem,
 };
