@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { supportRequestsOf, type SupportRequest } from './api/information';
+import { announcementsOf } from './api/password';
 import { findRoute } from './api/router';
 import { ROUTES } from './api/routes';
 import { answerBank } from './bank';
@@ -11,7 +13,8 @@ import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody,
 import { applyMutator, type Mutator } from './mutations';
 import { type PictureKind, PictureStore } from './pictures/store';
 import { MAX_BENCHMARK_STREETS } from './seed/benchmark-streets';
-import { type ConfigBrokenMode, createState, type DemoState, type OrderRecord } from './state';
+import type { LoyaltyJson } from './seed/types';
+import { type ConfigBrokenMode, createState, type DemoState, type OrderRecord, type SentReview } from './state';
 import { makerPage, noWebBuildPage, serveWeb } from './web';
 
 export type DemoServerOptions = {
@@ -61,6 +64,20 @@ export type DemoServer = {
    * and whether its payment went through (`paid`).
    */
   orders(tenantId: string): OrderRecord[];
+  /** The bodies of the loyalty announcements ("maxma/registration") a chain has received, in order. */
+  loyaltyAnnouncements(tenantId: string): unknown[];
+  /** The support requests a chain has received, in order: each body as sent and the signed-in user's id (none for a guest). */
+  supportRequests(tenantId: string): SupportRequest[];
+  /**
+   * Gives a chain a loyalty programme of the test's own in place of its seed's (the Russian chain
+   * has none): the configuration answers it, and registrations and orders earn points by it.
+   * Undefined brings the seed's back.
+   */
+  setLoyalty(tenantId: string, loyalty: LoyaltyJson | undefined): void;
+  /** While true, "reviews/all" answers an empty list for every chain (the offer to write the first review). */
+  setNoReviews(empty: boolean): void;
+  /** The reviews a chain has received through POST "reviews", in order, each with the body the app sent. */
+  sentReviews(tenantId: string): SentReview[];
 };
 
 export const DEFAULT_PORT = 8484;
@@ -96,8 +113,11 @@ async function answerApi(req: IncomingMessage, state: DemoState, segments: strin
   });
 }
 
-function answerPictures(pictures: PictureStore, segments: string[]): Answer {
+function answerPictures(pictures: PictureStore, segments: string[], uploads: DemoState['uploads']): Answer {
   const [kind, size, name, ...extra] = segments;
+  // An uploaded picture is served as it was sent, at every size.
+  const uploaded = (kind === 'picture' || kind === 'review') && extra.length === 0 && /^\d+$/.test(size ?? '') ? uploads.get(name ?? '') : undefined;
+  if (uploaded) return { ...png(uploaded.bytes), contentType: uploaded.contentType };
   const picture =
     extra.length === 0 && PICTURE_KINDS.has(kind as PictureKind) && /^\d+$/.test(size ?? '')
       ? pictures.asset(kind as PictureKind, Number(size), name ?? '')
@@ -158,7 +178,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       let answer: Answer;
       if (failure !== undefined) answer = failureAnswer(failure);
       else if (top === 'api') answer = await answerApi(req, state, segments, url.searchParams, port);
-      else if (top === 'pics') answer = answerPictures(pictures, segments);
+      else if (top === 'pics') answer = answerPictures(pictures, segments, state.uploads);
       else if (top === 'static') answer = answerStatic(pictures, segments.join('/'));
       else if (top === 'tiles') answer = answerTile(pictures, segments);
       else if (top === 'maker') answer = makerPage();
@@ -233,6 +253,26 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       checkFailure(failure);
       state.failures.set(apiPath, failure);
+    },
+    loyaltyAnnouncements(tenantId) {
+      const chain = state.chains.get(tenantId);
+      return chain ? announcementsOf(chain) : [];
+    },
+    supportRequests(tenantId) {
+      const chain = state.chains.get(tenantId);
+      return chain ? supportRequestsOf(chain) : [];
+    },
+    setLoyalty(tenantId, loyalty) {
+      const chain = state.chains.get(tenantId);
+      if (!chain) throw new RangeError(`No demo chain has the tenant id ${tenantId}`);
+      chain.loyalty = loyalty && structuredClone(loyalty);
+    },
+    setNoReviews(empty) {
+      state.noReviews = empty;
+    },
+    sentReviews(tenantId) {
+      if (!state.chains.has(tenantId)) throw new RangeError(`No demo chain has the tenant id ${tenantId}`);
+      return structuredClone(state.sentReviews.get(tenantId) ?? []);
     },
     orders(tenantId) {
       const chain = state.chains.get(tenantId);

@@ -1,7 +1,7 @@
 import type { EndpointFailure } from './failures';
 import { CHAINS } from './seed';
 import type { OrderProductJson, OrderStatus } from './seed/checkout-types';
-import type { ChainSeed, SeedUser } from './seed/types';
+import type { ChainSeed, LoyaltyJson, SeedUser } from './seed/types';
 
 /** An order the chain has taken: sent through the app, or one of the seed's past orders. */
 export type OrderRecord = {
@@ -38,6 +38,8 @@ export type ChainState = {
   orders: OrderRecord[];
   /** The number the next order gets. */
   nextNumber: number;
+  /** A loyalty programme a test gave the chain in place of its seed's (`setLoyalty`). */
+  loyalty?: LoyaltyJson;
 };
 
 export type DemoState = {
@@ -51,7 +53,18 @@ export type DemoState = {
   fixedTime: Date | undefined;
   /** API paths that fail on purpose, for tests of how the app takes a failure. */
   failures: Map<string, EndpointFailure>;
+  /** Pictures the app uploaded, by the name the upload answered with; served under /pics/picture/ and /pics/review/. */
+  uploads: Map<string, UploadedPicture>;
+  /** While set, "reviews/all" answers an empty list for every chain. */
+  noReviews: boolean;
+  /** Reviews sent through the app, by tenant id, in order; they wait for moderation, so no list shows them. */
+  sentReviews: Map<string, SentReview[]>;
 };
+
+/** A review as the app sent it (the body of POST "reviews"), with the id it was given. */
+export type SentReview = { reviewid: string; request: Record<string, unknown> };
+
+export type UploadedPicture = { contentType: string; bytes: Buffer };
 
 /** The time the schedule checks go by. */
 export function now(state: DemoState): Date {
@@ -87,5 +100,8 @@ export function createState(seeds: readonly ChainSeed[] = CHAINS): DemoState {
     benchmarkStreets: undefined,
     fixedTime: undefined,
     failures: new Map(),
+    uploads: new Map(),
+    noReviews: false,
+    sentReviews: new Map(),
   };
 }

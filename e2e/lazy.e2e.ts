@@ -40,14 +40,16 @@ test('the landing fetches only the scripts its page names; a screen fetches its 
 
   await page.getByText('Акции', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Promotions' })).toBeVisible();
-  const opened = fetched.slice(named.length);
-  expect(opened).toEqual([expect.stringMatching(/^promotions-page-[0-9a-f]+\.js$/)]);
+  // The promotions list comes with the ordering screens' bundle, and the icons beyond the first
+  // screens' travel beside it.
+  const opened = fetched.slice(named.length).sort();
+  expect(opened).toEqual([expect.stringMatching(/^glyphs-[0-9a-f]+\.js$/), expect.stringMatching(/^ordering-[0-9a-f]+\.js$/)]);
 });
 
 test('a screen whose code fails to download shows Retry, and Retry opens it', async ({ page }) => {
   let failed = 0;
   await page.route(
-    (url) => /\/promotions-page-[0-9a-f]+\.js$/.test(url.pathname),
+    (url) => /\/ordering-[0-9a-f]+\.js$/.test(url.pathname),
     async (route) => {
       if (failed === 0) {
         failed += 1;

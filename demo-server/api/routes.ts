@@ -5,11 +5,17 @@ import { configRoutes } from './config';
 import { deliveryRoutes } from './delivery';
 import { discountRoutes } from './discounts';
 import { groupsRoutes } from './groups';
+import { informationRoutes } from './information';
+import { loyaltyCardRoutes } from './loyalty-card';
 import { orderingDatesRoutes } from './ordering-dates';
 import { orderRoutes } from './orders';
+import { passwordRoutes } from './password';
 import { paymentRoutes } from './payments';
+import { profileRoutes } from './profile';
 import { productRoutes } from './products';
 import { promotionsRoutes } from './promotions';
+import { registrationRoutes } from './registration';
+import { reviewsRoutes } from './reviews';
 import type { Route } from './router';
 import { storiesRoutes } from './stories';
 import { streetsRoutes } from './streets';
@@ -18,6 +24,8 @@ import { streetsRoutes } from './streets';
 export const ROUTES: readonly Route[] = [
   ...configRoutes,
   ...accountRoutes,
+  ...passwordRoutes,
+  ...registrationRoutes,
   ...paymentRoutes,
   ...groupsRoutes,
   ...storiesRoutes,
@@ -30,4 +38,8 @@ export const ROUTES: readonly Route[] = [
   ...orderingDatesRoutes,
   ...orderRoutes,
   ...cardFormRoutes,
+  ...loyaltyCardRoutes,
+  ...profileRoutes,
+  ...reviewsRoutes,
+  ...informationRoutes,
 ];

@@ -121,11 +121,31 @@ export type PlaceContentSeed = {
   groups?: string[];
 };
 
+/** A photo of a review: its name under `/pics/review/<size>/` and its size in pixels. */
+export type ReviewPhotoJson = { picture: string; width: number; height: number };
+
+/** A customer's review, or the chain's answer to one; the platform sends null for what is missing. */
+export type ReviewJson = {
+  reviewid: string;
+  /** The review this answers; null on a customer's review. */
+  answerid: string | null;
+  name: string | null;
+  avatar: string | null;
+  dateStr: string | null;
+  message: string | null;
+  rating: number;
+  /** The reviewed product, one of the chain's menu (`_id` is its `productid`). */
+  product: { _id: string; name: string; picture: string } | null;
+  photos: ReviewPhotoJson[];
+};
+
 export type ChainContentSeed = {
   menu: CategorySeed[];
   promotions: PromotionJson[];
   stories: StoryJson[];
   brands: BrandJson[];
+  /** The chain's reviews and answers, in the order "reviews/all" lists them. */
+  reviews: ReviewJson[];
   /** By `placeid`; every place of the configuration has an entry. */
   places: Record<string, PlaceContentSeed>;
 };

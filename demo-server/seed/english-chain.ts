@@ -1,6 +1,7 @@
 import { ENGLISH_CHECKOUT } from './english-checkout';
 import { englishContent, ENGLISH_BRANDS } from './english-content';
 import { ENGLISH_OFFERS } from './english-offers';
+import { regionPlaces } from './english-regions';
 import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
 import type { ChainSeed, CountryJson, PlaceJson, RegionJson } from './types';
 
@@ -147,6 +148,7 @@ const places: PlaceJson[] = [
     city: SALEM,
     maxma: { shopName: 'Ember Salem', shopCode: 'EK-SLM-01' },
   },
+  ...regionPlaces(USA),
 ];
 
 export const englishChain: ChainSeed = {
@@ -244,6 +246,17 @@ export const englishChain: ChainSeed = {
       balance: 350,
       lastOrder: 1,
       ordered: [],
+    },
+    {
+      // Known to the loyalty service, but without a card yet.
+      id: '5f1d7a3c9b2e4d6f8a0c2002',
+      name: 'Sam Nocard',
+      email: 'nocard@example.com',
+      phone: '+10000000002',
+      password: 'demo1234',
+      avatar: '',
+      apikey: '9a4c2e6b8d0f1a3c5e7b9d2f4a6c8e0b',
+      balance: 0,
     },
   ],
   content: englishContent,

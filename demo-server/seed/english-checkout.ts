@@ -65,6 +65,8 @@ export const ENGLISH_CHECKOUT: CheckoutSeed = {
     'en-downtown': { firstSlot: '10:00', lastSlot: '21:30', interval: 30, onlyCertainTime: false },
     'en-east-kitchen': { firstSlot: '00:00', lastSlot: '23:30', interval: 30, onlyCertainTime: false },
     'en-salem': { firstSlot: '11:00', lastSlot: '20:30', interval: 30, onlyCertainTime: true },
+    'en-seattle': { firstSlot: '11:00', lastSlot: '21:30', interval: 30, onlyCertainTime: false },
+    'en-vancouver': { firstSlot: '11:00', lastSlot: '21:30', interval: 30, onlyCertainTime: false },
   },
   banksNotSetUp: ['en-east-kitchen'],
   cardPaymentsPublicId: 'pk_demo_ember_kitchen',

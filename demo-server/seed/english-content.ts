@@ -2,6 +2,7 @@ import type { BannerJson, ChainContentSeed, PromotionJson, StoryJson } from './c
 import { ENGLISH_MENU } from './english-menu';
 import { goodsOf, story } from './content-helpers';
 import type { BrandJson } from './types';
+import { ENGLISH_REVIEWS } from './english-reviews';
 
 // Every banner type the app knows, plus one it does not, and a "promotion"
 // banner whose promotion has ended (its tap must do nothing).
@@ -131,6 +132,7 @@ export const englishContent: ChainContentSeed = {
   promotions: ENGLISH_PROMOTIONS,
   stories: ENGLISH_STORIES,
   brands: ENGLISH_BRANDS,
+  reviews: ENGLISH_REVIEWS,
   places: {
     // The first place: what a first start (no place saved yet) shows.
     'en-riverfront': {
@@ -154,6 +156,16 @@ export const englishContent: ChainContentSeed = {
       banners: [],
       promotions: ['en-promo-lunch', 'en-promo-first-order', 'en-promo-quiz'],
       stories: [],
+    },
+    'en-seattle': {
+      banners: [ALL_KINDS_OF_BANNERS[0]],
+      promotions: ['en-promo-two-pizzas', 'en-promo-lunch'],
+      stories: ['en-story-oven'],
+    },
+    'en-vancouver': {
+      banners: [ALL_KINDS_OF_BANNERS[0]],
+      promotions: ['en-promo-lunch'],
+      stories: ['en-story-team'],
     },
   },
 };

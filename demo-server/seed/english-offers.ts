@@ -13,6 +13,8 @@
  *   none            N Lombard St 7000, NE Killingsworth St 4200, NE Prescott St 5000,
  *                   NW Cornell Rd 2300
  *
+ * Seattle: Pike St 1500 → en-seattle. Vancouver has no directory (pickup only).
+ *
  * NE 28th Ave has houses whose numbers hold one another: 1 → en-downtown,
  * 12 → both places, 112 → en-east-kitchen, 120 → none, 21 → en-downtown.
  *
@@ -24,6 +26,8 @@ import type { DeliveringPlaceSeed, HouseSeed, OffersSeed, StreetSeed } from './o
 
 const PORTLAND = '5f2a6c8e0b1d3f5a7c9e0c01';
 const SALEM = '5f2a6c8e0b1d3f5a7c9e0c02';
+const SEATTLE = '5f2a6c8e0b1d3f5a7c9e0c03';
+const VANCOUVER = '5f2a6c8e0b1d3f5a7c9e0c04';
 
 function house(_id: string, number: string, latitude: number, longitude: number, more: Partial<HouseSeed> = {}): HouseSeed {
   return { _id, number, coordinates: { latitude, longitude }, ...more };
@@ -115,5 +119,8 @@ export const ENGLISH_OFFERS: OffersSeed = {
     ],
     // Salem's only place does pickup alone.
     [SALEM]: [{ streetid: 'en-st-commercial', name: 'Commercial St NE', houses: [house('en-h-commercial-240', '240', 44.9418, -123.0404)], deliveredBy: [] }],
+    [SEATTLE]: [street('en-st-pike', 'Pike St', [{ placeid: 'en-seattle' }], [house('en-h-pike-1500', '1500', 47.6145, -122.3265)])],
+    // Vancouver's only place does pickup alone.
+    [VANCOUVER]: [],
   },
 };

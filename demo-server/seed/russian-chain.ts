@@ -2,6 +2,7 @@ import { article, color, DEMO_SIGNING_KEY, week, workTime } from './helpers';
 import { RUSSIAN_CHECKOUT } from './russian-checkout';
 import { russianContent } from './russian-content';
 import { RUSSIAN_OFFERS } from './russian-offers';
+import { regionPlaces } from './russian-regions';
 import type { ChainSeed, CityJson, CountryJson, PlaceJson, RegionJson } from './types';
 
 // The country, the two regions and the two big cities carry the platform's
@@ -176,6 +177,7 @@ const places: PlaceJson[] = [
     city: KOLPINO,
     maxma: { shopCode: 'GS-KLP-01' },
   },
+  ...regionPlaces(RUSSIA),
 ];
 
 export const russianChain: ChainSeed = {

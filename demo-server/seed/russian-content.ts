@@ -2,6 +2,7 @@ import type { BannerJson, ChainContentSeed, PromotionJson, StoryJson } from './c
 import { goodsOf, story } from './content-helpers';
 import { RUSSIAN_MENU } from './russian-menu';
 import type { BrandJson } from './types';
+import { RUSSIAN_REVIEWS } from './russian-reviews';
 
 // Every banner type the app knows, plus one it does not, and a "promotion"
 // banner whose promotion has ended (its tap must do nothing).
@@ -140,6 +141,7 @@ export const russianContent: ChainContentSeed = {
   promotions: RUSSIAN_PROMOTIONS,
   stories: RUSSIAN_STORIES,
   brands: RUSSIAN_BRANDS,
+  reviews: RUSSIAN_REVIEWS,
   places: {
     // The first place: what a first start (no place saved yet) shows.
     'ru-tverskaya': {
@@ -168,5 +170,11 @@ export const russianContent: ChainContentSeed = {
       promotions: ['ru-promo-breakfast', 'ru-promo-birthday', 'ru-promo-quiz'],
       stories: [],
     },
+    'ru-balashikha': { banners: [ALL_KINDS_OF_BANNERS[0]], promotions: ['ru-promo-combo'], stories: ['ru-story-kitchen'] },
+    'ru-gatchina': { banners: [ALL_KINDS_OF_BANNERS[0]], promotions: ['ru-promo-breakfast'], stories: ['ru-story-season'] },
+    'ru-kazan': { banners: [ALL_KINDS_OF_BANNERS[0]], promotions: ['ru-promo-combo', 'ru-promo-birthday'], stories: ['ru-story-kitchen'] },
+    'ru-almaty': { banners: [ALL_KINDS_OF_BANNERS[0]], promotions: ['ru-promo-birthday'], stories: ['ru-story-breakfast'] },
+    // Not open yet: nothing to show.
+    'ru-astana': { banners: [], stories: [], groups: [] },
   },
 };

@@ -11,6 +11,9 @@
  *   none            Ленинский проспект 90, Профсоюзная улица 140, Новорязанская улица 18,
  *                   Новоалексеевская улица 5, Верхняя Красносельская улица 3
  *
+ * Beyond the two cities: шоссе Энтузиастов 7 in Балашиха → ru-balashikha; улица Баумана 44 in
+ * Казань → ru-kazan; проспект Абая 10 in Алматы → ru-almaty.
+ *
  * Варшавское шоссе has houses whose numbers hold one another: 1 → ru-tverskaya,
  * 12 → both places, 112 → ru-moscow-kitchen, 120 → none, 21 → ru-moscow-kitchen.
  *
@@ -23,6 +26,11 @@ import type { DeliveringPlaceSeed, HouseSeed, OffersSeed, StreetSeed } from './o
 const MOSCOW = '5591c25854c9733f0bb1f7ee';
 const SPB = '5591c25d54c9733f0bb1f80e';
 const KOLPINO = '6a2e8b4d0c3f5a7e9b1d3001';
+const BALASHIKHA = '6a2e8b4d0c3f5a7e9b1d3002';
+const GATCHINA = '6a2e8b4d0c3f5a7e9b1d3003';
+const KAZAN = '6a2e8b4d0c3f5a7e9b1d3004';
+const ALMATY = '6a2e8b4d0c3f5a7e9b1d3005';
+const ASTANA = '6a2e8b4d0c3f5a7e9b1d3006';
 
 function house(_id: string, number: string, latitude: number, longitude: number, more: Partial<HouseSeed> = {}): HouseSeed {
   return { _id, number, coordinates: { latitude, longitude }, ...more };
@@ -112,5 +120,11 @@ export const RUSSIAN_OFFERS: OffersSeed = {
         deliveredBy: [{ placeid: 'ru-kolpino' }],
       },
     ],
+    [BALASHIKHA]: [street('ru-st-entuziastov', 'шоссе Энтузиастов', [{ placeid: 'ru-balashikha' }], [house('ru-h-entuziastov-7', '7', 55.7985, 37.9312)])],
+    // Гатчина's only place does pickup alone; Астана's is not open yet.
+    [GATCHINA]: [],
+    [KAZAN]: [street('ru-st-baumana', 'улица Баумана', [{ placeid: 'ru-kazan' }], [house('ru-h-baumana-44', '44', 55.7887, 49.1221)])],
+    [ALMATY]: [street('ru-st-abaya', 'проспект Абая', [{ placeid: 'ru-almaty' }], [house('ru-h-abaya-10', '10', 43.2402, 76.9453)])],
+    [ASTANA]: [],
   },
 };

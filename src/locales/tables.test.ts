@@ -76,6 +76,8 @@ const TEXT_KEYS = `
   .split(/\s+/);
 
 const RUSSIAN_ONLY: readonly string[] = ['your-order', 'i-courier'] satisfies RussianOnlyKey[];
+// Names the app adds for screen readers (controls that show only a glyph or a wheel), in both tables.
+const SPOKEN_KEYS = ['show-password', 'hide-password', 'birthday-day', 'birthday-month', 'birthday-year'];
 const tables = [
   ['English', LocalEN as Record<string, string>],
   ['Russian', LocalRU as Record<string, string>],
@@ -105,13 +107,13 @@ describe('key sets', () => {
     expect(TEXT_KEYS.slice(-2)).toEqual(RUSSIAN_ONLY);
   });
 
-  it('gives English exactly the 402 shared keys', () => {
-    const shared = TEXT_KEYS.filter((key) => !RUSSIAN_ONLY.includes(key));
+  it('gives English exactly the 402 shared keys and the spoken names', () => {
+    const shared = [...TEXT_KEYS.filter((key) => !RUSSIAN_ONLY.includes(key)), ...SPOKEN_KEYS];
     expect(Object.keys(LocalEN).sort()).toEqual([...shared].sort());
   });
 
   it('gives Russian every key', () => {
-    expect(Object.keys(LocalRU).sort()).toEqual([...TEXT_KEYS].sort());
+    expect(Object.keys(LocalRU).sort()).toEqual([...TEXT_KEYS, ...SPOKEN_KEYS].sort());
   });
 });
 

@@ -4,6 +4,7 @@ import type { OrderDiscount } from '../models/discounts';
 import type { HistoryOrder } from '../models/order-history';
 import type { OrderDate } from '../models/order-schedule';
 import type { PromotionData } from '../models/promotions';
+import type { DocumentName } from '../pages/information/html-document';
 
 /** Every named route with the arguments it takes. */
 export type RouteParams = {
@@ -11,7 +12,8 @@ export type RouteParams = {
   'start-preview': undefined;
   registration: undefined;
   'password-recovery': undefined;
-  support: undefined;
+  /** The text the message starts with (the profile's deletion request); none from an address or a menu. */
+  support: { message?: string } | undefined;
   profile: undefined;
   balance: undefined;
   'change-password': undefined;
@@ -61,6 +63,15 @@ export type ScreenParams = {
   CloudPaymentsPage: { answer: Record<string, unknown> };
   SuccessOnlinePaymentPage: { success: boolean };
   HistoryOrderPage: { order: HistoryOrder };
+  /** The loyalty card: its number string and the bonus amount as text. */
+  MaxmoCardView: { cardString: string; bonuses: string };
+  /** The whole answer of the loyalty service for a customer without a card (its `walletsLink`). */
+  WalletLinkSheet: { answer: Record<string, unknown> };
+  SendCodePage: { code: string; picture: string };
+  /** The "More" menu on its own, without the main frame (the start preview's shortcut). */
+  AboutPage: undefined;
+  /** A document of the chain as the platform rendered it. */
+  HTMLPage: { name: DocumentName; text: string };
 };
 
 export type OrderPageParams = {

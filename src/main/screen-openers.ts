@@ -23,23 +23,23 @@ async function openWith<M>(load: () => Promise<M>, open: (screen: M) => Promise<
  * needed (the start preview and its banners), so the first screen does not carry it.
  */
 export const ProductPage = {
-  open: (productid: string) => openWith(() => import('../pages/product-page'), (m) => m.ProductPage.open(productid)),
+  open: (productid: string) => openWith(() => import('./bundles/ordering'), (m) => m.ProductPage.open(productid)),
 };
 
 export const PromotionPage = {
   open: (promotionid: string) =>
-    openWith(() => import('../pages/promotion-page'), (m) => m.PromotionPage.open(promotionid)),
+    openWith(() => import('./bundles/ordering'), (m) => m.PromotionPage.open(promotionid)),
 };
 
 /** `replaceWithMenu` for the screens above the main frame, which do not carry the frame's code. */
 export function replaceWithMenu(closing = 0): void {
   void openWith(
-    () => import('../navigation/navigation-page'),
+    () => import('./bundles/ordering'),
     async (m) => m.replaceWithMenu(closing),
   );
 }
 
 /** `openCart` for the screens above the main frame. */
 export function openCart(): Promise<void> {
-  return openWith(() => import('../navigation/navigation-page'), (m) => m.openCart());
+  return openWith(() => import('./bundles/ordering'), (m) => m.openCart());
 }

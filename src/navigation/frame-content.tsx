@@ -13,8 +13,9 @@ export const FRAME_CONTENT: { [K in FrameContent]: ComponentType | undefined } =
   menu: MenuPage,
   // The menu comes with the frame, where most visits go; the promotions list
   // is fetched when first shown, as its stand-alone screen is.
-  promotions: lazyScreen(() => import('../pages/promotions-page').then((m) => m.PromotionsPage)),
-  about: undefined,
-  login: undefined,
-  profile: undefined,
+  promotions: lazyScreen(() => import('../main/bundles/ordering').then((m) => m.PromotionsPage)),
+  about: lazyScreen(() => import('../main/bundles/ordering').then((m) => m.AboutPage)),
+  // The account tab's screens come with their first visit, as the stand-alone ones do.
+  login: lazyScreen(() => import('../main/bundles/account').then((m) => m.LoginPage)),
+  profile: lazyScreen(() => import('../main/bundles/account').then((m) => m.NewProfilePage)),
 };

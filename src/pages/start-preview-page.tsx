@@ -44,7 +44,10 @@ export function onStartPictureTap(): void {
     Toast.show(trans('for-registered'));
     return;
   }
-  // The loyalty card flow opens here once it is built.
+  // Loaded on demand, so the loyalty screens stay out of the first screen's bundle.
+  void import('../main/bundles/account')
+    .then((flow) => flow.openLoyaltyCard())
+    .catch((error: unknown) => console.debug('loyalty card: ' + String(error)));
 }
 
 /**
@@ -269,7 +272,7 @@ function Shortcuts() {
       <Shortcut
         icon={<MaterialIcons name="info-outline" size={30} color={palette.text} />}
         caption="Подробнее"
-        onPress={() => openRoute('about')}
+        onPress={() => pushScreen('AboutPage')}
       />
     </View>
   );

@@ -1,0 +1,30 @@
+// The ordering and information screens, one code bundle on the web build (see README.md in this
+// folder).
+export { AboutRoute, HomeRoute, NavigationPage, openCart, PromotionsRoute, replaceWithMenu } from '../../navigation/navigation-page';
+export { AboutPage } from '../../pages/about-page';
+export { AlfaBankPage } from '../../pages/alfa-bank-page';
+export { BannerPage } from '../../pages/banner-page';
+export { BrandPage } from '../../pages/brand-page';
+export { CartPage } from '../../pages/cart-page';
+export { CloudPaymentsPage } from '../../pages/cloud-payments-page';
+export { ContactsPage } from '../../pages/contacts-page';
+export { DeliveryPage } from '../../pages/DeliveryOrPickup/delivery-branch/delivery-page';
+export { PlaceSelectPage } from '../../pages/DeliveryOrPickup/delivery-branch/place-select-page';
+export { DeliveryOrPickupPage } from '../../pages/DeliveryOrPickup/delivery-or-pickup-page';
+export { PickupSelectPage } from '../../pages/DeliveryOrPickup/pickup-branch/pickup-select-page';
+export { HistoryOfOrders } from '../../pages/history-of-orders';
+export { HistoryOrderPage } from '../../pages/history-order-page';
+export { HTMLPage } from '../../pages/html-page';
+export { InformationPage } from '../../pages/information-page';
+export { OrderPage } from '../../pages/order-page';
+export { DrivingDirectionsPage, PlacesMapPage } from '../../pages/places-map-page';
+export { PlacesPage } from '../../pages/places-page';
+export { ProductPage } from '../../pages/product-page';
+export { PromotionPage } from '../../pages/promotion-page';
+export { PromotionsPage } from '../../pages/promotions-page';
+export { ReviewPage } from '../../pages/review-page';
+export { ReviewsPage } from '../../pages/reviews-page';
+export { SberbankPage } from '../../pages/sberbank-page';
+export { StoriesPage } from '../../pages/stories-page';
+export { SuccessOnlinePaymentPage } from '../../pages/success-online-payment-page';
+export { TermsOfDeliveryPage } from '../../pages/terms-of-delivery-page';
