@@ -11,3 +11,17 @@ declare module '*.png' {
   const value: number;
   export default value;
 }
+
+// react-native-web's registry of packaged files, which its image view reads (web build only).
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export type PackagedAsset = {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales: number[];
+    width?: number;
+    height?: number;
+  };
+  export function getAssetByID(id: number): PackagedAsset | undefined;
+  export function registerAsset(asset: PackagedAsset): number;
+}

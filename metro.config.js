@@ -18,13 +18,24 @@ config.transformer = {
 const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const LEFT_OUT_LIST = path.join(__dirname, 'metro/left-out-animated-list.js');
+// The stack asks the screens library only for its screen and container views, which on the web are
+// plain views; the stand-in draws them the same way without the rest of the library.
+const STACK_SCREENS = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/;
+const SCREENS_STAND_IN = path.join(__dirname, 'metro/stack-screens.web.js');
+
+/** The web build's stand-ins for library modules it does without, or undefined. */
+function webStandIn(origin, moduleName) {
+  if (ANIMATED.test(origin) && ANIMATED_LISTS.has(moduleName)) return LEFT_OUT_LIST;
+  if (STACK_SCREENS.test(origin) && moduleName === 'react-native-screens') return SCREENS_STAND_IN;
+  return undefined;
+}
 
 config.resolver = {
   ...resolver,
-  resolveRequest: (context, moduleName, platform) =>
-    platform === 'web' && ANIMATED.test(context.originModulePath) && ANIMATED_LISTS.has(moduleName)
-      ? { type: 'sourceFile', filePath: LEFT_OUT_LIST }
-      : context.resolveRequest(context, moduleName, platform),
+  resolveRequest: (context, moduleName, platform) => {
+    const standIn = platform === 'web' ? webStandIn(context.originModulePath, moduleName) : undefined;
+    return standIn ? { type: 'sourceFile', filePath: standIn } : context.resolveRequest(context, moduleName, platform);
+  },
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
   // The demo server, browser tests and earlier builds are not part of the app.

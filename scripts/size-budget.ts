@@ -5,9 +5,8 @@
  * scripts). Bundles that `import()` loads when a screen needs them do not
  * count; whether the landing asks for one of them at once is what
  * `npm run bench:start` shows, with timings this check stays free of.
- * The goal is 250 KB; until the first screen gets there the check fails over
- * the ceiling below, the size it has reached, so that it can only shrink.
- * Lower the ceiling with every cut that lands, down to the goal.
+ * The budget is 250 KB: a build over it fails the check. What lands in
+ * `__common` counts too (src/main/bundles/README.md says how it gets there).
  *
  *   npx tsx scripts/size-budget.ts [--fresh] [build folder]
  *
@@ -22,10 +21,8 @@ import { gzipSync } from 'node:zlib';
 
 import { buildEnv, CHAINS } from '../e2e/chains';
 
-/** Where the first screen's JS must get to. */
-const GOAL = 250 * 1024;
-/** What it may not grow past meanwhile: its size today, rounded up. */
-const BUDGET = 320 * 1024;
+/** What the first screen's JS may not grow past. */
+const BUDGET = 250 * 1024;
 
 /** The build's own files the page names as scripts to run or to preload, in page order. */
 export function firstScreenScripts(indexHtml: string): string[] {
@@ -101,11 +98,8 @@ function main(args: string[]): number {
   const onDemand = allScripts(dir, '_expo').filter((file) => !counted.includes(file));
   const onDemandGzip = onDemand.reduce((sum, file) => sum + gzipSize(readFileSync(path.join(dir, file))), 0);
   console.log(`  loaded on demand, not counted: ${onDemand.length} file(s), ${kb(onDemandGzip)} gzip`);
-  const verdict = measured.withinBudget ? 'within' : `over by ${kb(measured.gzip - BUDGET)}`;
-  const toGoal = measured.gzip <= GOAL ? 'goal reached' : `${kb(measured.gzip - GOAL)} above the goal of ${kb(GOAL)}`;
-  console.log(
-    `first-screen JS: ${counted.length} file(s), ${kb(measured.raw)} raw, ${kb(measured.gzip)} gzip; budget ${kb(BUDGET)} gzip: ${verdict}; ${toGoal}`,
-  );
+  const verdict = measured.withinBudget ? `within, ${kb(BUDGET - measured.gzip)} to spare` : `over by ${kb(measured.gzip - BUDGET)}`;
+  console.log(`first-screen JS: ${counted.length} file(s), ${kb(measured.raw)} raw, ${kb(measured.gzip)} gzip; budget ${kb(BUDGET)} gzip: ${verdict}`);
   return measured.withinBudget ? 0 : 1;
 }
 

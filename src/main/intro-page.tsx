@@ -1,11 +1,11 @@
-import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
+import { packagedPicture } from '../platform/picture/packaged';
 import { INTRO_PICTURE as INTRO } from './intro-picture';
 import { palette } from './theme';
 
 /** The intro picture, fitted to the screen's height, while the configuration loads. */
 export function IntroPage() {
-  const { width, height } = Asset.fromModule(INTRO);
+  const { width, height } = packagedPicture(INTRO);
   return (
     <View style={styles.box} testID="intro">
       <Image

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { packagedPicture } from '../platform/picture/packaged';
 import { preloadPicture } from './preload-picture';
 
 /** The packaged intro picture. */
@@ -7,5 +6,5 @@ export const INTRO_PICTURE = require('../../resources/intro.png') as number;
 
 /** Starts the intro picture's download before the code that draws it has been evaluated. */
 export function preloadIntroPicture(): void {
-  preloadPicture(Asset.fromModule(INTRO_PICTURE).uri);
+  preloadPicture(packagedPicture(INTRO_PICTURE).uri);
 }

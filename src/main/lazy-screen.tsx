@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { prefetchGlyphs } from '../platform/icons';
 import { RetryNotice } from './app-error-boundary';
 import { palette } from './theme';
 
@@ -55,14 +56,16 @@ class ScreenDownloadBoundary extends Component<BoundaryProps, BoundaryState> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const start = () =>
-    lazy(() =>
-      load().then(
+    lazy(() => {
+      // The icons beyond the first screens' travel beside the screen's code, not after it.
+      prefetchGlyphs();
+      return load().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           throw isDownloadFailure(error) ? new ScreenDownloadError(error) : error;
         },
-      ),
-    );
+      );
+    });
   let Loading = start();
   function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,8 +1,9 @@
 import { useContext, useEffect } from 'react';
-import { BackHandler, PermissionsAndroid, Platform, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Platform, type NativeEventSubscription } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
 import { showDialog } from '../../platform/dialog';
+import { notificationsGranted, requestNotifications } from '../../platform/notifications';
 import { trans } from '../../services/localization';
 import { Preferences } from '../../services/preferences';
 
@@ -44,12 +45,6 @@ export function useExitQuestion(): void {
   }, [navigation]);
 }
 
-async function notificationsGranted(): Promise<boolean> {
-  // Before Android 13 notifications need no permission.
-  if (typeof Platform.Version === 'number' && Platform.Version < 33) return true;
-  return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-}
-
 /** Once per installation, on Android, offers to turn on the notifications the app cannot send. */
 export async function askForNotifications(): Promise<void> {
   if (Platform.OS !== 'android') return;
@@ -64,7 +59,7 @@ export async function askForNotifications(): Promise<void> {
         { text: trans('yes'), value: true },
       ],
     });
-    if (yes === true) await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    if (yes === true) await requestNotifications();
   } catch (error) {
     console.debug('notifications: ' + String(error));
   }

@@ -1,6 +1,6 @@
 import { StyleSheet, type ColorValue, type ViewStyle } from 'react-native';
 
-import { GLYPH_BOX } from './glyphs';
+import { GLYPH_BOX } from './first-glyphs';
 import type { IconProps } from './types';
 
 export type GlyphShadow = { dx: number; dy: number; stdDeviation: number; color: ColorValue };

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Filter, LinearGradient, Path } from 'react-native-svg';
 
@@ -56,12 +56,20 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
   ['on the phones', phones, { path: Path, filter: Filter, gradient: LinearGradient }],
   ['on the web', web, { path: 'path', filter: 'filter', gradient: 'linearGradient' }],
 ])('icons %s', (_, { MaterialCommunityIcons, MaterialIcons, PathShape, ShadeFill }, parts) => {
-  it('fill a square of their size in their colour', () => {
+  it('fill a square of their size in their colour', async () => {
     render(<MaterialIcons name="shopping-cart" size={24} color="#ff0000" testID="icon" aria-label="Cart" />);
     expect(screen.getByTestId('icon')).toHaveStyle({ width: 24, height: 24 });
-    expect(drawn(parts.path).map((path) => path.props)).toEqual([
-      expect.objectContaining({ d: MATERIAL_ICONS['shopping-cart'], fill: '#ff0000' }),
-    ]);
+    // The web build fetches the icons beyond the first screens' on demand.
+    await waitFor(() =>
+      expect(drawn(parts.path).map((path) => path.props)).toEqual([
+        expect.objectContaining({ d: MATERIAL_ICONS['shopping-cart'], fill: '#ff0000' }),
+      ]),
+    );
+  });
+
+  it("draw the first screens' icons at once", () => {
+    render(<MaterialCommunityIcons name="qrcode" size={36} />);
+    expect(drawn(parts.path).map((path) => path.props.d)).toEqual([MATERIAL_COMMUNITY_ICONS.qrcode]);
   });
 
   it('are hidden from screen readers unless they have a label', () => {
@@ -79,7 +87,7 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
     expect(screen.getByRole('img', { name: 'Loyalty card' })).toBeOnTheScreen();
   });
 
-  it('draw a text shadow with a filter of their own, so two icons never share one', () => {
+  it('draw a text shadow with a filter of their own, so two icons never share one', async () => {
     const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowRadius: 3 };
     render(
       <>
@@ -90,6 +98,7 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
     );
     const ids = drawn(parts.filter).map((filter) => filter.props.id);
     expect(new Set(ids).size).toBe(2);
+    await waitFor(() => expect(drawn(parts.path)).toHaveLength(3));
     const filters = drawn(parts.path).map((path) => path.props.filter);
     expect(filters).toEqual([`url(#${ids[0]})`, `url(#${ids[1]})`, undefined]);
     expect(screen.getByTestId('back', { includeHiddenElements: true })).not.toHaveStyle({ textShadowRadius: 3 });

@@ -30,6 +30,9 @@ function iconSet<Name extends string>(glyphs: Readonly<Record<Name, string>>) {
   };
 }
 
+/** Every icon comes with the one bundle on the phones: nothing to fetch. */
+export function prefetchGlyphs(): void {}
+
 export const MaterialIcons = iconSet<MaterialIconName>(MATERIAL_ICONS);
 export const MaterialCommunityIcons = iconSet<MaterialCommunityIconName>(MATERIAL_COMMUNITY_ICONS);
 

@@ -1,7 +1,7 @@
-import { useId } from 'react';
+import { useEffect, useId, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GLYPH_BOX, MATERIAL_COMMUNITY_ICONS, MATERIAL_ICONS } from './glyphs';
+import { FIRST_MATERIAL_COMMUNITY_ICONS, FIRST_MATERIAL_ICONS, GLYPH_BOX } from './first-glyphs';
 import { iconParts, shadeIdOf, shadowIdOf } from './icon-parts';
 import type { IconProps, MaterialCommunityIconName, MaterialIconName, PathShapeProps, ShadeFillProps } from './types';
 
@@ -11,11 +11,46 @@ export type { IconProps, MaterialCommunityIconName, MaterialIconName, PathShapeP
 // without an SVG library in the first screen's bundle. Colours are CSS colours on the web.
 const css = (color: unknown) => String(color);
 
-function iconSet<Name extends string>(glyphs: Readonly<Record<Name, string>>) {
+type Glyphs = typeof import('./glyphs');
+type SetName = 'MATERIAL_ICONS' | 'MATERIAL_COMMUNITY_ICONS';
+
+// The first screens' icons come with the first bundle; the others are fetched with the first screen
+// that is not one of those (see `prefetchGlyphs`), and an icon drawn before they arrive keeps its
+// place empty until then.
+let allGlyphs: Glyphs | undefined;
+let arriving: Promise<Glyphs> | undefined;
+
+function loadGlyphs(): Promise<Glyphs> {
+  arriving ??= import('./glyphs').then(
+    (glyphs) => (allGlyphs = glyphs),
+    (error: unknown) => {
+      arriving = undefined; // a later icon asks again
+      throw error;
+    },
+  );
+  return arriving;
+}
+
+/** Starts fetching the icons of the screens beyond the first ones. */
+export function prefetchGlyphs(): void {
+  void loadGlyphs().catch(() => undefined);
+}
+
+function useOutline<Name extends string>(first: Readonly<Partial<Record<Name, string>>>, set: SetName, name: Name): string | undefined {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const outline = first[name] ?? (allGlyphs?.[set] as Readonly<Record<Name, string>> | undefined)?.[name];
+  useEffect(() => {
+    if (outline === undefined) loadGlyphs().then(redraw, () => undefined);
+  }, [outline]);
+  return outline;
+}
+
+function iconSet<Name extends string>(first: Readonly<Partial<Record<Name, string>>>, set: SetName) {
   return function Icon(props: IconProps<Name>) {
     const { name, color = 'black', testID } = props;
     const { size, frame, shadow } = iconParts(props);
     const shadowId = shadowIdOf(useId());
+    const outline = useOutline(first, set, name);
     return (
       <View {...frame} testID={testID}>
         <svg width={size} height={size} viewBox={`0 0 ${GLYPH_BOX} ${GLYPH_BOX}`} style={{ display: 'block' }}>
@@ -26,15 +61,15 @@ function iconSet<Name extends string>(glyphs: Readonly<Record<Name, string>>) {
               </filter>
             </defs>
           )}
-          <path d={glyphs[name]} fill={css(color)} filter={shadow ? `url(#${shadowId})` : undefined} />
+          {outline !== undefined && <path d={outline} fill={css(color)} filter={shadow ? `url(#${shadowId})` : undefined} />}
         </svg>
       </View>
     );
   };
 }
 
-export const MaterialIcons = iconSet<MaterialIconName>(MATERIAL_ICONS);
-export const MaterialCommunityIcons = iconSet<MaterialCommunityIconName>(MATERIAL_COMMUNITY_ICONS);
+export const MaterialIcons = iconSet<MaterialIconName>(FIRST_MATERIAL_ICONS, 'MATERIAL_ICONS');
+export const MaterialCommunityIcons = iconSet<MaterialCommunityIconName>(FIRST_MATERIAL_COMMUNITY_ICONS, 'MATERIAL_COMMUNITY_ICONS');
 
 export function PathShape({ width, height, d, fill, style }: PathShapeProps) {
   return (
