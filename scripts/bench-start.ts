@@ -18,7 +18,9 @@
  *   npm run bench:start
  *
  * Figures, not a pass/fail test: it prints min/median/max and how the
- * medians stand against the targets. BENCH_PORT moves the server (8780).
+ * medians stand against the targets. BENCH_PORT moves the server (8780),
+ * BENCH_RUNS sets the number of runs, BENCH_REUSE_BUILD=1 measures the
+ * build an earlier run left for that port instead of making a new one.
  *
  *   BENCH_TRACE=1 npm run bench:start
  *
@@ -27,7 +29,7 @@
  * before the landing spent its time on, by event and by package.
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -42,7 +44,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 8780);
 // One build folder per port, so benchmarks on different ports do not delete each other's build.
 const WEB_DIR = path.join(ROOT, 'dist', `bench-start-${PORT}`);
 const TRACE = process.env.BENCH_TRACE === '1';
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
+// Measuring the build already in WEB_DIR lets two builds' runs interleave (an A/B on a busy machine).
+const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
 const ORIGIN = `http://localhost:${PORT}`;
 const ORDER_TILE = 'Сделать заказ';
 // A product of one size without additions, so its price badge adds at once.
@@ -519,14 +523,16 @@ function report(runs: Run[]): void {
 }
 
 async function main(): Promise<void> {
-  console.log(`Building the web app (${path.relative(ROOT, WEB_DIR)})...`);
-  rmSync(WEB_DIR, { recursive: true, force: true });
-  const maps = TRACE ? ['--source-maps'] : [];
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR, ...maps], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...buildEnv('en', PORT), EXPO_OFFLINE: '1', CI: '1' },
-  });
+  if (!REUSE_BUILD || !existsSync(path.join(WEB_DIR, 'index.html'))) {
+    console.log(`Building the web app (${path.relative(ROOT, WEB_DIR)})...`);
+    rmSync(WEB_DIR, { recursive: true, force: true });
+    const maps = TRACE ? ['--source-maps'] : [];
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR, ...maps], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...buildEnv('en', PORT), EXPO_OFFLINE: '1', CI: '1' },
+    });
+  }
   const server = await startDemoServer({ port: PORT, webDir: WEB_DIR, quiet: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,0 +1,86 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppData } from '../models/app-data';
+import { customPageRoute } from './custom-page-route';
+import { useIncomingLinks } from './follow-links';
+import { navigationRef, setRouteResolver } from './navigation';
+import type { StackParams } from './route-types';
+import { onGenerateRoute, ROUTES, SCREENS } from './routes';
+import { SCREEN_CLIP } from './screen-clip';
+import { palette, ThemeContext, type AppTheme } from './theme';
+import { webLinking } from './web-linking';
+
+// The app once the configuration is in: the navigation stack and the screens it can start on. On
+// the web a module is evaluated when first read, so none of this runs before the intro is drawn.
+
+const Stack = createStackNavigator<StackParams>();
+
+// The story viewer's own swipes must not start the stack's swipe-back.
+const SCREEN_OPTIONS: Partial<Record<keyof StackParams, StackNavigationOptions>> = {
+  StoriesPage: { gestureEnabled: false },
+  // The card offer is a sheet over the screen that asked for the card.
+  WalletLinkSheet: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
+};
+
+/**
+ * Does nothing but make this module (the navigation stack, the first screens) be evaluated now:
+ * the root calls it while the configuration is on its way, so that work does not wait for the
+ * answer and then hold up the first screen.
+ */
+export function prepareFullApp(): void {}
+
+export function FullApp({ theme }: { theme: AppTheme }) {
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: theme.barForeground,
+        background: palette.background,
+        card: theme.barBackground,
+        text: theme.text,
+      },
+    }),
+    [theme],
+  );
+  useEffect(() => {
+    setRouteResolver((name) => onGenerateRoute(name) !== undefined || SCREENS[name as keyof typeof SCREENS] !== undefined);
+  }, []);
+  const table = { ...ROUTES, ...SCREENS } as Record<string, ComponentType<{ params: unknown }> | undefined>;
+  const screens = (Object.keys(table) as (keyof StackParams)[]).filter((name) => table[name] !== undefined);
+  const [linking] = useState(() => webLinking((name) => table[name] !== undefined));
+  const onReady = useIncomingLinks();
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      {/* Pages slide in from outside the screen; mobile browsers must not widen the page for them. */}
+      <View style={[styles.root, SCREEN_CLIP]}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => AppData.name ?? '' }}
+          linking={linking}
+          onReady={onReady}
+        >
+          <Stack.Navigator initialRouteName="start-preview" screenOptions={customPageRoute}>
+            {screens.map((name) => (
+              <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]}>
+                {({ route }) => {
+                  const Screen = table[name] as ComponentType<{ params: unknown }>;
+                  return <Screen params={route.params} />;
+                }}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
