@@ -10,7 +10,31 @@ import { Preferences } from '../services/preferences';
  * groups, then stories, then brands. Every failure is silent; `onData` runs
  * after each request that delivered something so the screen can redraw.
  */
-export async function loadStartPreview(onData: () => void): Promise<void> {
+export function loadStartPreview(onData: () => void): Promise<void> {
+  const load = loadInTurn(onData);
+  running = load;
+  const settled = () => {
+    if (running === load) running = undefined;
+    firstLoaded();
+  };
+  void load.then(settled, settled);
+  return load;
+}
+
+let running: Promise<void> | undefined;
+let firstLoaded: () => void = () => undefined;
+const first = new Promise<void>((resolve) => (firstLoaded = resolve));
+
+/**
+ * Settles when the lists the landing loads are in: at once when they were loaded and no load
+ * is running, else with the running load, or with the first one when none has started yet.
+ * A link that names a story, a brand or a promotion waits for this before looking it up.
+ */
+export function startPreviewLoaded(): Promise<void> {
+  return running ?? first;
+}
+
+async function loadInTurn(onData: () => void): Promise<void> {
   const placeid = Preferences.getString('placeid') ?? 'null';
 
   // A failed groups request leaves the shared lists as they were; the
