@@ -343,7 +343,8 @@ describe('getBalance and openCart', () => {
 describe('checkPickupData', () => {
   const config = JSON.stringify(configAnswer());
   // The full place list is taken a moment after the answer.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // The place list is taken once the next frame is painted.
+  const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
   // Undefined: the check could not be made, which is neither yes nor no.
   it.each<[string, string | undefined, string, Reply, boolean | undefined]>([

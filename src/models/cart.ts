@@ -246,16 +246,19 @@ export const CartData = {
       // An answer without a place list would leave the app with no places at all.
       if (!Array.isArray(places)) return undefined;
       const pickup = pickupOf(places, PlacesData.placeid);
-      // The whole list replaces the app's places a moment later, so that the add
-      // waiting for this answer is drawn first; a list that does not read keeps
-      // the places the app had.
-      setTimeout(() => {
-        try {
-          PlacesData.init(places);
-        } catch (error) {
-          console.debug('checkPickupData: ' + String(error));
-        }
-      }, 0);
+      // The whole list replaces the app's places once the next frame is painted, so
+      // that the add waiting for this answer is drawn first (a plain timeout ran
+      // before the badge's render); a list that does not read keeps the places
+      // the app had.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          try {
+            PlacesData.init(places);
+          } catch (error) {
+            console.debug('checkPickupData: ' + String(error));
+          }
+        }, 0),
+      );
       return pickup;
     } catch (error) {
       console.debug('checkPickupData: ' + String(error));
