@@ -15,6 +15,7 @@ import { AppErrorBoundary } from './app-error-boundary';
 import { FullApp, prepareFullApp } from './full-app';
 import { IntroPage } from './intro-page';
 import { restoreCurrentPlace } from './restore-place';
+import { prepareRoutes } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
 import { loadConfiguration, preloadStartPicture } from './start-up';
 import { buildTheme, type AppTheme } from './theme';
@@ -47,9 +48,12 @@ export function MyApp() {
     // The landing's largest picture: its download overlaps the configuration request.
     preloadStartPicture();
     void Preferences.open().then(storeSiteId);
-    // After the intro's first frame is painted, while the configuration is on its way.
-    let preparing: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (preparing = setTimeout(prepareFullApp, 0)));
+    // After the intro's first frame is painted, while the configuration is on its way: the
+    // navigation stack, then the route table with the first screens, each in a task of its own.
+    const preparing: ReturnType<typeof setTimeout>[] = [];
+    const frame = requestAnimationFrame(() => {
+      preparing.push(setTimeout(prepareFullApp, 0), setTimeout(prepareRoutes, 0));
+    });
     const stop = loadConfiguration(() => {
       void (async () => {
         const localization = await AppLocalizationsDelegate.load(localeForLang(AppData.lang));
@@ -66,7 +70,7 @@ export function MyApp() {
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(preparing);
+      preparing.forEach(clearTimeout);
       stop();
     };
   }, [problem]);

@@ -80,6 +80,12 @@ export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
   HTMLPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.HTMLPage)),
 };
 
+/**
+ * Does nothing but make this module (the table and the screens the app can start on) be evaluated
+ * now: the root calls it while the configuration is on its way, in a task of its own.
+ */
+export function prepareRoutes(): void {}
+
 /** The screen for a route name, or undefined for names outside the table and routes not built yet. */
 export function onGenerateRoute(name: string): RouteScreen<RouteName> | undefined {
   if (!Object.prototype.hasOwnProperty.call(ROUTES, name)) return undefined;
