@@ -1,5 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+const { chainName, PACKAGED } = require('./chains/profiles');
+
 const SCRIPTS = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
 
@@ -27,5 +29,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svg-mock.js',
+    // The chain's packaged files come from its profile, as in the bundler (metro.config.js).
+    [`^(?:\\.\\./)+resources/(${PACKAGED.map((file) => file.replace('.', '\\.')).join('|')})$`]: `<rootDir>/chains/${chainName()}/$1`,
   },
 };

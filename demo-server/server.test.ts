@@ -242,6 +242,7 @@ describe('pictures', () => {
 
   it.each([
     ['static/start.png', 1080, 720],
+    ['static/green-spoon-demo/start.png', 1080, 720],
     ['static/marker-favicon.png', 32, 32],
     ['static/images/favicons/ember-kitchen-demo/favicon-32x32.png', 32, 32],
     ['tiles/12/655/1464.png', 256, 256],
@@ -249,7 +250,14 @@ describe('pictures', () => {
     expect(pngSize((await request(server.url + where)).body)).toEqual([width, height]);
   });
 
-  it.each(['pics/picture/0/x.jpg', 'pics/picture/abc/x.jpg', 'pics/photo/100/x.jpg', 'pics/picture/100/a/b.jpg', 'tiles/2/4/0.png', 'static/nothing.png'])(
+  it("serves each demo chain's start picture under its site id", async () => {
+    const get = async (where: string) => (await request(server.url + where)).body;
+    const english = await get('static/ember-kitchen-demo/start.png');
+    expect(english.equals(await get('static/start.png'))).toBe(true);
+    expect(english.equals(await get('static/green-spoon-demo/start.png'))).toBe(false);
+  });
+
+  it.each(['pics/picture/0/x.jpg', 'pics/picture/abc/x.jpg', 'pics/photo/100/x.jpg', 'pics/picture/100/a/b.jpg', 'tiles/2/4/0.png', 'static/nothing.png', 'static/no-such-site/start.png'])(
     'answers 404 for /%s',
     async (where) => {
       expect((await request(server.url + where)).status).toBe(404);

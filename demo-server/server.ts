@@ -127,7 +127,10 @@ function answerPictures(pictures: PictureStore, segments: string[], uploads: Dem
 }
 
 function answerStatic(pictures: PictureStore, rest: string): Answer {
-  if (rest === 'start.png') return png(pictures.startPicture());
+  // Each demo chain's start picture, in the folder of its site id; "start.png" is the English one's.
+  const site = rest === 'start.png' ? 'ember-kitchen-demo' : /^([\w.\-]+)\/start\.png$/.exec(rest)?.[1];
+  const start = site === undefined ? undefined : pictures.startPicture(site);
+  if (start) return png(start);
   // The map screens ask for the marker under the chain's site id; any site id gets it.
   if (rest === 'marker-favicon.png' || /^images\/favicons\/[\w.\-]+\/favicon-32x32\.png$/.test(rest)) return png(pictures.marker());
   throw new HttpError(404, 'No such static file');

@@ -17,8 +17,8 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Tests run with the build settings of the committed .env (the demo platform),
-// as `expo start` and `expo export` do.
+// Tests run with the committed .env (the demo platform's payment signing key), as `expo start`
+// and `expo export` do; the other build settings come from the chain profile (jest.config.js).
 {
   const fs = require('node:fs');
   const path = require('node:path');

@@ -1,48 +1,68 @@
-import { lettering, letteringWidth, mark } from './brand';
+import { lettering, letteringWidth, mark, markOutline } from './brand';
 import { Canvas, type RGBA, gradient, hex, lit, random, shade, vertical } from './canvas';
 
 const { ceil } = Math;
 
-// The pictures packaged with the app carry the English demo chain's mark, the
-// chain the default build talks to.
-export const CHAIN_NAME = 'EMBER KITCHEN';
-export const ACCENT = hex('#ff5a1f');
-const INK = hex('#1e1e24');
+/** What a demo chain's packaged pictures are drawn from: its name in capitals and its colours. */
+export type ChainArt = {
+  name: string;
+  accent: RGBA;
+  ink: RGBA;
+  /** The loyalty card's ground, top to bottom, and the glows of its upper and lower corner. */
+  card: [RGBA, RGBA, RGBA];
+  glow: [RGBA, RGBA];
+};
+
+export const EMBER_ART: ChainArt = {
+  name: 'EMBER KITCHEN',
+  accent: hex('#ff5a1f'),
+  ink: hex('#1e1e24'),
+  card: [hex('#2a1a16'), hex('#1e1e24'), hex('#121216')],
+  glow: [[255, 90, 31, 0.35], [255, 140, 60, 0.18]],
+};
+
+export const GREEN_SPOON_ART: ChainArt = {
+  name: 'ЗЕЛЁНАЯ ЛОЖКА',
+  accent: hex('#2e9e4f'),
+  ink: hex('#1b3a2a'),
+  card: [hex('#163222'), hex('#1b3a2a'), hex('#0f1f16')],
+  glow: [[60, 190, 100, 0.35], [140, 220, 120, 0.18]],
+};
 
 /** The intro screen: the mark and the name on white, kept inside the middle so any phone's crop shows them. */
-export function drawIntro(width = 1080, height = 1920): Canvas {
+export function drawIntro(art: ChainArt = EMBER_ART, width = 1080, height = 1920): Canvas {
   const c = new Canvas(width, height);
   c.fill([255, 255, 255, 1]);
   const cx = width / 2;
   const cy = height * 0.42;
-  mark(c, cx, cy, width * 0.2, ACCENT);
+  mark(c, cx, cy, width * 0.2, art.accent);
   const letters = width * 0.048;
-  lettering(c, CHAIN_NAME, cx, cy + width * 0.3, letters, INK);
+  lettering(c, art.name, cx, cy + width * 0.3, letters, art.ink);
   const line = width * 0.08;
-  c.segment(cx - line, cy + width * 0.3 + letters * 2, cx + line, cy + width * 0.3 + letters * 2, letters * 0.16, ACCENT);
+  c.segment(cx - line, cy + width * 0.3 + letters * 2, cx + line, cy + width * 0.3 + letters * 2, letters * 0.16, art.accent);
   return c;
 }
 
 /** The menu header's title: the mark and the name on a transparent ground, readable on dark and light bars. */
-export function drawLogo(height = 150, ink: RGBA = ACCENT): Canvas {
+export function drawLogo(art: ChainArt = EMBER_ART, height = 150, ink: RGBA = art.accent): Canvas {
   const letters = height * 0.3;
   const r = height * 0.4;
   const gap = height * 0.18;
-  const width = ceil(2 * r + gap + letteringWidth(CHAIN_NAME, letters) + height * 0.2);
+  const width = ceil(2 * r + gap + letteringWidth(art.name, letters) + height * 0.2);
   const c = new Canvas(width, height);
-  mark(c, height * 0.1 + r, height / 2, r, ACCENT);
-  const textWidth = letteringWidth(CHAIN_NAME, letters);
-  lettering(c, CHAIN_NAME, height * 0.1 + 2 * r + gap + textWidth / 2, height / 2 - letters / 2, letters, ink);
+  mark(c, height * 0.1 + r, height / 2, r, art.accent);
+  const textWidth = letteringWidth(art.name, letters);
+  lettering(c, art.name, height * 0.1 + 2 * r + gap + textWidth / 2, height / 2 - letters / 2, letters, ink);
   return c;
 }
 
 /** The loyalty card's background: deep and warm, so the white card content stands out. */
-export function drawCardBackground(width = 1080, height = 1920): Canvas {
+export function drawCardBackground(art: ChainArt = EMBER_ART, width = 1080, height = 1920): Canvas {
   const c = new Canvas(width, height);
-  c.fill(gradient([[0, hex('#2a1a16')], [0.6, INK], [1, hex('#121216')]], vertical));
+  c.fill(gradient([[0, art.card[0]], [0.6, art.card[1]], [1, art.card[2]]], vertical));
   const rnd = random(7);
-  c.circle(width * 0.85, height * 0.12, width * 0.55, [255, 90, 31, 0.35], { soft: width * 0.4 });
-  c.circle(width * 0.1, height * 0.8, width * 0.5, [255, 140, 60, 0.18], { soft: width * 0.4 });
+  c.circle(width * 0.85, height * 0.12, width * 0.55, art.glow[0], { soft: width * 0.4 });
+  c.circle(width * 0.1, height * 0.8, width * 0.5, art.glow[1], { soft: width * 0.4 });
   for (let i = 0; i < 18; i++) {
     const r = width * (0.02 + rnd() * 0.08);
     c.ring(rnd() * width, rnd() * height, r, r - 3, [255, 255, 255, 0.06 + rnd() * 0.06], { soft: 1.5 });
@@ -50,12 +70,49 @@ export function drawCardBackground(width = 1080, height = 1920): Canvas {
   return c;
 }
 
-export function drawCardLogo(height = 90): Canvas {
-  return drawLogo(height, [255, 255, 255, 1]);
+export function drawCardLogo(art: ChainArt = EMBER_ART, height = 90): Canvas {
+  return drawLogo(art, height, [255, 255, 255, 1]);
+}
+
+/** The store and launcher icon: the mark on white. */
+export function drawIcon(art: ChainArt, size = 1024): Canvas {
+  const c = new Canvas(size, size);
+  c.fill([255, 255, 255, 1]);
+  mark(c, size / 2, size / 2, size * 0.36, art.accent);
+  return c;
+}
+
+/** The adaptive icon's foreground: the mark inside the middle the launchers never crop. */
+export function drawIconForeground(art: ChainArt, size = 1024): Canvas {
+  const c = new Canvas(size, size);
+  mark(c, size / 2, size / 2, size * 0.24, art.accent);
+  return c;
+}
+
+/** The themed launchers' icon: the mark's outline in one colour. */
+export function drawMonochromeIcon(size = 1024): Canvas {
+  const c = new Canvas(size, size);
+  markOutline(c, size / 2, size / 2, size * 0.24, [0, 0, 0, 1]);
+  return c;
+}
+
+/** The splash screen's picture: the mark over the name, on a clear ground. */
+export function drawSplash(art: ChainArt, size = 1024): Canvas {
+  const c = new Canvas(size, size);
+  mark(c, size / 2, size * 0.42, size * 0.2, art.accent);
+  lettering(c, art.name, size / 2, size * 0.7, size * 0.045, art.ink);
+  return c;
+}
+
+export function drawFavicon(art: ChainArt, size = 48): Canvas {
+  const c = new Canvas(size, size);
+  mark(c, size / 2, size / 2, size * 0.46, art.accent);
+  return c;
 }
 
 /** The city selection's picture: a small town with the chain's restaurant in the middle. */
-export function drawCityPicture(width = 1080, height = 480): Canvas {
+export function drawCityPicture(art: ChainArt = EMBER_ART, width = 1080, height = 480): Canvas {
+  const accent = art.accent;
   const c = new Canvas(width, height);
   const rnd = random(42);
   c.fill(gradient([[0, hex('#dff1ff')], [1, hex('#fff7ec')]], vertical));
@@ -83,12 +140,12 @@ export function drawCityPicture(width = 1080, height = 480): Canvas {
   c.roundRect(rx, ground - rh, rw, rh + 10, 8, hex('#fff3e6'));
   for (let i = 0; i < 7; i++) {
     const sx = rx - 10 + (i * (rw + 20)) / 7;
-    c.polygon([[sx, ground - rh], [sx + (rw + 20) / 7, ground - rh], [sx + (rw + 20) / 7, ground - rh + 46], [sx, ground - rh + 46]], i % 2 ? [255, 255, 255, 1] : ACCENT, { soft: 1 });
+    c.polygon([[sx, ground - rh], [sx + (rw + 20) / 7, ground - rh], [sx + (rw + 20) / 7, ground - rh + 46], [sx, ground - rh + 46]], i % 2 ? [255, 255, 255, 1] : accent, { soft: 1 });
   }
-  c.roundRect(rx + rw * 0.4, ground - rh * 0.5, rw * 0.2, rh * 0.5, 6, shade(ACCENT, -0.25));
+  c.roundRect(rx + rw * 0.4, ground - rh * 0.5, rw * 0.2, rh * 0.5, 6, shade(accent, -0.25));
   c.roundRect(rx + rw * 0.08, ground - rh * 0.55, rw * 0.24, rh * 0.28, 6, hex('#bfe3f5'));
   c.roundRect(rx + rw * 0.68, ground - rh * 0.55, rw * 0.24, rh * 0.28, 6, hex('#bfe3f5'));
-  mark(c, rx + rw / 2, ground - rh - height * 0.09, height * 0.08, ACCENT);
+  mark(c, rx + rw / 2, ground - rh - height * 0.09, height * 0.08, accent);
   for (const tx of [0.12, 0.27, 0.72, 0.9]) {
     const x = width * tx;
     c.roundRect(x - 6, ground - height * 0.12, 12, height * 0.12, 4, hex('#8d6e63'));

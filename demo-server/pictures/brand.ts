@@ -27,7 +27,17 @@ const GLYPHS: Record<string, Stroke[]> = {
   O: [arc(2, 3, 2, 3, 0, 360, 20)],
   R: [[[0, 6], [0, 0], [2.3, 0], ...arc(2.3, 1.5, 1.5, 1.5, -90, 90), [0, 3]], [[1.8, 3], [4, 6]]],
   T: [[[0, 0], [4, 0]], [[2, 0], [2, 6]]],
+  // The Cyrillic capitals of the Russian chain's name that no Latin letter above draws.
+  Ё: [[[4, 0], [0, 0], [0, 6], [4, 6]], [[0, 3], [3, 3]], [[1, -1.3], [1.2, -1.3]], [[2.8, -1.3], [3, -1.3]]],
+  Ж: [[[2, 0], [2, 6]], [[0, 0], [2, 3], [0, 6]], [[4, 0], [2, 3], [4, 6]]],
+  З: [arc(2, 1.5, 1.8, 1.5, -160, 90, 12), arc(2, 4.5, 2, 1.5, -90, 160, 12)],
+  Л: [[[0, 6], [1.2, 0], [4, 0], [4, 6]]],
+  Я: [[[4, 6], [4, 0], [1.7, 0], ...arc(1.7, 1.5, 1.5, 1.5, -90, -270), [4, 3]], [[2.2, 3], [0, 6]]],
 };
+// Cyrillic letters drawn as the Latin ones of the same shape.
+for (const [cyrillic, latin] of [['А', 'A'], ['В', 'B'], ['Е', 'E'], ['К', 'K'], ['Н', 'H'], ['О', 'O'], ['Т', 'T'], ['М', 'M'], ['С', 'C']]) {
+  GLYPHS[cyrillic] = GLYPHS[latin];
+}
 
 const GAP = 1.6;
 const SPACE = 3.4;
@@ -78,6 +88,14 @@ function teardrop(cx: number, cy: number, r: number, tip: number): [number, numb
   }
   points.push([cx, cy - tip]);
   return points;
+}
+
+/** The mark in one colour on a clear ground: the launcher's monochrome icon. */
+export function markOutline(c: Canvas, cx: number, cy: number, r: number, ink: RGBA): void {
+  c.ring(cx, cy, r, r * 0.88, ink);
+  c.polygon(teardrop(cx, cy + r * 0.1, r * 0.3, r * 0.62), ink, { soft: r * 0.01 });
+  c.segment(cx - r * 0.46, cy + r * 0.5, cx + r * 0.46, cy + r * 0.5, r * 0.07, ink);
+  c.segment(cx - r * 0.3, cy + r * 0.62, cx + r * 0.3, cy + r * 0.62, r * 0.05, ink);
 }
 
 /** The demo chains' mark: a flame over a plate inside a disc of the chain's accent colour. */

@@ -134,9 +134,33 @@ export function drawSpread(c: Canvas, seed: number): void {
   burger(c, w * 0.72, h * 0.64, u * 0.42, rnd);
 }
 
-export function drawStartPicture(width = 1080, height = 720): Canvas {
+/** Soups, bowls and salads, the Russian demo chain's kitchen, on the same table. */
+function drawGreenSpread(c: Canvas, seed: number): void {
+  const w = c.width;
+  const h = c.height;
+  const u = min(w / 1.5, h);
+  const rnd = random(seed);
+  table(c, seed % 1000);
+  for (let i = 0; i < 9; i++) leaf(c, w * (0.05 + rnd() * 0.9), h * (0.55 + rnd() * 0.45), u * 0.035, rnd() * Math.PI);
+  drawDish(c, 'salad', 'salad', w * 0.14, h * 0.22, u * 0.6, rnd);
+  drawDish(c, 'drink', 'mors', w * 0.88, h * 0.28, u * 0.52, rnd);
+  drawDish(c, 'soup', 'soup', w * 0.38, h * 0.6, u * 0.72, rnd);
+  drawDish(c, 'poke', 'bowl', w * 0.72, h * 0.66, u * 0.64, rnd);
+}
+
+/** The start picture of each demo chain's site, by its site id. */
+const START_PICTURES: Record<string, (c: Canvas) => void> = {
+  'ember-kitchen-demo': (c) => drawSpread(c, 1080),
+  'green-spoon-demo': (c) => drawGreenSpread(c, 2024),
+};
+
+export function hasStartPicture(siteid: string): boolean {
+  return Object.hasOwn(START_PICTURES, siteid);
+}
+
+export function drawStartPicture(siteid = 'ember-kitchen-demo', width = 1080, height = 720): Canvas {
   const c = new Canvas(width, height);
-  drawSpread(c, 1080);
+  START_PICTURES[siteid](c);
   return c;
 }
 

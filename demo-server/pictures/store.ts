@@ -1,6 +1,6 @@
 import { encodePng } from './png';
 import type { Canvas } from './canvas';
-import { drawBanner, drawFoodPicture, drawMarker, drawStartPicture, drawTile } from './scenes';
+import { drawBanner, drawFoodPicture, drawMarker, drawStartPicture, drawTile, hasStartPicture } from './scenes';
 
 export type PictureKind = 'picture' | 'banner' | 'review';
 
@@ -25,8 +25,9 @@ export class PictureStore {
     return this.cached(`${kind}/${size}/${name}`, () => (kind === 'banner' ? drawBanner(name, size) : drawFoodPicture(name, size)));
   }
 
-  startPicture(): Buffer {
-    return this.cached('start', () => drawStartPicture());
+  /** The start picture of a demo chain's site; undefined for a site id no chain has. */
+  startPicture(siteid = 'ember-kitchen-demo'): Buffer | undefined {
+    return hasStartPicture(siteid) ? this.cached(`start/${siteid}`, () => drawStartPicture(siteid)) : undefined;
   }
 
   marker(): Buffer {

@@ -1,4 +1,5 @@
-import { readSettings, SettingsError, VARIABLES, type SettingsEnv } from './settings';
+import { listChains, readBuildSettings } from '../../chains/profiles';
+import { chainBuildEnv, getSettings, readSettings, SettingsError, VARIABLES, type SettingsEnv } from './settings';
 
 const good: SettingsEnv = {
   EXPO_PUBLIC_API_BASE_ADDRESS: 'https://api.example.org/v1/',
@@ -20,8 +21,10 @@ describe('readSettings', () => {
     expect(
       readSettings({ ...good, EXPO_PUBLIC_MAP_TILE_TEMPLATE: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' }).mapTileTemplate,
     ).toBe('https://{s}.tile.example.org/{z}/{x}/{y}.png');
-    // The committed .env, which Jest loads like Expo does.
-    expect(() => readSettings(process.env as SettingsEnv)).not.toThrow();
+    // Every chain profile with the committed .env (the demo signing key), which Jest loads like Expo does.
+    for (const chain of listChains()) {
+      expect(() => readSettings(chainBuildEnv(readBuildSettings(chain), process.env as SettingsEnv))).not.toThrow();
+    }
   });
 
   it.each([
@@ -49,5 +52,28 @@ describe('readSettings', () => {
     const problems = (error as SettingsError).problems;
     expect(problems).toHaveLength(Object.keys(VARIABLES).length);
     expect((error as Error).message).not.toContain('secret-but-wrong');
+  });
+});
+
+describe('chainBuildEnv', () => {
+  const profile = {
+    EXPO_PUBLIC_API_BASE_ADDRESS: 'https://api.example.org/v1/',
+    EXPO_PUBLIC_TENANT_ID: '0123456789abcdef01234567',
+    EXPO_PUBLIC_PAYMENT_SIGNING_KEY: '0123456789abcdef0123456789abcdef',
+  };
+
+  it("takes the profile's settings, a variable of the build's environment over each", () => {
+    const env = chainBuildEnv(profile, { EXPO_PUBLIC_API_BASE_ADDRESS: 'https://staging.example.org/', EXPO_PUBLIC_TENANT_ID: '' });
+    expect(env.EXPO_PUBLIC_API_BASE_ADDRESS).toBe('https://staging.example.org/');
+    expect(env.EXPO_PUBLIC_TENANT_ID).toBe('0123456789abcdef01234567');
+  });
+
+  it('takes the payment signing key from the environment only, never from a committed profile', () => {
+    expect(chainBuildEnv(profile, {}).EXPO_PUBLIC_PAYMENT_SIGNING_KEY).toBeUndefined();
+    expect(chainBuildEnv(profile, { EXPO_PUBLIC_PAYMENT_SIGNING_KEY: 'k' }).EXPO_PUBLIC_PAYMENT_SIGNING_KEY).toBe('k');
+  });
+
+  it("gives the app the packaged profile's settings", () => {
+    expect(getSettings().tenantId).toBe(readBuildSettings('en-demo').EXPO_PUBLIC_TENANT_ID);
   });
 });

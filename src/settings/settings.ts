@@ -1,7 +1,9 @@
 /**
- * Build settings: what identifies the chain and signs its payments. They come
- * from EXPO_PUBLIC_* environment variables at build time (the committed .env
- * holds the demo platform's values) and are checked once at start.
+ * Build settings: what identifies the chain and signs its payments. The chain's
+ * profile packages them (chains/<name>/settings.json, under their EXPO_PUBLIC_*
+ * names); a variable set in the build's environment wins over the profile, and
+ * the payment signing key comes from the environment only (the committed .env
+ * holds the demo platform's). They are checked once at start.
  */
 export type Settings = {
   apiBaseAddress: string;
@@ -85,10 +87,23 @@ export function readSettings(env: SettingsEnv): Settings {
   return result;
 }
 
+/** The settings a chain's build sets: its environment over its profile. */
+export function chainBuildEnv(profile: Record<string, unknown>, env: SettingsEnv): SettingsEnv {
+  const merged: SettingsEnv = {};
+  for (const variable of Object.values(VARIABLES)) {
+    const fromProfile = variable === VARIABLES.paymentSigningKey ? undefined : profile[variable];
+    merged[variable] = env[variable] || (typeof fromProfile === 'string' ? fromProfile : undefined);
+  }
+  return merged;
+}
+
 // Expo inlines EXPO_PUBLIC_* variables into the bundle only when they are
 // written out literally like this.
 function buildEnv(): SettingsEnv {
-  return {
+  // The build points this path at the chosen chain profile's file (metro.config.js); read here,
+  // not at the top, so that scripts run by Node can use the rules above.
+  const profile = require('../../resources/settings.json') as Record<string, unknown>;
+  return chainBuildEnv(profile, {
     EXPO_PUBLIC_API_BASE_ADDRESS: process.env.EXPO_PUBLIC_API_BASE_ADDRESS,
     EXPO_PUBLIC_TENANT_ID: process.env.EXPO_PUBLIC_TENANT_ID,
     EXPO_PUBLIC_PAYMENT_SIGNING_KEY: process.env.EXPO_PUBLIC_PAYMENT_SIGNING_KEY,
@@ -96,7 +111,7 @@ function buildEnv(): SettingsEnv {
     EXPO_PUBLIC_STATIC_HOST_ADDRESS: process.env.EXPO_PUBLIC_STATIC_HOST_ADDRESS,
     EXPO_PUBLIC_MAP_TILE_TEMPLATE: process.env.EXPO_PUBLIC_MAP_TILE_TEMPLATE,
     EXPO_PUBLIC_MAKER_SITE_ADDRESS: process.env.EXPO_PUBLIC_MAKER_SITE_ADDRESS,
-  };
+  });
 }
 
 let current: Settings | undefined;
