@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+const { chainName, packagedFile } = require('./chains/profiles');
+
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
 
@@ -30,9 +32,23 @@ function webStandIn(origin, moduleName) {
   return undefined;
 }
 
+// The app requires its chain's packaged files as "resources/<name>"; the build takes them from
+// the folder of the chain profile it is for (CHAIN, chains/profiles.js).
+const RESOURCES = path.join(__dirname, 'resources');
+const CHAIN = chainName();
+
+/** The chosen profile's file for a request of a chain's packaged file, or undefined. */
+function chainFile(origin, moduleName) {
+  if (!moduleName.startsWith('.')) return undefined;
+  const requested = path.resolve(path.dirname(origin), moduleName);
+  return path.dirname(requested) === RESOURCES ? packagedFile(CHAIN, path.basename(requested)) : undefined;
+}
+
 config.resolver = {
   ...resolver,
   resolveRequest: (context, moduleName, platform) => {
+    const fromProfile = chainFile(context.originModulePath, moduleName);
+    if (fromProfile) return context.resolveRequest(context, fromProfile, platform);
     const standIn = platform === 'web' ? webStandIn(context.originModulePath, moduleName) : undefined;
     return standIn ? { type: 'sourceFile', filePath: standIn } : context.resolveRequest(context, moduleName, platform);
   },

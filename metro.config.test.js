@@ -71,4 +71,22 @@ describe('the web bundle', () => {
     const standIn = require(resolve(ANIMATED, './components/AnimatedFlatList', 'web').filePath);
     expect(() => standIn()).toThrow(/left out of the web build/);
   });
+
+  it("takes a chain's packaged files from the chosen profile and every other file as it is", () => {
+    const echo = (origin, request) =>
+      config.resolver.resolveRequest(
+        { originModulePath: origin, resolveRequest: (_context, name) => ({ type: 'sourceFile', filePath: name }) },
+        request,
+        'android',
+      ).filePath;
+    const intro = path.join(__dirname, 'src/main/intro-picture.ts');
+    // Jest runs with CHAIN unset: the English demo chain's profile.
+    expect(echo(intro, '../../resources/intro.png')).toBe(path.join(__dirname, 'chains/en-demo/intro.png'));
+    expect(echo(path.join(__dirname, 'src/pages/loyalty/x.tsx'), '../../../resources/foncard.png')).toBe(
+      path.join(__dirname, 'chains/en-demo/foncard.png'),
+    );
+    expect(echo(intro, '../../resources/openable-schemes.json')).toBe('../../resources/openable-schemes.json');
+    expect(echo(intro, '../../resources/icons/Cart.svg')).toBe('../../resources/icons/Cart.svg');
+    expect(echo(path.join(__dirname, 'node_modules/x/index.js'), './resources/intro.png')).toBe('./resources/intro.png');
+  });
 });

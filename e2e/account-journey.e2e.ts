@@ -4,6 +4,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { CART_FILLS, seedGuest } from './session';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 const ENGLISH_LOYALTY = englishChain.config('').loyalty as LoyaltyJson;
@@ -194,6 +195,7 @@ for (const walk of WALKS) {
       await expect(offer).toBeVisible();
       await settled(offer);
       await page.screenshot({ path: `test-results/screens/journey-390-${walk.chain}-card-offer.png` });
+      await expectNoSeriousViolations(page, `journey-390-${walk.chain}-card-offer`);
       await button('Закрыть').click();
       await expect(offer).toHaveCount(0);
 
@@ -239,6 +241,7 @@ for (const walk of WALKS) {
       await expect(page.getByText(texts.burns)).toHaveText(new RegExp(dayAfter(loyalty.pointsLifetime ?? 365).replaceAll('.', '\\.')));
       await settled(button('Поделиться'));
       await page.screenshot({ path: `test-results/screens/journey-390-${walk.chain}-balance.png` });
+      await expectNoSeriousViolations(page, `journey-390-${walk.chain}-balance`);
       const code = page.waitForResponse(isApi('promocode/', 'GET'));
       await button('Поделиться').click();
       const { promocode } = (await (await code).json()) as { promocode: string };
@@ -250,6 +253,7 @@ for (const walk of WALKS) {
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
       await settled(button('Отправить'));
       await page.screenshot({ path: `test-results/screens/journey-390-${walk.chain}-send-code.png` });
+      await expectNoSeriousViolations(page, `journey-390-${walk.chain}-send-code`);
     } finally {
       await platform.close();
     }

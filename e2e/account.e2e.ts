@@ -2,6 +2,7 @@ import { englishChain, russianChain } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 type Walk = {
@@ -39,6 +40,7 @@ for (const walk of WALKS) {
       await fillIn(page, walk, walk.user.email, walk.user.password);
       await settled(title);
       await page.screenshot({ path: `test-results/screens/login-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `login-390-${walk.chain}`);
 
       const announced = page.waitForResponse((r) => r.url().includes('/maxma/registration'));
       await page.getByRole('button', { name: walk.texts.signIn, exact: true }).click();

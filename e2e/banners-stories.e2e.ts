@@ -1,6 +1,7 @@
 import { CHAINS as SEEDS } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 import { settled } from './settled';
 
@@ -71,6 +72,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await settled(banner, 60);
       await banner.scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/screens/config-banner-${name}-390.png` });
+      await expectNoSeriousViolations(page, `config-banner-${name}-390`);
       await banner.screenshot({ path: `test-results/screens/config-banner-${name}-390-strip.png` });
     });
 

@@ -2,6 +2,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { CART_FILLS, type CartFill, seedSession } from './session';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 type Walk = CartFill & {
@@ -54,6 +55,7 @@ for (const walk of WALKS) {
       await expect(page.getByText(walk.chain === 'en' ? /^Added: / : /^Добавлено: /)).toHaveCount(0);
       await settled(summary);
       await page.screenshot({ path: `test-results/screens/cart-390-${walk.chain}.png`, fullPage: true });
+      await expectNoSeriousViolations(page, `cart-390-${walk.chain}`);
 
       const rows = page.getByTestId('cart-line');
       const count = await rows.count();

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { type DemoServer, startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 import { CART_FILLS, type CartFill, seedSession } from './session';
 import { settled } from './settled';
@@ -161,12 +162,14 @@ for (const walk of WALKS) {
       await expect(page.getByText('Test bank: no money is taken')).toBeVisible();
       await atRest(page.locator('iframe'));
       await page.screenshot({ path: `test-results/screens/bank-page-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `bank-page-390-${walk.chain}`);
 
       await pay.click();
       await atRest(page.getByText(PAID, { exact: true }));
       expect(paid(answer.number)).toBe(true);
       const toMenu = page.getByRole('button', { name: 'В меню', exact: true });
       await page.screenshot({ path: `test-results/screens/payment-success-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `payment-success-390-${walk.chain}`);
       await toMenu.click();
       await expect(shown(page, 'menu-tabs')).toBeVisible();
       await expect(shown(page, 'cart-badge')).toHaveCount(0);
@@ -177,6 +180,7 @@ for (const walk of WALKS) {
       await page.waitForLoadState('networkidle');
       await settled(cards.first());
       await page.screenshot({ path: `test-results/screens/history-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `history-390-${walk.chain}`);
       await cards.first().click();
       const heading = page.getByRole('heading', { name: `${texts.order} ${String(answer.number)}` });
       await expect(heading).toBeVisible();
@@ -187,6 +191,7 @@ for (const walk of WALKS) {
       await page.waitForLoadState('networkidle');
       await settled(heading);
       await page.screenshot({ path: `test-results/screens/history-order-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `history-order-390-${walk.chain}`);
     });
 
     test('a declined card payment goes back to the cart as it was', async ({ page }) => {
@@ -214,6 +219,7 @@ for (const walk of WALKS) {
       expect(paid(answer.number)).toBe(false);
       const backToCart = page.getByRole('button', { name: 'Вернуться в корзину', exact: true });
       await page.screenshot({ path: `test-results/screens/payment-fail-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `payment-fail-390-${walk.chain}`);
       await backToCart.click();
       await expectCartAsFilled(page);
     });

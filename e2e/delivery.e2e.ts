@@ -1,6 +1,7 @@
 import type { EndpointFailure } from '../demo-server/failures';
 import { type DemoServer, startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 import { settled } from './settled';
 
@@ -57,6 +58,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await street.pressSequentially(many.typed);
       await expect(page.getByRole('option')).toHaveCount(many.count);
       await page.screenshot({ path: `test-results/screens/delivery-suggestions-${name}.png` });
+      await expectNoSeriousViolations(page, `delivery-suggestions-${name}`);
       await street.fill('');
       await street.pressSequentially(one.typed);
       await expect(page.getByRole('option')).toHaveCount(1);
@@ -98,6 +100,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(page.getByRole('heading').filter({ hasText: texts.place })).toBeVisible();
       await settled(page.getByText(several.address, { exact: true }));
       await page.screenshot({ path: `test-results/screens/place-choice-${name}.png` });
+      await expectNoSeriousViolations(page, `place-choice-${name}`);
       await page.getByText(several.address, { exact: true }).click();
       await expect(page.getByText(texts.change)).toBeVisible();
       await page.getByRole('button', { name: texts.yes, exact: true }).click();

@@ -1,5 +1,6 @@
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 import { settled } from './settled';
 
@@ -152,6 +153,7 @@ for (const walk of WALKS) {
       await page.getByRole('textbox', { name: t.message }).fill(walk.guest.message);
       await settled(supportTitle);
       await page.screenshot({ path: `test-results/screens/support-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `support-390-${walk.chain}`);
       const answered = page.waitForResponse((r) => r.url().includes('/support?') && r.request().method() === 'POST');
       await page.getByRole('button', { name: t.send, exact: true }).click();
       expect((await answered).status()).toBe(200);
@@ -179,6 +181,7 @@ for (const walk of WALKS) {
       await expect(page.getByRole('button', { name: t.terms })).toBeVisible();
       await settled(moreTitle);
       await page.screenshot({ path: `test-results/screens/about-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `about-390-${walk.chain}`);
 
       await page.getByRole('button', { name: t.contactDetails }).click();
       await expect(page.getByRole('heading', { name: t.contacts })).toBeVisible();
@@ -188,6 +191,7 @@ for (const walk of WALKS) {
       }
       await settled(page.getByRole('heading', { name: t.contacts }));
       await page.screenshot({ path: `test-results/screens/contacts-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `contacts-390-${walk.chain}`);
       // A network's page opens in a new window; the page itself stays.
       const [networkName, networkLink] = walk.contactRows.at(-1)!;
       await page.getByRole('link', { name: networkName, exact: true }).click();
@@ -204,6 +208,7 @@ for (const walk of WALKS) {
       await expect(page.getByText(/Невском/)).toHaveCount(0);
       await settled(termsTitle);
       await page.screenshot({ path: `test-results/screens/terms-of-delivery-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `terms-of-delivery-390-${walk.chain}`);
       await page.getByRole('button', { name: t.back }).click();
 
       for (const [document, text] of t.documents) {
@@ -214,6 +219,7 @@ for (const walk of WALKS) {
         if (document === t.documents[1][0]) {
           await settled(page.getByText(text));
           await page.screenshot({ path: `test-results/screens/document-390-${walk.chain}.png` });
+          await expectNoSeriousViolations(page, `document-390-${walk.chain}`);
         }
         await page.getByRole('button', { name: t.back }).click();
         await expect(moreTitle).toBeVisible();

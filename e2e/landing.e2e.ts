@@ -2,6 +2,7 @@ import { CHAINS as SEEDS } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 const TEXTS = {
@@ -79,6 +80,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(page.getByText('Наши рестораны')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `test-results/screens/start-preview-${name}-390-full.png`, fullPage: true });
+      await expectNoSeriousViolations(page, `start-preview-${name}-390-full`);
       await page.setViewportSize({ width: 600, height: 960 });
       await settled(page.getByText('Сделать заказ'));
       await page.screenshot({ path: `test-results/screens/start-preview-${name}-600.png` });
@@ -96,6 +98,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(pickup).toBeEnabled();
       await settled(page.getByRole('heading', { name: texts.selectCity }));
       await page.screenshot({ path: `test-results/screens/select-city-${name}.png` });
+      await expectNoSeriousViolations(page, `select-city-${name}`);
 
       await field.click();
       await page.getByRole('menuitem', { name: seed.pickupOnlyCity.name }).click();
@@ -113,6 +116,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.waitForLoadState('networkidle');
       await settled(close);
       await page.screenshot({ path: `test-results/screens/story-${name}.png` });
+      await expectNoSeriousViolations(page, `story-${name}`);
       await close.click();
       await expect(page.getByText('Сделать заказ')).toBeVisible();
     });
@@ -122,6 +126,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.getByLabel(seed.usualBanner.title!).first().click();
       await expect(page.getByRole('heading', { name: seed.usualBanner.title })).toBeVisible();
       await expect(page.getByText(seed.usualBanner.text!)).toBeVisible();
+      await expectNoSeriousViolations(page, `banner-page-${name}`);
     });
 
     test('a promotion opens from the list', async ({ page }) => {
@@ -135,6 +140,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await page.waitForLoadState('networkidle');
       await settled(page.getByRole('heading', { name: seed.promotion.title }));
       await page.screenshot({ path: `test-results/screens/promotion-${name}.png` });
+      await expectNoSeriousViolations(page, `promotion-${name}`);
     });
 
     test('a promotion whose text carries a script does not run it', async ({ page }) => {
@@ -170,6 +176,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(page.getByTestId('promotions-waiting')).toHaveCount(0);
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `test-results/screens/promotions-${name}.png` });
+      await expectNoSeriousViolations(page, `promotions-${name}`);
     });
 
     test('a reload of the promotions address shows the promotions', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 const chain = CHAINS.en;
@@ -63,6 +64,7 @@ test('a screen whose code fails to download shows Retry, and Retry opens it', as
   await page.getByText('Акции', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/screen-download-failed.png' });
+  await expectNoSeriousViolations(page, 'screen-download-failed');
   expect(failed).toBe(1);
 
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS } from './chains';
+import { seedGuest } from './session';
 
 const chain = CHAINS.en;
 
@@ -119,5 +120,62 @@ test.describe('page and link safety', () => {
     await reopened.waitForLoadState();
     expect(reopened.url()).toBe('https://ember.example/quiz-rules');
     expect(context.pages()).toHaveLength(3);
+  });
+});
+
+test.describe('addresses that open screens', () => {
+  let platform: Awaited<ReturnType<typeof startDemoServer>>;
+  const origin = `http://localhost:${chain.apiPort}`;
+
+  test.beforeAll(async () => {
+    platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+  });
+  test.afterAll(async () => platform.close());
+
+  test('a shared promotion address opens the promotion after the configuration; unknown ones land on the start preview', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.includes('/api/')) asked.push(pathname.replace(/^.*\/api\/[^/]+\//, ''));
+    });
+    await page.goto(`${origin}/promotions/quiz`);
+    await expect(page.getByRole('heading', { name: 'Weekend quiz' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/promotions/quiz');
+    const config = asked.findIndex((path) => path.startsWith('config/'));
+    const promotion = asked.findIndex((path) => path.startsWith('promotions/'));
+    expect(config).toBeGreaterThanOrEqual(0);
+    expect(promotion).toBeGreaterThan(config);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/screens/links-promotion-address.png' });
+    // The promotion opened over the start preview.
+    await page.goBack();
+    await expect(page.getByText('Сделать заказ')).toBeVisible();
+
+    for (const address of ['/products/..%2F..%2Fauth', '/promotions/no-such-promotion', '/nowhere/at/all']) {
+      asked.length = 0;
+      await page.goto(origin + address);
+      await expect(page.getByText('Сделать заказ')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(asked.filter((path) => path.startsWith('goods/') || /^promotions\/[^/]+\/./.test(path))).toEqual([]);
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    }
+  });
+
+  test('a product and the cart open by address on a cold start', async ({ page }) => {
+    await seedGuest(page, 'en-downtown');
+    await page.goto(`${origin}/products/en-pizza-mushroom`);
+    await expect(page.getByRole('heading', { name: 'Wild mushroom' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/products/en-pizza-mushroom');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/screens/links-product-address.png' });
+    await page.getByRole('button', { name: 'Add to bag' }).click();
+    await expect(page.getByRole('heading', { name: 'Wild mushroom' })).toHaveCount(0);
+
+    await page.goto(`${origin}/cart`);
+    await expect(page.getByTestId('cart-line').filter({ hasText: 'Wild mushroom' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/cart');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/screens/links-cart-address.png' });
   });
 });

@@ -6,6 +6,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { seedSession } from './session';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 const chain = CHAINS.en;
@@ -51,6 +52,7 @@ for (const landing of LANDINGS) {
       const code = page.getByRole('img', { name: 'QR-код карты' });
       await settled(code);
       await page.screenshot({ path: `test-results/screens/loyalty-card-390-${landing.chain}.png` });
+      await expectNoSeriousViolations(page, `loyalty-card-390-${landing.chain}`);
       // The white box around the code is all the margin a till's reader gets.
       const shot = await code.locator('..').screenshot();
       const { data, width, height } = await pixelsOf(page, shot);
@@ -78,6 +80,7 @@ test.describe('loyalty card', () => {
     await expect(open).toBeVisible();
     await settled(open);
     await page.screenshot({ path: 'test-results/screens/loyalty-wallet-sheet.png' });
+    await expectNoSeriousViolations(page, 'loyalty-wallet-sheet');
     await expect(page.getByText(/Доступно бонусов/)).toHaveCount(0);
   });
 
@@ -90,5 +93,6 @@ test.describe('loyalty card', () => {
     await expect(page.getByText(LOYALTY_CARDS[demo.id].promocode!, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Отправить' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/loyalty-send-code.png' });
+    await expectNoSeriousViolations(page, 'loyalty-send-code');
   });
 });

@@ -1,6 +1,7 @@
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS } from './chains';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 // The English demo chain's downtown place, chosen for pickup before the app starts.
@@ -34,6 +35,7 @@ test('the menu adds a product from its price badge', async ({ page }) => {
   await openMenu(page);
   await expect(badge(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/menu-390.png' });
+  await expectNoSeriousViolations(page, 'menu-390');
   // One size and no additions: the badge adds at once.
   await cell(page, 'Wild mushroom').getByText('$13.5').click();
   await expect(badge(page)).toHaveText('1');
@@ -73,6 +75,7 @@ test('the product card adds a product with its additions', async ({ page }) => {
   await page.waitForLoadState('networkidle');
   await settled(page.getByRole('heading', { name: 'Margherita' }));
   await page.screenshot({ path: 'test-results/screens/product-390.png' });
+  await expectNoSeriousViolations(page, 'product-390');
   await page.getByRole('button', { name: 'Add to bag' }).click();
   await expect(page.getByRole('tab', { name: 'Pizza' })).toBeVisible();
   await expect(badge(page)).toHaveText('1');

@@ -3,6 +3,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { seedSession } from './session';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 
 type Walk = {
@@ -72,6 +73,7 @@ for (const walk of WALKS) {
       await page.waitForLoadState('networkidle');
       await settled(title);
       await page.screenshot({ path: `test-results/screens/order-form-390-${walk.chain}.png`, fullPage: true });
+      await expectNoSeriousViolations(page, `order-form-390-${walk.chain}`);
 
       // A time of the first date offered.
       const { texts } = walk;
@@ -87,6 +89,7 @@ for (const walk of WALKS) {
       await expect(page.getByRole('menu')).toHaveCount(0);
       await settled(title);
       await page.screenshot({ path: `test-results/screens/order-form-390-${walk.chain}-time.png`, fullPage: true });
+      await expectNoSeriousViolations(page, `order-form-390-${walk.chain}-time`);
 
       const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order'));
       await page.getByRole('button', { name: texts.send }).click();

@@ -1,6 +1,7 @@
 import { CHAINS as SEEDS } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { settled } from './settled';
 
@@ -21,6 +22,7 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(page.getByText(address.name, { exact: true }).first()).toBeVisible();
       await settled(page.getByText(address.name, { exact: true }).first());
       await page.screenshot({ path: `test-results/screens/pickup-${name}.png` });
+      await expectNoSeriousViolations(page, `pickup-${name}`);
       await page.getByText(address.name, { exact: true }).first().click();
       // The main frame opens on the menu with the choice in its location line.
       await expect(page.getByTestId('menu-tabs')).toBeVisible();

@@ -1,6 +1,7 @@
 import { CHAINS as SEEDS } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 import { settled } from './settled';
 
@@ -90,6 +91,7 @@ for (const walk of WALKS) {
       }
       await settled(marker);
       await page.screenshot({ path: `test-results/screens/places-map-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `places-map-${walk.chain}`);
 
       // The address dialog, then the question: "No" goes back to the address, "Yes" chooses it.
       await marker.click();
@@ -98,6 +100,7 @@ for (const walk of WALKS) {
       await expect(dialog).toContainText(city.name);
       await settled(dialog);
       await page.screenshot({ path: `test-results/screens/places-map-dialog-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `places-map-dialog-${walk.chain}`);
       await page.getByRole('button', { name: walk.texts.choose, exact: true }).click();
       await expect(dialog).toContainText(walk.texts.question);
       await page.getByRole('button', { name: walk.texts.no, exact: true }).click();

@@ -1,6 +1,7 @@
 import { englishChain, russianChain } from '../demo-server/seed';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { seedSession } from './session';
 import { settled } from './settled';
@@ -65,6 +66,7 @@ for (const walk of WALKS) {
       await expect(city).toBeVisible();
       await settled(city);
       await page.screenshot({ path: `test-results/screens/places-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `places-${walk.chain}`);
 
       await city.click();
       // The main frame alone, on the menu.

@@ -3,6 +3,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { seedSession } from './session';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 
 type Walk = {
@@ -55,6 +56,7 @@ for (const walk of WALKS) {
       await expect(save).not.toHaveAttribute('aria-disabled', 'true');
       await settled(save);
       await page.screenshot({ path: `test-results/screens/profile-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `profile-${walk.chain}`);
 
       await save.click();
       await expect(title).toBeHidden();

@@ -2,6 +2,7 @@ import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { seedGuest } from './session';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 type Walk = {
@@ -76,6 +77,7 @@ for (const walk of WALKS) {
       await page.getByRole('radio', { name: texts.gender }).click();
       await settled(title);
       await page.screenshot({ path: `test-results/screens/registration-390-${walk.chain}.png`, fullPage: true });
+      await expectNoSeriousViolations(page, `registration-390-${walk.chain}`);
 
       await page.getByRole('button', { name: 'Выбрать дату' }).click();
       const done = page.getByRole('button', { name: 'Готово' });
@@ -105,6 +107,7 @@ for (const walk of WALKS) {
       await expect(month).toHaveAttribute('aria-valuenow', String(monthTurnsTo));
       await settled(done);
       await page.screenshot({ path: `test-results/screens/registration-390-${walk.chain}-birthday.png` });
+      await expectNoSeriousViolations(page, `registration-390-${walk.chain}-birthday`);
       const dayTurnsTo = await valueOf(page, texts.day);
       await done.click();
       await expect(done).toHaveCount(0);

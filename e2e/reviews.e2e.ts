@@ -1,6 +1,7 @@
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { settled } from './settled';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 type Walk = {
@@ -96,6 +97,7 @@ for (const walk of WALKS) {
       await expect(page.getByText('Аноним')).toBeVisible();
       await settled(title);
       await page.screenshot({ path: `test-results/screens/reviews-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `reviews-390-${walk.chain}`);
 
       await page.getByRole('button', { name: texts.giveReview, exact: true }).click();
       const send = page.getByRole('button', { name: texts.send, exact: true });
@@ -119,6 +121,7 @@ for (const walk of WALKS) {
       await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
       await settled(send);
       await page.screenshot({ path: `test-results/screens/review-form-390-${walk.chain}.png`, fullPage: true });
+      await expectNoSeriousViolations(page, `review-form-390-${walk.chain}`);
 
       await send.click();
       // The form was opened over the list, which is there again.

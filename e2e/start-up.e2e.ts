@@ -2,6 +2,7 @@ import { test as base } from '@playwright/test';
 
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, STATIC_PORT, type ChainName } from './chains';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 import { serveStatic } from './static-server';
 
@@ -48,6 +49,7 @@ test('the intro stays while the platform is down and the app starts within 5 s o
     await expect.poll(() => failed.count, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('intro')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/intro-390.png' });
+    await expectNoSeriousViolations(page, 'intro-390');
 
     const platform = await startDemoServer({ port: chain.apiPort, quiet: true });
     try {

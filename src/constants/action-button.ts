@@ -6,7 +6,7 @@ export type ActionButtonData = { container: ViewStyle; text: TextStyle };
 
 function base(theme: AppTheme, isActive: boolean): ViewStyle {
   return {
-    backgroundColor: isActive ? theme.accent : withOpacity(theme.accent, 0.6),
+    backgroundColor: isActive ? theme.accentText : withOpacity(theme.accentText, 0.6),
     borderRadius: 20,
     paddingTop: 16,
     paddingBottom: 16,

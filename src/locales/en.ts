@@ -400,6 +400,7 @@ export const LocalEN = {
   'birthday-day': 'Day',
   'birthday-month': 'Month',
   'birthday-year': 'Year',
+  banner: 'Banner',
   'discount-applied': 'Discount applied',
   'amount-without-points': 'Amount without points:',
   'points-will-be-spend': 'Points will be spend:',

@@ -396,6 +396,7 @@ export const LocalRU = {
   'birthday-day': 'День',
   'birthday-month': 'Месяц',
   'birthday-year': 'Год',
+  banner: 'Баннер',
   'discount-applied': 'Применена скидка',
   'amount-without-points': 'Сумма без баллов:',
   'points-will-be-spend': 'Будет списано баллов:',

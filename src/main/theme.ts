@@ -47,6 +47,12 @@ const RED_ACCENT = '#ff5252';
 export type AppTheme = {
   /** `themeColor`: secondary colour, progress indicators, selected controls. */
   accent: string;
+  /**
+   * The accent where text meets it: the background of white captions (buttons, badges, tiles,
+   * the cart button) and the colour of accent texts on white. The accent itself when white on it
+   * reaches 4.5:1, otherwise a darker shade of it that does (`readableOnWhite`).
+   */
+  accentText: string;
   /** Check boxes and radio buttons that are not selected: the accent at 50 %. */
   unselectedControl: string;
   /** `navbarBackground`: app bars, surfaces; source of the status bar colour. */
@@ -110,9 +116,48 @@ export function statusBarColor(barBackground: Argb): string {
   return hslToHex(h, s, Math.max(0, l - 0.2));
 }
 
+/** A colour channel (0–255) on the linear scale the luminance formula takes. */
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of a "#rrggbb" colour, from 0 (black) to 1 (white). */
+export function relativeLuminance(cssHex: string): number {
+  const n = parseInt(cssHex.slice(1, 7), 16);
+  return 0.2126 * linear((n >> 16) & 255) + 0.7152 * linear((n >> 8) & 255) + 0.0722 * linear(n & 255);
+}
+
+/** The contrast ratio of two "#rrggbb" colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** What normal-sized text needs against its background; large text (18 pt, or 14 pt bold) needs 3:1. */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * The colour itself when white text on it reaches `target`, otherwise the same hue and saturation
+ * with the HSL lightness lowered in steps of 0.01 until it does (black, the last step, always does).
+ * The shade is worked out from the chain's colour rather than picked, so a chain keeps its look.
+ */
+export function readableOnWhite(cssHex: string, target: number = TEXT_CONTRAST): string {
+  const white = palette.inverseText;
+  if (contrastRatio(cssHex, white) >= target) return cssHex;
+  const n = parseInt(cssHex.slice(1, 7), 16);
+  const [h, s, l] = rgbToHsl((n >> 16) & 255, (n >> 8) & 255, n & 255);
+  for (let step = 1; ; step++) {
+    const lightness = Math.max(0, l - step / 100);
+    const shade = hslToHex(h, s, lightness);
+    if (lightness === 0 || contrastRatio(shade, white) >= target) return shade;
+  }
+}
+
 export function buildTheme(colors: { themeColor: Argb; navbarBackground: Argb; navbarColor: Argb }): AppTheme {
   return {
     accent: opaque(colors.themeColor),
+    accentText: readableOnWhite(opaque(colors.themeColor)),
     unselectedControl: withOpacity(opaque(colors.themeColor), 0.5),
     barBackground: opaque(colors.navbarBackground),
     barForeground: opaque(colors.navbarColor),

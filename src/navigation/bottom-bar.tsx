@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons, PathShape } from '../platform/icons';
+import { contentStyles } from '../main/content-width';
 import { palette, useAppTheme, withOpacity } from '../main/theme';
 import { trans } from '../services/localization';
 
@@ -94,7 +95,8 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
     >
       <PathShape width={width} height={height} d={barOutline(width, height)} fill={theme.barBackground} style={styles.shape} />
-      <View style={[styles.row, { height: BAR_HEIGHT, marginBottom: insets.bottom }]}>
+      {/* The bar spans the window; its buttons keep a phone's spacing around the notch. */}
+      <View role="tablist" style={[styles.row, contentStyles.column, { height: BAR_HEIGHT, marginBottom: insets.bottom }]}>
         {tab(0)}
         {tab(1)}
         <View style={styles.notchGap} />
@@ -105,12 +107,12 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
         onPress={onCart}
         role="button"
         aria-label={trans('cart')}
-        style={[styles.cart, { backgroundColor: theme.accent, left: width / 2 - CART_BUTTON_SIZE / 2 }]}
+        style={[styles.cart, { backgroundColor: theme.accentText, left: width / 2 - CART_BUTTON_SIZE / 2 }]}
       >
         <MaterialIcons name="shopping-cart" size={24} color={palette.inverseText} />
         {itemCount !== null && (
           <View style={styles.badge} testID="cart-badge">
-            <Text style={styles.badgeText}>{itemCount}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={1.2}>{itemCount}</Text>
           </View>
         )}
       </Pressable>

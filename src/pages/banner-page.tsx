@@ -17,6 +17,7 @@ export function BannerPage({ params: { banner } }: BannerPageProps) {
         {banner.banner !== undefined && (
           <Image
             source={{ uri: URL.banner(banner.banner) }}
+            aria-label={banner.title || undefined}
             style={styles.picture}
             contentFit="cover"
             accessibilityIgnoresInvertColors

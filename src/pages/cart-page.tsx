@@ -1,9 +1,11 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { contentStyles } from '../main/content-width';
 import { goBack, openRoute, replaceScreen } from '../main/navigation';
 import type { ScreenParams } from '../main/route-types';
 import { palette, useAppTheme } from '../main/theme';
+import { touchTargetStyle } from '../main/touch-target';
 import { AmountEvent } from '../models/amount-event';
 import { AppData } from '../models/app-data';
 import { CartData, cartKey } from '../models/cart';
@@ -136,7 +138,7 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
   return (
     <View style={styles.screen}>
       <AppBar title={trans('cart')} onBack={() => openRoute('home')} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, contentStyles.column]}>
         {method !== undefined && (
           <Pressable
             onPress={() => openRoute('select-city')}
@@ -148,7 +150,7 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
               <Text style={styles.methodTitle}>{trans('method-of-obtaining')}</Text>
               <Text style={styles.methodSubtitle}>{trans('tap-to-change')}</Text>
             </View>
-            <Text style={[styles.methodName, { color: theme.accent }]}>{methodName(method).toUpperCase()}</Text>
+            <Text style={[styles.methodName, { color: theme.accentText }]}>{methodName(method).toUpperCase()}</Text>
           </Pressable>
         )}
         <GiftBlock gifts={summary.gifts} chosen={summary.chosenGift} onChoose={setChosenGift} />
@@ -184,8 +186,8 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
           ) : (
             <>
               <FormButton caption={trans('checkout')} onPress={() => void runCheckout()} />
-              <Pressable onPress={() => void cancelOrder()} role="button" hitSlop={4} style={styles.cancel}>
-                <Text style={[styles.cancelText, { color: theme.accent }]}>{trans('cancel-order')}</Text>
+              <Pressable onPress={() => void cancelOrder()} role="button" style={styles.cancel}>
+                <Text style={[styles.cancelText, { color: theme.accentText }]}>{trans('cancel-order')}</Text>
               </Pressable>
             </>
           )}
@@ -206,14 +208,18 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
+    // On a narrow or zoomed screen the method's name goes under its caption.
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
   },
   pressed: { backgroundColor: palette.pressed },
-  methodTexts: { flex: 1 },
+  methodTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 160 },
   methodTitle: { fontSize: 16, color: palette.listText },
   methodSubtitle: { fontSize: 13, color: palette.secondaryText },
   methodName: { fontSize: 15, fontWeight: '600' },
   actions: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
   notice: { color: NOTICE_RED, textAlign: 'center', fontSize: 15 },
-  cancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  cancel: { ...touchTargetStyle, alignSelf: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   cancelText: { fontSize: 15, fontWeight: '500' },
 });

@@ -141,17 +141,18 @@ export function LoginPage() {
             value={form.password}
             onChangeText={(text) => setField('password', text)}
             secure
-            autoComplete="password"
+            autoComplete="current-password"
             error={messageOf('password')}
           />
         </View>
         <FormButton caption={trans('login')} onPress={onSend} style={styles.button} />
         <Pressable role="button" aria-label={trans('password-recovery')} onPress={() => openRoute('password-recovery')} style={[box, styles.recovery]}>
-          <Text style={[styles.boxText, { color: withOpacity(theme.accent, 204 / 255) }]}>{trans('password-recovery')}</Text>
+          {/* Full strength: the accent's shade at 80 % no longer reads on white. */}
+          <Text style={[styles.boxText, { color: theme.accentText }]}>{trans('password-recovery')}</Text>
         </Pressable>
         <Text style={styles.caption}>{trans('not-registered-yet')}</Text>
         <Pressable role="button" aria-label={trans('registration')} onPress={() => openRoute('registration')} style={box}>
-          <Text style={[styles.boxText, { color: theme.accent }]}>{trans('registration')}</Text>
+          <Text style={[styles.boxText, { color: theme.accentText }]}>{trans('registration')}</Text>
         </Pressable>
       </ScrollView>
     </View>

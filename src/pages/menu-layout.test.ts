@@ -1,11 +1,16 @@
 import {
   _calculateCategoriesHeight,
   _getScrollPosition,
+  endSpacerHeight,
+  GRID_TOP,
   gridToTabs,
+  gridToTabsSettled,
   HEADER_ALLOWANCE,
   HEADER_BLOCK_HEIGHT,
   GRID_TOP_SPACER,
   menuListLayout,
+  rowHeight,
+  tabStripOffset,
   tabsToGridOffset,
   tabTitles,
 } from './menu-layout';
@@ -130,5 +135,92 @@ describe('list layout', () => {
       { index: 5, offset: 783, length: 216 },
       { index: 6, offset: 999, length: 64 },
     ]);
+  });
+});
+
+describe('tab strip position with the selected tab in full view', () => {
+  // Tabs start after the strip's 10 px padding; a tab spans [10 + widths before it, + its width].
+  it.each([
+    // Where the position above already shows the whole tab, it stands.
+    { widths: [100, 100, 100, 100, 100], selected: 1, strip: 390, x: 100 },
+    { widths: [100, 100, 100, 100, 100], selected: 4, strip: 390, x: 125 },
+    // The walk passes over a tab that does not quite fit and counts a narrow one left of it, so
+    // the strip goes to its end (135) with that tab cut at the left edge.
+    { widths: [60, 50, 300, 50, 50], selected: 2, strip: 390, x: 110 },
+    // A tab wider than the strip shows its start.
+    { widths: [50, 60, 300, 80], selected: 2, strip: 200, x: 110 },
+    // Tabs that fit the strip never scroll it.
+    { widths: [60, 60], selected: 1, strip: 390, x: 0 },
+    // Never past the strip's end.
+    { widths: [100, 100, 100, 100, 100], selected: 0, strip: 390, x: 0 },
+  ])('$widths with tab $selected selected scrolls to $x', ({ widths, selected, strip, x }) => {
+    const offset = tabStripOffset(widths, selected, strip, strip);
+    expect(offset).toBe(x);
+    const left = 10 + widths.slice(0, selected).reduce((a, b) => a + b, 0);
+    const right = left + widths[selected];
+    expect(left).toBeGreaterThanOrEqual(offset);
+    if (widths[selected] <= strip) expect(right).toBeLessThanOrEqual(offset + strip);
+  });
+});
+
+describe('the tab under a grid at rest', () => {
+  const heights = [500, 300, 300, 300];
+  it.each([
+    { from: 0, offset: 1250, tab: 3 },
+    { from: 3, offset: 10, tab: 0 },
+    { from: 1, offset: 650, tab: 1 },
+    { from: 0, offset: 100_000, tab: 3 },
+  ])('from tab $from at offset $offset: tab $tab', ({ from, offset, tab }) => {
+    expect(gridToTabsSettled(heights, from, offset)).toBe(tab);
+  });
+});
+
+describe('the end of the grid', () => {
+  // Scrolls from the top to the furthest offset in steps, as scroll events come, and returns the tab left selected.
+  function tabAtEnd(counts: number[], width: number, viewport: number): { selected: number; tabs: number } {
+    const products = counts.reduce((a, b) => a + b, 0);
+    const heights = _calculateCategoriesHeight([...counts], width);
+    const rows = Math.ceil(products / 2);
+    const layout = menuListLayout(products, width, endSpacerHeight(heights, rows, width, viewport));
+    const footer = layout.itemLayout(layout.leadingItems + rows);
+    const furthest = footer.offset + footer.length - viewport;
+    // A scroll that jumps to the end notifies once, from there.
+    return { selected: gridToTabsSettled(heights, 0, furthest), tabs: counts.length };
+  }
+
+  it.each([
+    // Short last categories: without room under the last row the last tabs were out of reach.
+    { counts: [8, 6, 2, 2, 1], width: 390, viewport: 678 },
+    { counts: [12, 2, 2], width: 600, viewport: 900 },
+    { counts: [20, 3, 0], width: 390, viewport: 678 },
+    // Long menus need nothing but the design's spacer, and get it.
+    { counts: [20, 20], width: 390, viewport: 678 },
+  ])('$counts at $width px reaches the last tab', ({ counts, width, viewport }) => {
+    const { selected, tabs } = tabAtEnd(counts, width, viewport);
+    expect(selected).toBe(tabs - 1);
+  });
+
+  it('keeps the design spacer when the last section is taller than the screen, and before the list is measured', () => {
+    const heights = _calculateCategoriesHeight([20, 20], 390);
+    expect(endSpacerHeight(heights, 20, 390, 678)).toBe(64);
+    expect(endSpacerHeight(_calculateCategoriesHeight([4, 2], 390), 3, 390, 0)).toBe(64);
+  });
+
+  it('adds just the room the last section lacks', () => {
+    const width = 390;
+    const heights = _calculateCategoriesHeight([8, 2], width);
+    const spacer = endSpacerHeight(heights, 5, width, 700);
+    const furthest = GRID_TOP + 5 * rowHeight(width) + spacer - 700;
+    expect(furthest).toBeGreaterThan(heights[0]);
+    expect(furthest - heights[0]).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('the menu on a wide window', () => {
+  it('lays out the grid at the capped content width, not the window', () => {
+    // A 1200 px window lays the grid out at 600: cells of 300, not 600.
+    const layout = menuListLayout(4, 600);
+    expect(layout.itemLayout(layout.leadingItems)).toEqual({ index: 3, offset: GRID_TOP, length: 316 });
+    expect(_calculateCategoriesHeight([2, 2], 600)).toEqual([316 + 295, 316]);
   });
 });

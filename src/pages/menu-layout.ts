@@ -1,7 +1,9 @@
 /**
  * The arithmetic that keeps the menu's tab strip and product grid in step.
  * Pure functions of the menu data and the screen size, so they are tested
- * without rendering; the screen lays out exactly what they assume.
+ * without rendering; the screen lays out exactly what they assume. "Screen
+ * width" here is the content width (`contentWidthOf`), which is the window's
+ * on a phone and capped on wide windows.
  */
 
 import { dayEntryOf } from '../models/day-schedule';
@@ -116,6 +118,23 @@ export function gridToTabs(heights: readonly number[], selected: number, offset:
   return s;
 }
 
+/**
+ * The tab to highlight once the grid rests at `offset`: the one-step walk
+ * above, repeated until it stops. A scroll that jumps (a fling that hits the
+ * end, the scroll bar, the End key) sends its last notification from where
+ * it stopped, and no later one would take the remaining steps: the last tabs
+ * could never be reached.
+ */
+export function gridToTabsSettled(heights: readonly number[], selected: number, offset: number): number {
+  let current = selected;
+  for (let i = 0; i <= heights.length; i++) {
+    const next = gridToTabs(heights, current, offset);
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
+
 /** The grid offset a tap on tab `index` jumps to: just inside its section. */
 export function tabsToGridOffset(heights: readonly number[], index: number): number {
   return sum(heights, index) + TAB_JUMP_INSET;
@@ -141,6 +160,47 @@ export function _getScrollPosition(widths: readonly number[], selected: number, 
   return sum(widths, n) - (stripWidth - 15);
 }
 
+/**
+ * The strip offset that shows the selected tab: the position above, moved
+ * just enough to bring the whole tab into view (the walk above may leave it
+ * cut at the left edge when a wide tab sits among narrow ones), and kept
+ * within the strip's scroll range. `widths` are the tabs' own widths, laid
+ * out from the strip's padding on.
+ */
+export function tabStripOffset(widths: readonly number[], selected: number, screenWidth: number, stripWidth: number): number {
+  const n = widths.length;
+  let x = _getScrollPosition(widths, selected, screenWidth, stripWidth);
+  if (selected >= 0 && selected < n) {
+    const left = TAB_STRIP_PADDING + sum(widths, selected);
+    const right = left + widths[selected];
+    // A cut tab is brought in with the strip's padding beside it.
+    if (right - x > stripWidth) x = right + TAB_STRIP_PADDING - stripWidth;
+    // A tab wider than the strip shows its start.
+    if (left < x) x = left - TAB_STRIP_PADDING;
+  }
+  const end = Math.max(0, sum(widths, n) + 2 * TAB_STRIP_PADDING - stripWidth);
+  return Math.min(Math.max(0, x), end);
+}
+
+/** Where the grid's rows start in the scroll content. */
+export const GRID_TOP = HEADER_BLOCK_HEIGHT + TAB_STRIP_HEIGHT + GRID_TOP_SPACER;
+
+/**
+ * The space under the last row. At least the design's bottom spacer; more
+ * when the last sections are shorter than the screen, so that the grid can
+ * still scroll past the start of the last section and the listener reach
+ * the last tab (without it the last tabs of a menu that ends in short
+ * categories could never be selected by scrolling).
+ */
+export function endSpacerHeight(heights: readonly number[], rowCount: number, screenWidth: number, viewportHeight: number): number {
+  const base = GRID_BOTTOM_SPACER - ROW_SPACING;
+  if (heights.length < 2 || !(viewportHeight > 0)) return base;
+  const lastStart = sum(heights, heights.length - 1);
+  const rowsEnd = GRID_TOP + rowCount * rowHeight(screenWidth);
+  // The furthest offset is content height − viewport; it must pass `lastStart`.
+  return Math.max(base, Math.ceil(lastStart + viewportHeight - rowsEnd) + 1);
+}
+
 /** Where each grid row starts in the scroll content, and how high it is, for the virtualized list. */
 export type MenuListLayout = {
   /** Items before the first row: the header block, the pinned strip and the spacer. */
@@ -154,10 +214,14 @@ export type MenuListLayout = {
  * item per row of two products, bottom spacer. Rows carry the space under
  * them, so the last row's space is part of the bottom spacer.
  */
-export function menuListLayout(productCount: number, screenWidth: number): MenuListLayout {
+export function menuListLayout(
+  productCount: number,
+  screenWidth: number,
+  endSpacer: number = GRID_BOTTOM_SPACER - ROW_SPACING,
+): MenuListLayout {
   const rowCount = Math.ceil(productCount / 2);
   const row = rowHeight(screenWidth);
-  const gridTop = HEADER_BLOCK_HEIGHT + TAB_STRIP_HEIGHT + GRID_TOP_SPACER;
+  const gridTop = GRID_TOP;
   const leading = [HEADER_BLOCK_HEIGHT, TAB_STRIP_HEIGHT, GRID_TOP_SPACER];
   return {
     leadingItems: leading.length,
@@ -166,7 +230,7 @@ export function menuListLayout(productCount: number, screenWidth: number): MenuL
       if (index < leading.length) return { length: leading[index], offset: sum(leading, index), index };
       const r = index - leading.length;
       if (r < rowCount) return { length: row, offset: gridTop + r * row, index };
-      return { length: GRID_BOTTOM_SPACER - ROW_SPACING, offset: gridTop + rowCount * row, index };
+      return { length: endSpacer, offset: gridTop + rowCount * row, index };
     },
   };
 }

@@ -74,7 +74,7 @@ describe('MenuPage', () => {
     expect(screen.getAllByTestId('menu-product').length).toBeGreaterThan(4);
     expect(within(screen.getAllByTestId('menu-product')[0]).getByText('Margherita')).toBeOnTheScreen();
     // Only products with stickers are popular.
-    expect(within(screen.getAllByTestId('hit-product')[0]).getByText('Margherita')).toBeOnTheScreen();
+    expect(within(screen.getAllByTestId('hit-product')[0]).getByRole('button', { name: /^Margherita, / })).toBeOnTheScreen();
     expect(screen.getByText('Popular')).toBeOnTheScreen();
     expect(HitGroup.recomendedWidget?.props.mode).toBe('recommended');
   });
@@ -98,10 +98,11 @@ describe('MenuPage', () => {
   it('moves the highlight as the grid scrolls, and keeps it when the menu is shown again', async () => {
     const { view } = await showMenu();
     expect(selectedTab()).toBe('Pizza');
+    // A jump past every section walks the highlight all the way to the last tab.
     scrollGrid(10_000);
     const second = selectedTab();
     expect(second).not.toBe('Pizza');
-    expect(MenuState.selectedMenuIndex).toBe(1);
+    expect(MenuState.selectedMenuIndex).toBe(within(screen.getByTestId('menu-tabs')).getAllByRole('tab').length - 1);
     view.unmount();
     await showMenu();
     expect(selectedTab()).toBe(second);

@@ -8,11 +8,13 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { contentWidthOf } from '../main/content-width';
 import { palette, useAppTheme } from '../main/theme';
 import { BannersData } from '../models/banners';
 import { isJsonMap, type JsonMap } from '../models/json-map';
@@ -23,10 +25,10 @@ import { HitGroup } from '../widgets/hit-group';
 import {
   _calculateCategoriesHeight,
   BANNER_AREA_HEIGHT,
-  GRID_BOTTOM_SPACER,
+  endSpacerHeight,
   GRID_TOP_SPACER,
   gridItems,
-  gridToTabs,
+  gridToTabsSettled,
   HEADER_BLOCK_HEIGHT,
   menuListLayout,
   productCounts,
@@ -68,7 +70,7 @@ function listItems(products: readonly unknown[]): ListItem[] {
 
 const GridRow = memo(function GridRow({ left, right, cell }: { left: Product; right: Product | undefined; cell: number }) {
   return (
-    <View style={[styles.row, { height: cell + ROW_SPACING }]}>
+    <View style={[styles.row, { width: cell * 2, height: cell + ROW_SPACING }]}>
       <GridCell product={left} size={cell} />
       {right !== undefined && <GridCell product={right} size={cell} />}
     </View>
@@ -77,7 +79,11 @@ const GridRow = memo(function GridRow({ left, right, cell }: { left: Product; ri
 
 /** The loaded menu: banners, the popular strip, the pinned tabs and the grid, in one virtualized list. */
 const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] }) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // The grid and its arithmetic work on the content width: a wide window
+  // shows the phone's two columns, centred.
+  const width = contentWidthOf(windowWidth);
+  const [viewportHeight, setViewportHeight] = useState(0);
   const list = useRef<FlatList<ListItem>>(null);
   const tabs = useRef<TabMenuHandle>(null);
 
@@ -87,7 +93,11 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
   const counts = useMemo(() => productCounts(categories), [categories]);
   const heights = useMemo(() => _calculateCategoriesHeight(counts, width), [counts, width]);
   const items = useMemo(() => listItems(products), [products]);
-  const layout = useMemo(() => menuListLayout(products.length, width), [products.length, width]);
+  const endSpacer = useMemo(
+    () => endSpacerHeight(heights, Math.ceil(products.length / 2), width, viewportHeight),
+    [heights, products.length, width, viewportHeight],
+  );
+  const layout = useMemo(() => menuListLayout(products.length, width, endSpacer), [products.length, width, endSpacer]);
   const cell = width / 2;
 
   const select = useCallback((index: number) => {
@@ -116,7 +126,7 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = gridToTabs(heights, MenuState.selectedMenuIndex, event.nativeEvent.contentOffset.y);
+      const next = gridToTabsSettled(heights, MenuState.selectedMenuIndex, event.nativeEvent.contentOffset.y);
       if (next !== MenuState.selectedMenuIndex) select(next);
     },
     [heights, select],
@@ -134,12 +144,14 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
     );
   }, [categories]);
 
-  const narrow = width < 600;
+  // The banner fractions follow the window, as the design has them.
+  const narrow = windowWidth < 600;
+  const column = { width, alignSelf: 'center' } as const;
   const renderItem = ({ item }: ListRenderItemInfo<ListItem>) => {
     switch (item.kind) {
       case 'header':
         return (
-          <View style={{ height: HEADER_BLOCK_HEIGHT }}>
+          <View style={[column, { height: HEADER_BLOCK_HEIGHT }]}>
             <View style={{ height: BANNER_AREA_HEIGHT }}>
               {BannersData.items.length === 0 ? (
                 <AppBanner padding={8} />
@@ -168,9 +180,13 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
       case 'spacer':
         return <View style={{ height: GRID_TOP_SPACER }} />;
       case 'row':
-        return <GridRow left={item.left} right={item.right} cell={cell} />;
+        return (
+          <View style={column}>
+            <GridRow left={item.left} right={item.right} cell={cell} />
+          </View>
+        );
       case 'footer':
-        return <View style={{ height: GRID_BOTTOM_SPACER - ROW_SPACING }} />;
+        return <View style={{ height: endSpacer }} />;
     }
   };
 
@@ -184,6 +200,7 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
       getItemLayout={(_, index) => layout.itemLayout(index)}
       stickyHeaderIndices={[TABS_INDEX]}
       onScroll={onScroll}
+      onLayout={(e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height)}
       scrollEventThrottle={16}
       // Only the rows near the screen are mounted, so a menu of thousands of products stays light.
       initialNumToRender={layout.leadingItems + 8}
@@ -234,7 +251,7 @@ export function MenuPage() {
                 setError(false);
                 load();
               }}
-              style={[styles.retry, { backgroundColor: theme.accent, borderRadius: theme.buttonRadius }]}
+              style={[styles.retry, { backgroundColor: theme.accentText, borderRadius: theme.buttonRadius }]}
             >
               <Text style={styles.retryText}>{trans('retry')}</Text>
             </Pressable>

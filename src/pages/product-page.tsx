@@ -2,7 +2,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '../platform/icons';
+import { contentStyles } from '../main/content-width';
 import { palette, useAppTheme } from '../main/theme';
+import { touchTargetStyle } from '../main/touch-target';
 import { AppData } from '../models/app-data';
 import { numberOf, textOf, type JsonMap } from '../models/json-map';
 import { PlacesData } from '../models/places';
@@ -78,7 +80,7 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
   }, [additions, product, sizes, sizeIndex, count]);
 
   const wide = width > SIDE_BY_SIDE_WIDTH;
-  const picture = <ProductPictureArea picture={textOf(product.picture)} gallery={gallery} />;
+  const picture = <ProductPictureArea picture={textOf(product.picture)} gallery={gallery} name={textOf(product.name)} />;
   const size = sizeIndex === null ? undefined : sizes[sizeIndex];
   const nutrition = nutritionOf(size);
   const money = currency();
@@ -91,7 +93,7 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
 
       {nutrition && (
         <View style={styles.section}>
-          <Text style={styles.heading}>{trans('energy-value')}</Text>
+          <Text role="heading" style={styles.heading}>{trans('energy-value')}</Text>
           <Text style={styles.line}>{trans('calories') + ': ' + nutrition.calories + ' ' + trans('kcal')}</Text>
           <Text style={styles.line}>{trans('fats') + ': ' + nutrition.fats + ' ' + trans('g')}</Text>
           <Text style={styles.line}>{trans('proteins') + ': ' + nutrition.proteins + ' ' + trans('g')}</Text>
@@ -100,7 +102,7 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
       )}
 
       <View style={styles.section}>
-        {sizes.length > 1 && <Text style={styles.heading}>{trans('select-an-option')}</Text>}
+        {sizes.length > 1 && <Text role="heading" style={styles.heading}>{trans('select-an-option')}</Text>}
         {sizes.map((entry, index) => {
           const price = Price.format(numberOf(entry.price), money);
           const old = entry.old !== undefined && entry.old !== null ? Price.format(numberOf(entry.old), money) : undefined;
@@ -126,7 +128,7 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
 
       {additions.map((group, groupIndex) => (
         <View key={group.additionid + '/' + groupIndex} style={styles.section}>
-          <Text style={styles.heading}>{group.name + (group.required ? ' *' : '')}</Text>
+          <Text role="heading" style={styles.heading}>{group.name + (group.required ? ' *' : '')}</Text>
           {group.items.map((item, itemIndex) => {
             const key = item.itemid + '/' + itemIndex;
             const subtitle = Price.format(item.price, money) + ' / ' + measure(item.value, item.type);
@@ -176,7 +178,7 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
       ))}
 
       <View style={styles.section}>
-        <Text style={styles.heading}>{trans('quantity')}</Text>
+        <Text role="heading" style={styles.heading}>{trans('quantity')}</Text>
         <CounterRow
           label={trans('select-quantity')}
           title={trans('select-quantity')}
@@ -201,13 +203,13 @@ export function ProductPage({ params: { product } }: ProductPageProps) {
           </ScrollView>
         </View>
       ) : (
-        <ScrollView style={styles.flex} contentContainerStyle={styles.listBottom}>
+        <ScrollView style={styles.flex} contentContainerStyle={[styles.listBottom, contentStyles.column]}>
           {picture}
           <View style={styles.details}>{details}</View>
         </ScrollView>
       )}
       <View style={styles.footer}>
-        <FormButton caption={buyText()} onPress={() => void buy()} style={styles.buy} />
+        <FormButton caption={buyText()} onPress={() => void buy()} style={[styles.buy, contentStyles.column]} />
       </View>
     </View>
   );
@@ -220,7 +222,7 @@ function AppBarWithShare({ title, onShare }: { title: string; onShare: (() => vo
       title={title}
       actions={
         onShare ? (
-          <Pressable onPress={onShare} role="button" aria-label={trans('share')} hitSlop={8} style={styles.action}>
+          <Pressable onPress={onShare} role="button" aria-label={trans('share')} style={styles.action}>
             <MaterialIcons name="share" size={24} color={theme.barForeground} />
           </Pressable>
         ) : undefined
@@ -235,7 +237,7 @@ ProductPage.open = openProduct;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   flex: { flex: 1 },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  action: { ...touchTargetStyle, alignItems: 'center', justifyContent: 'center' },
   sideBySide: { flex: 1, flexDirection: 'row' },
   sidePicture: { width: '45%', padding: 16 },
   listBottom: { paddingBottom: 16 },

@@ -61,7 +61,7 @@ const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const avatarRow = () => screen.getByRole('button', { name: 'Изображение. Добавить изображение' });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 // The picture view may hold its source as a list of one.
-const avatarAddress = () => ([screen.getByTestId('profile-avatar').props.source] as { uri: string }[]).flat()[0].uri;
+const avatarAddress = () => ([screen.getByTestId('profile-avatar', { includeHiddenElements: true }).props.source] as { uri: string }[]).flat()[0].uri;
 const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 function expectSave(enabled: boolean) {

@@ -231,7 +231,7 @@ export function NewProfilePage(_props: { params?: undefined }) {
               <Text style={styles.date}>{formatRussianDate(birthday)}</Text>
             ) : (
               <Pressable role="button" aria-label={CHOOSE_DATE} onPress={() => setDateSheet(true)} style={[styles.dateButton, { borderColor: theme.accent }]}>
-                <Text style={[styles.dateButtonText, { color: theme.accent }]}>{CHOOSE_DATE}</Text>
+                <Text style={[styles.dateButtonText, { color: theme.accentText }]}>{CHOOSE_DATE}</Text>
               </Pressable>
             )}
           </View>

@@ -88,6 +88,7 @@ export function PromotionPage({ params: { promotion } }: PromotionPageProps) {
       <ScrollView contentContainerStyle={styles.body}>
         <Image
           source={{ uri: URL.picture(promotion.picture, 512, 'picture') }}
+          aria-label={promotion.title || undefined}
           style={styles.picture}
           contentFit="cover"
           accessibilityIgnoresInvertColors

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openRoute, replaceRoute } from '../main/navigation';
@@ -8,6 +8,7 @@ import type { Photo } from '../models/photos';
 import { ReadError } from '../models/readers';
 import { ReviewsData, type ReviewData, type ReviewProductData } from '../models/reviews';
 import { showDialog } from '../platform/dialog';
+import { useFocusHold } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';
 import { Image } from '../platform/picture';
 import { Toast } from '../platform/toast';
@@ -224,12 +225,16 @@ function EnlargedPhoto({ photo, onClose }: { photo: Photo | undefined; onClose: 
   // The photo keeps its own proportions inside a square of the largest side that fits.
   const ratio = photo !== undefined && photo.width > 0 && photo.height > 0 ? photo.width / photo.height : 1;
   const size = ratio >= 1 ? { width: side, height: side / ratio } : { width: side * ratio, height: side };
+  const box = useRef<View>(null);
+  // On the web the photo holds the keyboard focus while shown (it has no controls: the box takes
+  // it), and Escape closes it at once.
+  useFocusHold(box, photo !== undefined, onClose);
   return (
     <Modal visible={photo !== undefined} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable testID="photo-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         {photo !== undefined && (
-          <View role="dialog" aria-modal aria-label={trans('image')} onAccessibilityEscape={onClose}>
+          <View ref={box} role="dialog" aria-modal aria-label={trans('image')} onAccessibilityEscape={onClose}>
             <Image
               source={{ uri: URL.review(photo.picture, LARGE_PHOTO) }}
               style={size}

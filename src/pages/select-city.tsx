@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { contentStyles } from '../main/content-width';
 import { openRoute } from '../main/navigation';
 import { useConfigurationRefresh } from '../main/use-configuration-refresh';
 import { palette, withOpacity } from '../main/theme';
@@ -75,7 +76,7 @@ export function SelectCity() {
         titleSpacing={30}
         centerTitle={false}
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, contentStyles.column]}>
         <DropDownField
           label={trans('city')}
           items={cities}
@@ -125,7 +126,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: 15 },
   notice: { color: DEEP_ORANGE, fontSize: 16, textAlign: 'center' },
-  delivery: { width: '100%', height: 75, marginTop: 20 },
-  pickup: { width: '100%', height: 60 },
+  // At least the design's heights; taller when the system text size asks for it.
+  delivery: { width: '100%', minHeight: 75, marginTop: 20 },
+  pickup: { width: '100%', minHeight: 60 },
   picture: { width: '100%', aspectRatio: TITLE_PICTURE_ASPECT, marginTop: 40 },
 });

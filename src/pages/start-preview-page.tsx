@@ -12,9 +12,11 @@ import {
 } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../platform/icons';
+import { contentStyles, useContentWidth } from '../main/content-width';
 import { openRoute, pushScreen } from '../main/navigation';
 import { ProductPage, PromotionPage } from '../main/screen-openers';
 import { palette, useAppTheme } from '../main/theme';
+import { touchTargetStyle } from '../main/touch-target';
 import { AppData } from '../models/app-data';
 import { BannersData } from '../models/banners';
 import { BrandData } from '../models/brands';
@@ -30,12 +32,15 @@ import { getSettings } from '../settings/settings';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
 import { loadStartPreview } from './start-preview-loader';
+import { startPictureHeight } from './start-picture-size';
 import CartIcon from '../../resources/icons/Cart.svg';
 import LocationIcon from '../../resources/icons/location.svg';
 import OrderIcon from '../../resources/icons/Order.svg';
 
 const WIDE = 600;
 const SHADOW = '0px 3px 8px rgba(0, 0, 0, 0.26)';
+// The tiles are 170 wide: past this the one long word of a caption no longer fits.
+const TILE_TEXT_MULTIPLIER = 1.4;
 
 /** Tapping the start picture opens the loyalty card of a signed-in user of a chain with the loyalty service. */
 export function onStartPictureTap(): void {
@@ -72,12 +77,14 @@ export function StartPreviewPage() {
   useFocusEffect(redraw);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces alwaysBounceVertical>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, contentStyles.column]} bounces alwaysBounceVertical>
       <StartPicture />
       <View style={styles.margins}>
         <Tiles />
         <BannerStrip />
-        <Text style={[styles.heading, styles.newsHeading]}>Новости и акции</Text>
+        <Text role="heading" style={[styles.heading, styles.newsHeading]}>
+          Новости и акции
+        </Text>
         {StoryData.items.length > 0 ? <StoryStrip /> : <PromotionStrip />}
         <View style={styles.gap30} />
         {BrandData.items.length > 0 && <Brands />}
@@ -89,10 +96,17 @@ export function StartPreviewPage() {
 
 function StartPicture() {
   const theme = useAppTheme();
+  const width = useContentWidth();
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   return (
-    <Pressable onPress={onStartPictureTap} role="button" aria-label={trans('rs_loyalty')}>
-      <View style={[styles.picture, { aspectRatio: aspect ?? 3 / 2 }]}>
+    // Only a chain with the loyalty service opens anything from the picture: elsewhere it is no button.
+    <Pressable
+      onPress={onStartPictureTap}
+      role={AppData.maxma === true ? 'button' : undefined}
+      aria-label={AppData.maxma === true ? trans('rs_loyalty') : undefined}
+      tabIndex={AppData.maxma === true ? 0 : -1}
+    >
+      <View style={[styles.picture, { height: startPictureHeight(width, aspect) }]} testID="start-picture">
         <Image
           source={{ uri: getSettings().startPictureAddress }}
           style={StyleSheet.absoluteFill}
@@ -117,25 +131,34 @@ function Tiles() {
     <View style={styles.tiles}>
       <Pressable
         role="button"
-        style={[styles.tile, { backgroundColor: theme.accent }]}
+        aria-label="Сделать заказ"
+        style={[styles.tile, { backgroundColor: theme.accentText }]}
         onPress={() => openRoute('select-city')}
       >
-        <CartIcon width={36} height={36} color={palette.inverseText} />
-        <Text style={[styles.tileText, styles.white]}>Сделать заказ</Text>
+        <View aria-hidden>
+          <CartIcon width={36} height={36} color={palette.inverseText} />
+        </View>
+        <Text style={[styles.tileText, styles.white]} maxFontSizeMultiplier={TILE_TEXT_MULTIPLIER}>
+          Сделать заказ
+        </Text>
       </Pressable>
       <Pressable
         role="button"
+        aria-label="Карта лояльности"
         style={[styles.tile, styles.loyaltyTile]}
         onPress={() => openRoute(UserData.data ? 'profile' : 'login')}
       >
         <MaterialCommunityIcons name="qrcode" size={36} color={theme.accent} />
-        <Text style={styles.tileText}>Карта лояльности</Text>
+        <Text style={styles.tileText} maxFontSizeMultiplier={TILE_TEXT_MULTIPLIER}>
+          Карта лояльности
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 function BannerStrip() {
+  // The fractions follow the window, as the design has them; the strip itself is the content's width.
   const { width } = useWindowDimensions();
   const wide = width >= WIDE;
   if (BannersData.items.length === 0) {
@@ -206,7 +229,7 @@ function PromotionStrip() {
 }
 
 function Brands() {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const first = BrandData.items[0];
   // A first brand without any tag keeps the horizontal strip.
   const stacked = first.tags.length > 0 && first.tags[0] === '';
@@ -227,8 +250,8 @@ function Brands() {
   ));
   return (
     <>
-      <Text style={styles.heading}>{PlacesData.items.length <= 1 ? 'Наш ресторан' : 'Наши рестораны'}</Text>
-      {/* The brands take the full screen width, outside the page margins. */}
+      <Text role="heading" style={styles.heading}>{PlacesData.items.length <= 1 ? 'Наш ресторан' : 'Наши рестораны'}</Text>
+      {/* The brands take the full content width, outside the page margins. */}
       <View style={[styles.brands, { width, marginLeft: -15 }]}>
         {stacked ? (
           <View style={styles.brandColumn}>{tiles}</View>
@@ -244,8 +267,10 @@ function Brands() {
 
 function Shortcut({ icon, caption, onPress }: { icon: ReactNode; caption: string; onPress: () => void }) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.shortcut}>
-      <View style={styles.shortcutIcon}>{icon}</View>
+    <Pressable role="button" aria-label={caption.replace('\n', ' ')} onPress={onPress} style={styles.shortcut}>
+      <View style={styles.shortcutIcon} aria-hidden>
+        {icon}
+      </View>
       <Text style={styles.shortcutText}>{caption}</Text>
     </Pressable>
   );
@@ -289,11 +314,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.placeholder,
   },
   margins: { marginHorizontal: 15 },
-  tiles: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  // Two tiles side by side on a phone; one above the other where two do not fit (200 % zoom).
+  tiles: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },
   tile: {
     width: 170,
     flexShrink: 1,
-    height: 90,
+    // Grows with the system text size rather than cutting its caption.
+    minHeight: 90,
+    paddingVertical: 6,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
@@ -329,7 +357,7 @@ const styles = StyleSheet.create({
   brandGapVertical: { marginTop: 10 },
   fill: { width: '100%', height: '100%' },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 15 },
-  shortcut: { alignItems: 'center' },
+  shortcut: { ...touchTargetStyle, alignItems: 'center' },
   shortcutIcon: { height: 40, justifyContent: 'center', alignItems: 'center' },
   shortcutText: { color: palette.text, fontWeight: '600', textAlign: 'center' },
 });

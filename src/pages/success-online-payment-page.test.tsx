@@ -43,7 +43,8 @@ describe('SuccessOnlinePaymentPage', () => {
     expect(screen.getByText('Упс... При оплате заказа\nчто-то пошло не так')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Вернуться в корзину' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([['home']]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Your cart is still empty');
+    // The cart opener arrives with the ordering screens' code, which the first test to ask loads.
+    expect(await screen.findByRole('alert', undefined, { timeout: 10_000 })).toHaveTextContent('Your cart is still empty');
     expect(openCart).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image as SizeReader, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { AppData, colourToCss, colourToOpaqueCss, type AppBannerBackground } from '../models/app-data';
+import { contentWidthOf } from '../main/content-width';
 import { palette } from '../main/theme';
 import { Image } from '../platform/picture';
 
@@ -95,7 +96,9 @@ export function AppBanner({ padding }: AppBannerProps) {
   const { title, message, color, background } = AppData.banner;
   const { width: screenWidth } = useWindowDimensions();
   const [box, setBox] = useState<Size>();
+  // The text sizes switch by the window; the text's room is a share of the content width.
   const wide = screenWidth >= 600;
+  const textRoom = contentWidthOf(screenWidth) / 2 - 16;
   const textColour = color !== undefined ? colourToOpaqueCss(color) : DEFAULT_TEXT_COLOUR;
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -110,12 +113,13 @@ export function AppBanner({ padding }: AppBannerProps) {
         style={[
           styles.box,
           { backgroundColor: background.color !== undefined ? colourToCss(background.color) : 'transparent' },
-          { paddingLeft: 16, paddingRight: Math.max(0, screenWidth / 2 - 16) },
+          { paddingLeft: 16, paddingRight: Math.max(0, textRoom) },
         ]}
       >
         <Background background={background} box={box} />
         {title !== '' && (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: wide ? 20 : 16, color: textColour }]}>
+          // The strip's height is fixed: its texts grow only so far with the system text size.
+          <Text numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={1.3} style={[styles.title, { fontSize: wide ? 20 : 16, color: textColour }]}>
             {title}
           </Text>
         )}
@@ -123,6 +127,7 @@ export function AppBanner({ padding }: AppBannerProps) {
           <Text
             numberOfLines={3}
             ellipsizeMode="tail"
+            maxFontSizeMultiplier={1.3}
             style={[{ fontSize: wide ? 14 : 11, color: textColour }, title !== '' && styles.belowTitle]}
           >
             {message}

@@ -15,7 +15,7 @@ import {
 
 import { MaterialIcons } from '../platform/icons';
 import { openRoute, pushScreen } from '../main/navigation';
-import { BannersData } from '../models/banners';
+import { BannersData, type BannerData } from '../models/banners';
 import { PromotionPage } from '../main/screen-openers';
 import { Image } from '../platform/picture';
 import { trans } from '../services/localization';
@@ -23,6 +23,7 @@ import { URL } from '../services/url';
 import { paddingStyle, type BannerPadding } from './app-banner';
 import { bannerAction, type BannerHandlers } from './banner-action';
 import { palette } from '../main/theme';
+import { touchTargetStyle } from '../main/touch-target';
 
 /** The openers a banner tap uses, around the screen's own group and product handlers. */
 export function bannerHandlers(onGroup: (id: string) => void, onProduct: (id: string) => void): BannerHandlers {
@@ -43,6 +44,11 @@ export function bannerHandlers(onGroup: (id: string) => void, onProduct: (id: st
       void PromotionPage.open(promotion.promotionid);
     },
   };
+}
+
+/** What a banner is called to screen readers: its title, else its text, else its place in the strip. */
+export function bannerName(banner: BannerData, index: number): string {
+  return banner.title || banner.text || `${trans('banner')} ${index + 1}`;
 }
 
 export type AppBannersProps = {
@@ -145,8 +151,10 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
                   <Pressable
                     onPress={() => bannerAction(banner, handlers)}
                     role="button"
-                    aria-label={banner.title || undefined}
-                    aria-selected={i === current}
+                    aria-label={bannerName(banner, i)}
+                    // The phones announce the banner in view as selected; ARIA allows no such state on a
+                    // button, so the web leaves it out.
+                    aria-selected={Platform.OS === 'web' ? undefined : i === current}
                     style={styles.card}
                   >
                     {banner.banner !== undefined && (
@@ -177,7 +185,7 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
 function Arrow({ side, onPress }: { side: 'back' | 'next'; onPress: () => void }) {
   return (
     <View pointerEvents="box-none" style={[styles.arrowLane, side === 'back' ? styles.left : styles.right]}>
-      <Pressable onPress={onPress} role="button" aria-label={trans(side)} hitSlop={8} style={styles.arrow}>
+      <Pressable onPress={onPress} role="button" aria-label={trans(side)} style={styles.arrow}>
         <MaterialIcons name={side === 'back' ? 'chevron-left' : 'chevron-right'} size={32} color={ARROW_COLOUR} style={styles.arrowIcon} />
       </Pressable>
     </View>
@@ -195,7 +203,7 @@ const styles = StyleSheet.create({
   arrowLane: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 4 },
   right: { right: 4 },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { ...touchTargetStyle, alignItems: 'center', justifyContent: 'center' },
   // A soft shade keeps the white arrow visible over light pictures.
   arrowIcon: { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowRadius: 3 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../platform/icons';
 import { goBack } from '../main/navigation';
 import { useAppTheme } from '../main/theme';
+import { touchTargetStyle } from '../main/touch-target';
 import { trans } from '../services/localization';
 
 export type AppBarProps = {
@@ -45,7 +46,6 @@ export function AppBar({
             onPress={onBack}
             role="button"
             aria-label={trans('back')}
-            hitSlop={8}
             style={styles.back}
           >
             <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={24} color={backColor ?? fg} />
@@ -70,8 +70,9 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // At least the bar's height; taller when the system text size needs it.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { ...touchTargetStyle, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: '600' },
   centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../main/theme';
+import { palette, readableOnWhite } from '../main/theme';
+import { useFocusHold } from '../platform/focus';
 import { currentLanguage, trans } from '../services/localization';
 import { dateFromParts, WheelDatePicker } from './wheel-date-picker';
 
@@ -13,8 +14,9 @@ export const LATEST_BIRTHDAY = new Date(2050, 0, 1);
 // The sheet's texts are the same in every language.
 const DONE = 'Готово';
 const NOTE = 'После регистрации дату рождения изменить нельзя';
-// Material's blue accent, the colour of the sheet's text button.
-const DONE_COLOUR = '#448aff';
+// Material's blue accent, the colour of the sheet's text button, in the shade that reads on white
+// (the accent itself gives 3.3:1).
+const DONE_COLOUR = readableOnWhite('#448aff');
 
 function withinBounds(date: Date): Date {
   return dateFromParts(date.getFullYear(), date.getMonth(), date.getDate(), EARLIEST_BIRTHDAY, LATEST_BIRTHDAY);
@@ -40,6 +42,10 @@ export function BirthdaySheet({ visible, initial, onChange, onClose }: BirthdayS
     setWasVisible(visible);
     if (visible) setDate(withinBounds(initial));
   }
+  const sheet = useRef<View>(null);
+  // On the web the sheet holds the keyboard focus while shown; Escape dismisses it as a tap outside
+  // does, from the start of its slide-in.
+  useFocusHold(sheet, visible, () => onClose(false));
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(false)}>
@@ -47,7 +53,10 @@ export function BirthdaySheet({ visible, initial, onChange, onClose }: BirthdayS
         {/* The dimmed area closes the sheet; screen readers close it with their escape gesture instead. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose(false)} accessible={false} />
         <View
+          ref={sheet}
+          role="dialog"
           aria-modal
+          aria-label={NOTE}
           onAccessibilityEscape={() => onClose(false)}
           style={[styles.sheet, { height: 250 + insets.bottom, paddingBottom: insets.bottom }]}
         >

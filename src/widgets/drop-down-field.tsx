@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusElement, useFocusHold, useKeyDown } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';
 import { palette, useAppTheme } from '../main/theme';
+import { listKeyStep } from './list-keys';
 
 export type DropDownFieldProps<T> = {
   /** Shown above the value, and the field's accessible name. */
@@ -22,7 +24,8 @@ export type DropDownFieldProps<T> = {
 /**
  * A form field that picks one item of a list. A tap opens the items in a
  * sheet over the screen; choosing one, tapping outside or the system back
- * closes it. Needs no keyboard, so it behaves the same on phones and the web.
+ * closes it. On the web the arrow keys open it and move between the items, Enter chooses one and
+ * Escape closes it; the phones need none of that.
  */
 export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onChange, disabled = false }: DropDownFieldProps<T>) {
   const theme = useAppTheme();
@@ -30,10 +33,45 @@ export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onCh
   const [open, setOpen] = useState(false);
   const selectedKey = value === undefined ? undefined : itemKey(value);
   const close = () => setOpen(false);
+  const field = useRef<View>(null);
+  const sheet = useRef<View>(null);
+  const options = useRef<(View | null)[]>([]);
+  const active = useRef<number | null>(null);
+  const selectedIndex = items.findIndex((item) => itemKey(item) === selectedKey);
+
+  // The opened list starts at the selected item, as a system menu does.
+  useEffect(() => {
+    if (!open) return;
+    active.current = selectedIndex >= 0 ? selectedIndex : 0;
+    focusElement(options.current[active.current]);
+    // Only on opening: a new list while open leaves the focus where the user put it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+  // Tab goes round the items only, and Escape closes at once (the modal view's own Escape waits
+  // for its fade-in to end).
+  useFocusHold(sheet, open, close);
+  useKeyDown(field, (key) => (key === 'ArrowDown' || key === 'ArrowUp' ? (setOpen(true), true) : false), !open && !disabled);
+  useKeyDown(
+    sheet,
+    (key) => {
+      // An item is a button: Enter presses it itself.
+      if (key === 'Enter') return false;
+      const step = listKeyStep({ open: true, active: active.current }, key, items.length);
+      if (!step.handled) return false;
+      if (!step.open) close();
+      else if (step.active !== null) {
+        active.current = step.active;
+        focusElement(options.current[step.active]);
+      }
+      return true;
+    },
+    open,
+  );
 
   return (
     <>
       <Pressable
+        ref={field}
         role="combobox"
         aria-label={label}
         aria-expanded={open}
@@ -57,6 +95,7 @@ export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onCh
           {/* The dimmed area closes the sheet; screen readers close it with their escape gesture instead. */}
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
           <View
+            ref={sheet}
             role="menu"
             aria-label={label}
             onAccessibilityEscape={close}
@@ -64,12 +103,18 @@ export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onCh
           >
             <Text style={styles.sheetTitle}>{label}</Text>
             <ScrollView>
-              {items.map((item) => {
+              {items.map((item, index) => {
                 const key = itemKey(item);
                 const selected = key === selectedKey;
                 return (
                   <Pressable
                     key={key}
+                    ref={(node) => {
+                      options.current[index] = node;
+                    }}
+                    onFocus={() => {
+                      active.current = index;
+                    }}
                     role="menuitem"
                     aria-selected={selected}
                     onPress={() => {

@@ -19,7 +19,8 @@ function renderButton(props: Partial<FormButtonProps> = {}) {
 describe('FormButton', () => {
   it('is a button named by its white caption on the accent and runs on press', () => {
     const { onPress, button } = renderButton();
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#2e9e4f', borderRadius: 20 });
+    // The chain's green in the shade white text reads on.
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#278643', borderRadius: 20 });
     expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({ color: '#ffffff' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -27,7 +28,7 @@ describe('FormButton', () => {
 
   it('draws an inactive button at 60 % and still runs it', () => {
     const { onPress, button } = renderButton({ isActive: false });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: 'rgba(46, 158, 79, 0.6)' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: 'rgba(39, 134, 67, 0.6)' });
     expect(button).toBeEnabled();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);

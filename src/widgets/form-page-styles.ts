@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { CONTENT_MAX_WIDTH } from '../main/content-width';
 import { palette } from '../main/theme';
 
 /**
@@ -9,6 +10,6 @@ import { palette } from '../main/theme';
 export const formPageStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   scroll: { paddingVertical: 15, gap: 24 },
-  form: { paddingHorizontal: 15, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  form: { paddingHorizontal: 15, gap: 12, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   button: { width: '100%' },
 });

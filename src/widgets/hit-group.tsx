@@ -1,10 +1,11 @@
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContentWidth } from '../main/content-width';
 import { isJsonMap, type JsonMap } from '../models/json-map';
 import { gridItems, HIT_GROUP_LIST_HEIGHT, HIT_GROUP_TITLE_HEIGHT } from '../pages/menu-layout';
 import { fitsHitMode, summaryView } from '../pages/menu/product-summary';
-import { PriceRow, ProductPicture } from '../pages/menu/product-tiles';
+import { PriceRow, ProductPicture, productLabel } from '../pages/menu/product-tiles';
 import { openProduct } from '../pages/product/product-opener';
 import { palette } from '../main/theme';
 
@@ -24,21 +25,24 @@ const TEXT_WIDTH = 150;
 
 function HitItem({ product }: { product: JsonMap }) {
   const view = summaryView(product);
+  const open = () => void openProduct(view.productid);
   return (
-    <Pressable
-      onPress={() => void openProduct(view.productid)}
-      aria-label={view.name}
-      style={styles.item}
-      testID="hit-product"
-    >
-      <ProductPicture view={view} size={PICTURE_SIZE} />
+    // The picture and the name open the product, the price badge under the name adds it: no button
+    // inside a button. The name repeats the picture's button, so screen readers skip it.
+    <View style={styles.item} testID="hit-product">
+      <Pressable onPress={open} role="button" aria-label={productLabel(view)}>
+        <ProductPicture view={view} size={PICTURE_SIZE} />
+      </Pressable>
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {view.name}
-        </Text>
+        {/* The strip is 120 high whatever the text size (the menu's arithmetic counts it). */}
+        <Pressable onPress={open} tabIndex={-1} aria-hidden>
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1.3}>
+            {view.name}
+          </Text>
+        </Pressable>
         <PriceRow product={product} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -48,14 +52,14 @@ function HitItem({ product }: { product: JsonMap }) {
  * others take no room.
  */
 export function HitGroup({ categories, count, title, mode }: HitGroupProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const products = useMemo(
     () => gridItems(categories.slice(0, Math.max(0, count))).filter(isJsonMap).filter((p) => fitsHitMode(p, mode)),
     [categories, count, mode],
   );
   return (
     <View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text role="heading" style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.3}>
         {title}
       </Text>
       <FlatList

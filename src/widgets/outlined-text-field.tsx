@@ -15,7 +15,7 @@ export type OutlinedTextFieldProps = {
   trailing?: ReactNode;
   /** A failed check's message, shown under the field. */
   error?: string;
-  autoComplete?: 'name' | 'tel' | 'email' | 'new-password' | 'password' | 'off';
+  autoComplete?: 'name' | 'tel' | 'email' | 'new-password' | 'current-password' | 'password' | 'off';
 };
 
 // The outline shows the focus; the browser's own ring would draw a second box.

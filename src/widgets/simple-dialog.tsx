@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../main/theme';
+import { useFocusHold } from '../platform/focus';
 
 export type SimpleDialogProps = {
   visible: boolean;
@@ -14,11 +15,15 @@ export type SimpleDialogProps = {
 
 /** A titled box of options over the screen, in the Material look on every platform. */
 export function SimpleDialog({ visible, title, onDismiss, children }: SimpleDialogProps) {
+  const box = useRef<View>(null);
+  // On the web the box holds the keyboard focus while shown: Tab goes round its options only, and
+  // Escape dismisses it at once (the modal view's own Escape waits for its fade-in to end).
+  useFocusHold(box, visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.overlay}>
         <Pressable testID="simple-dialog-backdrop" style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
-        <View role="dialog" aria-modal aria-label={title} onAccessibilityEscape={onDismiss} style={styles.box}>
+        <View ref={box} role="dialog" aria-modal aria-label={title} onAccessibilityEscape={onDismiss} style={styles.box}>
           <Text role="heading" style={styles.title}>
             {title}
           </Text>

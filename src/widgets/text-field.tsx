@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -9,10 +9,15 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type Role,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
 
 import { palette, useAppTheme } from '../main/theme';
+import { revealElement } from '../platform/focus';
+import { listKeyStep } from './list-keys';
 
 export type TextFieldProps = {
   /** Shown above the text, and the field's accessible name. */
@@ -26,20 +31,38 @@ export type TextFieldProps = {
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
+  onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  /** The field opens a list of options (`listId`) and marks one of them (`activeId`). */
+  combobox?: { expanded: boolean; listId: string; activeId: string | undefined };
 };
+
+/**
+ * The list-box state of a field for screen readers. The marked option is named by id, which
+ * React Native's props do not type: the web reads it and the phones ignore it.
+ */
+function comboboxProps(combobox: TextFieldProps['combobox']) {
+  if (!combobox) return {};
+  return {
+    role: 'combobox' as const,
+    'aria-expanded': combobox.expanded,
+    ...({ 'aria-controls': combobox.listId, 'aria-autocomplete': 'list', 'aria-activedescendant': combobox.activeId } as object),
+  };
+}
 
 /** A labelled one-line text field with an underline that takes the accent colour while focused. */
 // Every keystroke redraws the form that holds the field; memo keeps the
 // fields whose text did not change out of it.
-export const TextField = memo(function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, keyboardType, testID }: TextFieldProps) {
+export const TextField = memo(function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, keyboardType, testID, onKeyPress, combobox }: TextFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, { borderBottomColor: focused ? theme.accent : palette.inactive }, focused && styles.focused]}>
-      <Text style={[styles.label, focused && { color: theme.accent }]}>{label}</Text>
+      <Text style={[styles.label, focused && { color: theme.accentText }]}>{label}</Text>
       <TextInput
         aria-label={label}
+        {...comboboxProps(combobox)}
         testID={testID}
+        onKeyPress={onKeyPress}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => {
@@ -82,11 +105,16 @@ const HIDE_AFTER_BLUR_MS = 250;
 
 /**
  * A text field that offers a list of suggestions under it while it has the
- * focus. Choosing one closes the list until the text is edited again.
+ * focus. Choosing one closes the list until the text is edited again. With a
+ * keyboard the arrows mark a suggestion (the focus stays in the text), Enter
+ * chooses it and Escape closes the list; soft keyboards send none of these.
  */
 export function SuggestionField({ suggestions, pending = false, onChoose, onFocus, onChangeText, ...field }: SuggestionFieldProps) {
   const [focused, setFocused] = useState(false);
+  // Closed by a choice or by Escape, until the text is edited again.
   const [chosen, setChosen] = useState(false);
+  const [active, setActive] = useState<number | null>(null);
+  const listId = useId();
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const chooseNow = useRef(onChoose);
   useEffect(() => {
@@ -101,6 +129,19 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const open = focused && !chosen && (pending || suggestions.length > 0);
+  const marked = open && !pending && active !== null && active < suggestions.length ? active : null;
+  const optionId = (index: number) => `${listId}-${index}`;
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (!focused) return;
+    const step = listKeyStep({ open, active: marked }, event.nativeEvent.key, pending ? 0 : suggestions.length, true);
+    if (!step.handled) return;
+    // Enter must not also submit or leave the field, nor the arrows move the caret.
+    event.preventDefault();
+    setActive(step.open ? step.active : null);
+    if (step.choose !== undefined) choose(step.choose);
+    else setChosen(!step.open);
+  };
 
   return (
     <View>
@@ -108,12 +149,16 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
         {...field}
         onChangeText={(text) => {
           setChosen(false);
+          setActive(null);
           onChangeText(text);
         }}
+        onKeyPress={onKeyPress}
+        combobox={{ expanded: open, listId, activeId: marked === null ? undefined : optionId(marked) }}
         onFocus={() => {
           clearTimeout(hideTimer.current);
           setFocused(true);
           setChosen(false);
+          setActive(null);
           onFocus?.();
         }}
         onBlur={() => {
@@ -122,7 +167,7 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
         }}
       />
       {open && (
-        <View role="list" style={styles.box}>
+        <View role={LISTBOX} id={listId} style={styles.box}>
           {pending ? (
             <View style={styles.pending}>
               <ActivityIndicator />
@@ -130,7 +175,7 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
           ) : (
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {rowKeys(suggestions).map((key, index) => (
-                <SuggestionRow key={key} text={suggestions[index]} index={index} onChoose={choose} />
+                <SuggestionRow key={key} id={optionId(index)} text={suggestions[index]} index={index} marked={index === marked} onChoose={choose} />
               ))}
             </ScrollView>
           )}
@@ -139,6 +184,9 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
     </View>
   );
 }
+
+// Options belong in a list box, which React Native's role names lack (the phones leave it out).
+const LISTBOX = 'listbox' as Role;
 
 // The underline shows the focus; the browser's own focus ring would draw a
 // box around the text. CSS's "none" is not among React Native's outline styles.
@@ -158,15 +206,23 @@ function rowKeys(suggestions: readonly string[]): string[] {
   });
 }
 
-type SuggestionRowProps = { text: string; index: number; onChoose: (index: number) => void };
+type SuggestionRowProps = { id: string; text: string; index: number; marked: boolean; onChoose: (index: number) => void };
 
-const SuggestionRow = memo(function SuggestionRow({ text, index, onChoose }: SuggestionRowProps) {
+const SuggestionRow = memo(function SuggestionRow({ id, text, index, marked, onChoose }: SuggestionRowProps) {
+  const row = useRef<View>(null);
+  // The marked row is brought into the list's view, as the arrows move past its edge.
+  useEffect(() => {
+    if (marked) revealElement(row.current);
+  }, [marked]);
   return (
     <Pressable
+      ref={row}
+      id={id}
       role="option"
       aria-label={text}
+      aria-selected={marked}
       onPress={() => onChoose(index)}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.option, (pressed || marked) && styles.pressed]}
     >
       <Text style={styles.optionText} numberOfLines={1}>
         {text}

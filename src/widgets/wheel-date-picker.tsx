@@ -16,6 +16,9 @@ import { palette } from '../main/theme';
 export const WHEEL_ROW = 30;
 const VISIBLE_ROWS = 5;
 const MIDDLE = Math.floor(VISIBLE_ROWS / 2);
+// The rows beside the chosen one fade with their distance, but not below the 54 % at which black
+// text on white still reads at 4.5:1.
+const fadeOf = (offset: number) => Math.max(0.54, 0.63 - Math.abs(offset) * 0.03);
 
 // --- dates ---
 
@@ -181,7 +184,7 @@ export function Wheel({ label, items, firstValue, index, onChange, flex }: Wheel
         numberOfLines={1}
         style={[
           styles.row,
-          { top: (MIDDLE + offset) * WHEEL_ROW + drag, opacity: offset === 0 ? 1 : 0.45 - Math.abs(offset) * 0.08 },
+          { top: (MIDDLE + offset) * WHEEL_ROW + drag, opacity: offset === 0 ? 1 : fadeOf(offset) },
           offset === 0 && styles.selected,
         ]}
       >

@@ -5,6 +5,7 @@ import type { AddressData, CityData } from '../../models/places';
 import { trans } from '../../services/localization';
 import { DropDownField } from '../../widgets/drop-down-field';
 import { pickupAddressSubtitle } from './pickup-branch/pickup-choice';
+import { contentStyles } from '../../main/content-width';
 import { palette } from '../../main/theme';
 
 const noop = () => undefined;
@@ -49,6 +50,7 @@ export function AddressList({ addresses, onChoose }: { addresses: readonly Addre
         </Pressable>
       )}
       ItemSeparatorComponent={Separator}
+      contentContainerStyle={contentStyles.column}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { contentStyles } from '../../main/content-width';
 import { openRoute } from '../../main/navigation';
 import { useConfigurationRefresh } from '../../main/use-configuration-refresh';
 import { palette } from '../../main/theme';
@@ -15,7 +16,7 @@ export function DeliveryOrPickupPage({ params }: { params: Arguments }) {
   return (
     <View style={styles.screen}>
       <AppBar title={trans('method-select')} centerTitle={false} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, contentStyles.column]}>
         <FormButton caption={trans('delivery')} onPress={() => openRoute('delivery', params)} style={styles.button} />
         <FormButton caption={trans('pickup')} onPress={() => openRoute('pickup', params)} style={styles.button} />
       </ScrollView>

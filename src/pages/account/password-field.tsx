@@ -14,7 +14,7 @@ export function PasswordField({ label, value, onChangeText, error }: { label: st
   return (
     <View>
       <View style={[styles.field, { borderBottomColor: line }, focused && styles.focused]}>
-        <Text style={[styles.label, focused && { color: theme.accent }]}>{label}</Text>
+        <Text style={[styles.label, focused && { color: theme.accentText }]}>{label}</Text>
         <TextInput
           aria-label={label}
           value={value}

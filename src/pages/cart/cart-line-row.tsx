@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
+import { hitSlopFor } from '../../main/touch-target';
 import type { CartLine } from '../../models/cart-lines';
 import { lineAmountText } from '../../models/cart-summary';
 import { textOf } from '../../models/json-map';
@@ -12,6 +13,9 @@ import { trans } from '../../services/localization';
 import { URL } from '../../services/url';
 
 const PICTURE_SIZE = 60;
+// The steppers are drawn small beside the line; their touch area reaches the full target.
+const STEP_SIZE = 36;
+const STEP_SLOP = hitSlopFor(STEP_SIZE, STEP_SIZE);
 // The slide-to-remove action is red on every chain.
 const REMOVE_RED = '#f44336';
 
@@ -76,11 +80,11 @@ export function CartLineRow({ line, onIncrease, onDecrease, onRemove }: CartLine
             <Text style={styles.amount}>{amount}</Text>
           </View>
         </View>
-        <Pressable onPress={onDecrease} role="button" aria-label={trans('decrease') + ' ' + name} hitSlop={6} style={styles.step}>
+        <Pressable onPress={onDecrease} role="button" aria-label={trans('decrease') + ' ' + name} hitSlop={STEP_SLOP} style={styles.step}>
           <MaterialIcons name="remove" size={24} color={theme.accent} />
         </Pressable>
         <Text style={styles.quantity}>{textOf(line.quantity)}</Text>
-        <Pressable onPress={onIncrease} role="button" aria-label={trans('increase') + ' ' + name} hitSlop={6} style={styles.step}>
+        <Pressable onPress={onIncrease} role="button" aria-label={trans('increase') + ' ' + name} hitSlop={STEP_SLOP} style={styles.step}>
           <MaterialIcons name="add" size={24} color={theme.accent} />
         </Pressable>
       </View>
@@ -96,13 +100,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
+    // On a narrow or zoomed screen the steppers go under the line rather than squeeze its text.
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
   },
-  info: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 160, flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, backgroundColor: palette.placeholder },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },
   title: { fontSize: 15, fontWeight: '500', color: palette.listText },
   description: { fontSize: 13, color: palette.bodyText },
   amount: { fontSize: 13, color: palette.secondaryText },
-  step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  step: { width: STEP_SIZE, height: STEP_SIZE, alignItems: 'center', justifyContent: 'center' },
   quantity: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '600', color: palette.text },
 });

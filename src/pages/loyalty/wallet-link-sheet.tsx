@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../../main/navigation';
 import type { ScreenParams } from '../../main/route-types';
 import { palette, useAppTheme } from '../../main/theme';
+import { useFocusHold } from '../../platform/focus';
 import { LinkOpener } from '../../platform/link-opener';
 
 /**
@@ -18,13 +20,16 @@ export async function openWalletsLink(answer: ScreenParams['WalletLinkSheet']['a
 /** The offer of a card to a customer the loyalty service knows without one; a tap outside closes it. */
 export function WalletLinkSheet({ params }: { params: ScreenParams['WalletLinkSheet'] }) {
   const theme = useAppTheme();
+  // On the web Escape closes the sheet as a tap outside does.
+  const sheet = useRef<View>(null);
+  useFocusHold(sheet, true, goBack);
   return (
-    <View style={styles.screen}>
+    <View ref={sheet} style={styles.screen}>
       <Pressable style={styles.outside} onPress={goBack} aria-label="Закрыть" role="button" />
       <View style={styles.sheet}>
         <Pressable
           role="button"
-          style={[styles.box, { backgroundColor: theme.accent }]}
+          style={[styles.box, { backgroundColor: theme.accentText }]}
           onPress={() => void openWalletsLink(params.answer)}
         >
           <Text style={styles.caption}>Открыть карту</Text>

@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../platform/icons';
 import { openRoute } from '../../main/navigation';
 import { useAppTheme } from '../../main/theme';
+import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../main/touch-target';
 import { Image } from '../../platform/picture';
+import { trans } from '../../services/localization';
 import { locationLine } from './location-line';
 
 const LOGO = require('../../../resources/logo.png') as number;
@@ -23,6 +25,7 @@ export function MenuAppBar() {
           style={styles.logoLane}
           onPress={() => openRoute('start-preview')}
           role="button"
+          aria-label={trans('main')}
           testID="menu-logo"
         >
           <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
@@ -31,14 +34,15 @@ export function MenuAppBar() {
           <Pressable
             onPress={() => openRoute('start-preview')}
             role="button"
+            aria-label={trans('main')}
             testID="menu-home"
-            hitSlop={8}
             style={styles.home}
           >
             <MaterialIcons name="home" size={24} color={theme.barForeground} />
           </Pressable>
           <Pressable style={styles.lineLane} onPress={() => openRoute('select-city')} role="button">
-            <Text style={[styles.line, { color: theme.barForeground }]} numberOfLines={1} ellipsizeMode="tail">
+            {/* The bar is 110 high by design; its one line grows only so far. */}
+            <Text style={[styles.line, { color: theme.barForeground }]} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={1.5}>
               {locationLine()}
             </Text>
           </Pressable>
@@ -53,7 +57,7 @@ const styles = StyleSheet.create({
   logoLane: { height: MENU_APP_BAR_HEIGHT - 55, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 40 },
   location: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  home: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  lineLane: { flex: 1, justifyContent: 'center', height: 40 },
+  home: { ...touchTargetStyle, alignItems: 'center', justifyContent: 'center' },
+  lineLane: { flex: 1, justifyContent: 'center', minHeight: MIN_TOUCH_TARGET },
   line: { fontSize: 15, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
+import { hitSlopFor } from '../../main/touch-target';
 import { ShadeFill } from '../../platform/icons';
 import type { JsonMap } from '../../models/json-map';
 import { PlacesData } from '../../models/places';
@@ -34,6 +35,14 @@ type ProductProps = {
 // waits 50 ms by default (a prop the phones' Pressable does not know, and have no wait for).
 const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
+// The badge is drawn small inside a cell whose size the grid fixes; its touch
+// area reaches the full target around it. Its height at the default text size:
+const BADGE_HEIGHT = 26;
+const BADGE_SLOP = hitSlopFor(48, BADGE_HEIGHT);
+const OLD_PRICE_SLOP = hitSlopFor(40, 16);
+// Texts in the fixed square cell and strip item grow only this far with the system text size.
+export const CELL_TEXT_MULTIPLIER = 1.3;
+
 /** The price badge, and the struck-through former price of a reduced product; a tap adds at once. */
 export function PriceRow({ product }: ProductProps) {
   const theme = useAppTheme();
@@ -48,17 +57,19 @@ export function PriceRow({ product }: ProductProps) {
         onPressIn={prime}
         onPress={add}
         role="button"
+        hitSlop={BADGE_SLOP}
         // The theme's secondary colour is `themeColor` itself, so a reduced
-        // product's badge has the same colour as any other.
-        style={[styles.badge, { backgroundColor: theme.accent }]}
+        // product's badge has the same colour as any other (in its readable shade).
+        style={[styles.badge, { backgroundColor: theme.accentText }]}
       >
-        <Text style={styles.badgeText} numberOfLines={1}>
+        <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
           {priceText(view)}
         </Text>
       </Pressable>
       {reduced && (
-        <Pressable {...PRESS_IN_AT_ONCE} onPressIn={prime} onPress={add} hitSlop={4}>
-          <Text style={styles.old} numberOfLines={1}>
+        // A second target for the badge's add, which screen readers and the Tab key reach by the badge.
+        <Pressable {...PRESS_IN_AT_ONCE} onPressIn={prime} onPress={add} hitSlop={OLD_PRICE_SLOP} tabIndex={-1}>
+          <Text style={styles.old} numberOfLines={1} maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
             {Price.format(view.old ?? 0, currency())}
           </Text>
         </Pressable>
@@ -72,7 +83,7 @@ export function Stickers({ stickers }: { stickers: StickerView[] }) {
   return (
     <View style={styles.stickers} pointerEvents="none">
       {stickers.map((s, i) => (
-        <Text key={i} style={[styles.sticker, { backgroundColor: s.colour }]} numberOfLines={1}>
+        <Text key={i} style={[styles.sticker, { backgroundColor: s.colour }]} numberOfLines={1} maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
           {s.name}
         </Text>
       ))}
@@ -87,7 +98,10 @@ function Shade({ colour }: { colour: string }) {
 
 export const GRID_PICTURE_SIZE = 130;
 
-/** A product's picture at a square size with its stickers over it; the grid and the strips share it. */
+/**
+ * A product's picture at a square size with its stickers over it; the grid and the strips share it.
+ * It sits inside the product's button, which carries the name, so screen readers skip the picture.
+ */
 export function ProductPicture({
   view,
   size,
@@ -112,24 +126,32 @@ export function ProductPicture({
   );
 }
 
-/** One square cell of the menu grid. */
+/** What a product's button is called: its name and the price it shows. */
+export function productLabel(view: SummaryView): string {
+  const price = priceText(view);
+  return price === '' ? view.name : `${view.name}, ${price}`;
+}
+
+/**
+ * One square cell of the menu grid. The picture and name open the product and the price badge
+ * adds it: two buttons side by side, since a button inside a button is neither reachable nor
+ * announced on its own.
+ */
 export const GridCell = memo(function GridCell({ product, size }: ProductProps & { size: number }) {
   const theme = useAppTheme();
   const view = summaryView(product);
   return (
     <View style={{ width: size, height: size }} testID="menu-product">
-      <Pressable
-        onPress={() => void openProduct(view.productid)}
-        aria-label={view.name}
-        style={styles.card}
-      >
+      <View style={styles.card}>
         <Shade colour={theme.barForeground} />
-        <ProductPicture view={view} size={GRID_PICTURE_SIZE} flexible />
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {view.name}
-        </Text>
+        <Pressable onPress={() => void openProduct(view.productid)} role="button" aria-label={productLabel(view)} style={styles.opener}>
+          <ProductPicture view={view} size={GRID_PICTURE_SIZE} flexible />
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
+            {view.name}
+          </Text>
+        </Pressable>
         <PriceRow product={product} />
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -143,7 +165,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 6,
+    paddingBottom: 6,
   },
+  opener: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-evenly' },
   shrink: { flexShrink: 1 },
   pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
   stickers: { position: 'absolute', top: 0, left: 0, alignItems: 'flex-start' },

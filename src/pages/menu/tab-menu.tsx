@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, ty
 import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
-import { _getScrollPosition, TAB_STRIP_HEIGHT, TAB_STRIP_PADDING } from '../menu-layout';
+import { MIN_TOUCH_TARGET } from '../../main/touch-target';
+import { TAB_STRIP_HEIGHT, TAB_STRIP_PADDING, tabStripOffset } from '../menu-layout';
 import { MenuState } from './menu-state';
 
 export type TabMenuHandle = {
@@ -13,6 +14,7 @@ export type TabMenuHandle = {
 type TabMenuProps = {
   titles: readonly string[];
   selected: number;
+  /** The content width the strip is laid out at, centred in the window. */
   screenWidth: number;
   onTab(index: number): void;
   handle: Ref<TabMenuHandle>;
@@ -60,7 +62,7 @@ export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle 
     handle,
     () => ({
       updateState() {
-        const x = _getScrollPosition(Array.from(MenuState._widthTabItemsList, (w) => w ?? 0), MenuState.selectedMenuIndex, screenWidth, stripWidth.current);
+        const x = tabStripOffset(Array.from(MenuState._widthTabItemsList, (w) => w ?? 0), MenuState.selectedMenuIndex, screenWidth, stripWidth.current);
         MenuState.tabMenuOffset = x;
         setSelected(MenuState.selectedMenuIndex);
         scrollTo(x);
@@ -94,8 +96,10 @@ export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle 
           current.current = e.nativeEvent.contentOffset.x;
         }}
         scrollEventThrottle={16}
+        style={{ width: screenWidth, alignSelf: 'center' }}
         contentContainerStyle={[styles.row, { minWidth: screenWidth }]}
         testID="menu-tabs"
+        role="tablist"
       >
         {titles.map((title, i) => (
           <TabItem key={i} index={i} title={title} frame={i === selected ? theme.barBackground : undefined} onTab={onTab} />
@@ -113,7 +117,9 @@ type TabItemProps = {
   onTab(index: number): void;
 };
 
-// A tap moves the highlight between two tabs: only those two redraw.
+// A tap moves the highlight between two tabs: only those two redraw. The
+// pressable is as wide as its frame (the strip arithmetic adds up these
+// widths) and taller than it, to the full touch target.
 const TabItem = memo(function TabItem({ index, title, frame, onTab }: TabItemProps) {
   return (
     <Pressable
@@ -123,11 +129,14 @@ const TabItem = memo(function TabItem({ index, title, frame, onTab }: TabItemPro
       onLayout={(e: LayoutChangeEvent) => {
         MenuState._widthTabItemsList[index] = e.nativeEvent.layout.width;
       }}
-      style={[styles.tab, { borderColor: frame ?? 'transparent' }]}
+      style={styles.target}
     >
-      <Text style={styles.tabText} numberOfLines={1}>
-        {title}
-      </Text>
+      <View style={[styles.tab, { borderColor: frame ?? 'transparent' }]}>
+        {/* The strip's height is fixed by the grid arithmetic, so its text grows only so far. */}
+        <Text style={styles.tabText} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+          {title}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -150,6 +159,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // No margins: the strip's position arithmetic adds up the tabs' own widths.
+  target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   tab: { borderWidth: 2, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   tabText: { fontSize: 15, fontWeight: '500', color: palette.text },
 });

@@ -3,6 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../platform/icons';
 import { palette, useAppTheme } from '../../main/theme';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '../../main/touch-target';
+
+// The steppers are drawn small at the row's end; their touch area reaches the full target.
+const STEP_SIZE = 36;
+const STEP_SLOP = hitSlopFor(STEP_SIZE, STEP_SIZE);
 
 type RowText = { title: ReactNode; subtitle?: string; label: string };
 
@@ -58,7 +63,7 @@ export function CounterRow({ title, subtitle, label, count, canLower, canRaise, 
         role="button"
         aria-label={label + ' −'}
         aria-disabled={!canLower}
-        hitSlop={6}
+        hitSlop={STEP_SLOP}
         style={styles.step}
       >
         <MaterialIcons name="remove-circle-outline" size={28} color={canLower ? theme.accent : palette.disabled} />
@@ -72,7 +77,7 @@ export function CounterRow({ title, subtitle, label, count, canLower, canRaise, 
         role="button"
         aria-label={label + ' +'}
         aria-disabled={!canRaise}
-        hitSlop={6}
+        hitSlop={STEP_SLOP}
         style={styles.step}
       >
         <MaterialIcons name="add-circle-outline" size={28} color={canRaise ? theme.accent : palette.disabled} />
@@ -91,10 +96,10 @@ function RowBody({ title, subtitle }: { title: ReactNode; subtitle?: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: MIN_TOUCH_TARGET },
   body: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 16, color: palette.text },
   subtitle: { marginTop: 2, fontSize: 13, color: palette.secondaryText },
-  step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  step: { width: STEP_SIZE, height: STEP_SIZE, alignItems: 'center', justifyContent: 'center' },
   count: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '600', color: palette.text },
 });

@@ -10,15 +10,17 @@ import { palette } from '../../main/theme';
 
 export const GALLERY_TURN_MS = 5000;
 
-type PictureAreaProps = { picture: string; gallery: JsonMap[] };
+/** `name` is the product's, which its pictures are called by for screen readers. */
+type PictureAreaProps = { picture: string; gallery: JsonMap[]; name: string };
 
 /** The square picture area: the main picture, or a turning carousel when the product has a gallery. */
-export function ProductPictureArea({ picture, gallery }: PictureAreaProps) {
+export function ProductPictureArea({ picture, gallery, name }: PictureAreaProps) {
   if (gallery.length < 2) {
     return (
       <View style={styles.square}>
         <Image
           source={{ uri: URL.picture(picture, 512, 'picture') }}
+          aria-label={name || undefined}
           style={styles.fill}
           contentFit="cover"
           accessibilityIgnoresInvertColors
@@ -26,15 +28,16 @@ export function ProductPictureArea({ picture, gallery }: PictureAreaProps) {
       </View>
     );
   }
-  return <Gallery gallery={gallery} />;
+  return <Gallery gallery={gallery} name={name} />;
 }
 
-function GalleryEntry({ entry }: { entry: JsonMap }) {
+function GalleryEntry({ entry, name }: { entry: JsonMap; name: string }) {
   // Videos are not played in the card: their place in the carousel stays empty.
   if (entry.type === 'youtube' && textOf(entry.videoid) !== '') return <View style={styles.fill} />;
   return (
     <Image
       source={{ uri: URL.picture(textOf(entry.picture), 512, 'picture') }}
+      aria-label={name || undefined}
       style={styles.fill}
       contentFit="cover"
       accessibilityIgnoresInvertColors
@@ -42,7 +45,7 @@ function GalleryEntry({ entry }: { entry: JsonMap }) {
   );
 }
 
-function Gallery({ gallery }: { gallery: JsonMap[] }) {
+function Gallery({ gallery, name }: { gallery: JsonMap[]; name: string }) {
   const [index, setIndex] = useState(0);
   const count = gallery.length;
 
@@ -54,7 +57,7 @@ function Gallery({ gallery }: { gallery: JsonMap[] }) {
 
   return (
     <View style={styles.square} testID="product-gallery">
-      <GalleryEntry entry={gallery[index % count]} />
+      <GalleryEntry entry={gallery[index % count]} name={name} />
       <Pressable
         onPress={() => setIndex((i) => (i + count - 1) % count)}
         role="button"

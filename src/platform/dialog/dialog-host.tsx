@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusHold } from '../focus';
 import { closeDialog, currentDialog, type QueuedDialog } from './dialog-queue';
 import type { DialogAction, DialogActionStyle } from './types';
 
@@ -42,9 +43,20 @@ export function DialogHost() {
           if (dialog.options.dismissible) closeDialog(dialog.id, undefined);
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
-        <Look key={dialog.id} dialog={dialog} />
-      </View>
+      <HeldBox key={dialog.id} dialog={dialog}>
+        <Look dialog={dialog} />
+      </HeldBox>
+    </View>
+  );
+}
+
+/** Each dialog in turn holds the web's keyboard focus; Escape is the back action there. */
+function HeldBox({ dialog, children }: LookProps & { children: ReactNode }) {
+  const box = useRef<View>(null);
+  useFocusHold(box, true, dialog.options.dismissible ? () => closeDialog(dialog.id, undefined) : undefined);
+  return (
+    <View ref={box} style={styles.centre} pointerEvents="box-none">
+      {children}
     </View>
   );
 }
@@ -73,7 +85,7 @@ function CupertinoDialog({ dialog }: LookProps) {
   // iOS lays two actions side by side and stacks three or more.
   const row = actions.length <= 2;
   return (
-    <View aria-modal style={styles.cupertinoBox}>
+    <View role="alertdialog" aria-modal aria-label={dialog.options.title} style={styles.cupertinoBox}>
       <DialogContent dialog={dialog} ios />
       <View style={row ? styles.cupertinoRow : undefined}>
         {actions.map((action, index) => (
@@ -109,7 +121,7 @@ function cupertinoActionTextStyle(style: DialogActionStyle | undefined) {
 function MaterialDialog({ dialog }: LookProps) {
   return (
     <View style={styles.materialInset} pointerEvents="box-none">
-      <View aria-modal style={styles.materialBox}>
+      <View role="alertdialog" aria-modal aria-label={dialog.options.title} style={styles.materialBox}>
         <DialogContent dialog={dialog} ios={false} />
         <View style={styles.materialActions}>
           {dialog.options.actions.map((action: DialogAction<unknown>, index) => (

@@ -24,7 +24,10 @@ export function Image({ source, style, contentFit = 'cover', onLoad, onError, ac
       style={[SIZED_BY_STYLE, style]}
       resizeMode={RESIZE_MODE[contentFit]}
       accessible={accessible}
+      // react-native-web writes the label as the alt text of the page image inside, which makes it
+      // the named image; a picture without a name is left out of the tree whole.
       aria-label={aria['aria-label']}
+      aria-hidden={aria['aria-label'] ? undefined : true}
       testID={testID}
       onLoad={
         onLoad &&

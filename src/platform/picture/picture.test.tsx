@@ -12,14 +12,14 @@ describe('pictures on the web', () => {
     [undefined, 'cover'],
   ])('fit %p draws as resize mode %p', (fit, mode) => {
     render(<Image source={{ uri: 'http://localhost/a.png' }} contentFit={fit} testID="picture" />);
-    expect(screen.getByTestId('picture').props).toMatchObject({ source: { uri: 'http://localhost/a.png' }, resizeMode: mode });
+    expect(screen.getByTestId('picture', { includeHiddenElements: true }).props).toMatchObject({ source: { uri: 'http://localhost/a.png' }, resizeMode: mode });
   });
 
   it("reports the picture's own size once loaded, and a failure's message", () => {
     const onLoad = jest.fn();
     const onError = jest.fn();
     render(<Image source={{ uri: 'http://localhost/a.png' }} onLoad={onLoad} onError={onError} testID="picture" />);
-    const picture = screen.getByTestId('picture');
+    const picture = screen.getByTestId('picture', { includeHiddenElements: true });
     fireEvent(picture, 'load', { nativeEvent: { target: { naturalWidth: 1080, naturalHeight: 720 } } });
     expect(onLoad).toHaveBeenCalledWith({ source: { width: 1080, height: 720 } });
     fireEvent(picture, 'error', { nativeEvent: { error: 'Failed to load resource http://localhost/a.png' } });
@@ -34,6 +34,8 @@ describe('pictures on the web', () => {
       </>,
     );
     expect(screen.getByLabelText('Our restaurant')).toBeOnTheScreen();
-    expect(screen.getByTestId('decoration').props['aria-label']).toBeUndefined();
+    const decoration = screen.getByTestId('decoration', { includeHiddenElements: true });
+    expect(decoration.props['aria-label']).toBeUndefined();
+    expect(decoration.props['aria-hidden']).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ export type PictureProps = {
   onLoad?: (event: { source: { width: number; height: number } }) => void;
   onError?: (event: { error: string }) => void;
   accessible?: boolean;
+  /** Makes the picture an image with this name for screen readers; without it the picture is decorative and hidden. */
   'aria-label'?: string;
   accessibilityIgnoresInvertColors?: boolean;
   testID?: string;

@@ -8,6 +8,7 @@ import { StreetsData } from '../../../models/streets';
 import { Toast, ToastHost } from '../../../platform/toast';
 import { trans } from '../../../services/localization';
 import { Preferences } from '../../../services/preferences';
+import { getSettings } from '../../../settings/settings';
 import { CITY_A, placesJson } from '../pickup-branch/test-places';
 import { lookUpDeliveringPlaces, type SaveEffects } from './delivery-form';
 import { DeliveryPage } from './delivery-page';
@@ -93,7 +94,7 @@ describe('DeliveryPage', () => {
     // The refill stops at the missing apartment.
     expect(field('Floor (not necessary)').props.value).toBe('');
     await directoryIn();
-    expect(server.seen.map((r) => r.path)).toEqual(['/api/' + process.env.EXPO_PUBLIC_TENANT_ID + '/streets/all/' + ALPHA.id]);
+    expect(server.seen.map((r) => r.path)).toEqual(['/api/' + getSettings().tenantId + '/streets/all/' + ALPHA.id]);
   });
 
   it('offers streets as the user types and houses of the street picked, then saves what was picked', async () => {

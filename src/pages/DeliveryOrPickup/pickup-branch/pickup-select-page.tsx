@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../platform/icons';
 import { replaceRoute } from '../../../main/navigation';
+import { contentStyles } from '../../../main/content-width';
 import { palette, useAppTheme } from '../../../main/theme';
+import { touchTargetStyle } from '../../../main/touch-target';
 import type { Arguments } from '../../../models/arguments';
 import { PlacesData } from '../../../models/places';
 import { trans } from '../../../services/localization';
@@ -27,14 +29,14 @@ export function PickupSelectPage({ params }: PickupSelectPageProps) {
           <Pressable
             role="button"
             aria-label={trans('on-the-map')}
-            hitSlop={8}
+            style={styles.action}
             onPress={() => replaceRoute('places-map')}
           >
             <MaterialIcons name="map" size={24} color={theme.barForeground} />
           </Pressable>
         }
       />
-      <View style={styles.field}>
+      <View style={[styles.field, contentStyles.column]}>
         <ChosenCityField city={city} />
       </View>
       <AddressList addresses={addresses} onChoose={(address) => onPickupAddressTap(address, city)} />
@@ -45,4 +47,5 @@ export function PickupSelectPage({ params }: PickupSelectPageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   field: { paddingHorizontal: 15, paddingTop: 15 },
+  action: { ...touchTargetStyle, alignItems: 'center', justifyContent: 'center' },
 });
