@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { EN_TENANT, englishChain } from '../../demo-server/seed';
-import { type DemoServer, startDemoServer } from '../../demo-server/server';
-import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 import { goBack, openRoute } from '../main/navigation';
-import { applyConfiguration, requestConfiguration } from '../main/start-up';
+import { withFreshDemoPlatform } from '../models/fixtures/demo-platform';
 import { AppData } from '../models/app-data';
 import { LoyaltyData } from '../models/loyalty';
 import { UserData } from '../models/user';
 import { DialogHost } from '../platform/dialog';
 import { ImagePicker } from '../platform/image-picker';
-import { Toast } from '../platform/toast';
 import type { PickedFile } from '../services/ajax';
-import { Preferences } from '../services/preferences';
 import { NewProfilePage } from './profile-page';
 
 jest.mock('../main/navigation', () => ({
@@ -28,23 +24,7 @@ const [ALEX, OTHER] = englishChain.users;
 const { password: _password, ...SIGNED_IN } = ALEX;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
-let server: DemoServer;
-let toast: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startDemoServer({ port: 0, quiet: true });
-  overrideSettingsForTests({ apiBaseAddress: server.url + 'api/', tenantId: EN_TENANT });
-  resetPreferencesForTests();
-  await Preferences.open();
-  applyConfiguration(await requestConfiguration());
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const demo = withFreshDemoPlatform();
 
 async function showProfile(user: Record<string, unknown> = SIGNED_IN) {
   UserData.save(user);
@@ -62,7 +42,7 @@ const avatarRow = () => screen.getByRole('button', { name: 'Изображени
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 // The picture view may hold its source as a list of one.
 const avatarAddress = () => ([screen.getByTestId('profile-avatar', { includeHiddenElements: true }).props.source] as { uri: string }[]).flat()[0].uri;
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
+const toasts = () => demo.toast.mock.calls.map(([text]) => text as string);
 
 function expectSave(enabled: boolean) {
   if (enabled) expect(saveButton()).toBeEnabled();
@@ -132,17 +112,17 @@ describe('NewProfilePage', () => {
       const file: PickedFile = { name: 'me.png', readBytes: async () => PNG };
       jest.mocked(ImagePicker.pickImage).mockResolvedValue(file);
       await showProfile();
-      expect(avatarAddress()).toBe(`${server.url}pics/picture/128/no-avatar.jpg`);
+      expect(avatarAddress()).toBe(`${demo.server.url}pics/picture/128/no-avatar.jpg`);
 
       fireEvent.press(avatarRow());
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
       await waitFor(() => expect(UserData.data?.avatar).toMatch(/^upload-\w+\.png$/));
       const avatar = UserData.data!.avatar;
       expect(ImagePicker.pickImage).toHaveBeenCalledWith('gallery');
-      expect(avatarAddress()).toBe(`${server.url}pics/picture/128/${avatar}`);
+      expect(avatarAddress()).toBe(`${demo.server.url}pics/picture/128/${avatar}`);
       expect(toasts()).toEqual([]);
       // The platform keeps it too: it is the user's avatar at the next sign-in.
-      const signIn = await fetch(`${server.url}api/${EN_TENANT}/auth`, { method: 'POST', body: JSON.stringify({ email: ALEX.email, password: ALEX.password }) });
+      const signIn = await fetch(`${demo.server.url}api/${EN_TENANT}/auth`, { method: 'POST', body: JSON.stringify({ email: ALEX.email, password: ALEX.password }) });
       expect(((await signIn.json()) as { avatar: string }).avatar).toBe(avatar);
     });
 
@@ -203,7 +183,7 @@ describe('NewProfilePage', () => {
       ['a failing platform', 'alex@example.org', 500, 'Something went wrong'],
       ['no answer at all', 'alex@example.org', 'drop', 'Something went wrong'],
     ] as const)('keeps the form open with its values on %s', async (_, email, failure, message) => {
-      if (failure !== undefined) server.setEndpointFailure('profile', failure);
+      if (failure !== undefined) demo.server.setEndpointFailure('profile', failure);
       await showProfile();
       type('E-mail', email);
       await save();

@@ -2,16 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { EN_TENANT, englishChain } from '../../demo-server/seed';
-import { type DemoServer, startDemoServer } from '../../demo-server/server';
-import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 import { goBack } from '../main/navigation';
-import { applyConfiguration, requestConfiguration } from '../main/start-up';
+import { withFreshDemoPlatform } from '../models/fixtures/demo-platform';
 import { PlacesData } from '../models/places';
 import { UserData } from '../models/user';
 import { ImagePicker } from '../platform/image-picker';
-import { Toast } from '../platform/toast';
 import { Ajax } from '../services/ajax';
-import { Preferences } from '../services/preferences';
 import { ReviewPage } from './review-page';
 
 jest.mock('../main/navigation', () => ({
@@ -23,23 +19,7 @@ jest.mock('../platform/image-picker', () => ({ ImagePicker: { pickImage: jest.fn
 
 const { password: _password, ...ALEX } = englishChain.users[0];
 
-let server: DemoServer;
-let toast: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startDemoServer({ port: 0, quiet: true });
-  overrideSettingsForTests({ apiBaseAddress: server.url + 'api/', tenantId: EN_TENANT });
-  resetPreferencesForTests();
-  await Preferences.open();
-  applyConfiguration(await requestConfiguration());
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const demo = withFreshDemoPlatform();
 
 async function showForm(placeid: string) {
   PlacesData.placeid = placeid;
@@ -49,7 +29,7 @@ async function showForm(placeid: string) {
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-const sent = () => server.sentReviews(EN_TENANT).map((review) => review.request);
+const sent = () => demo.server.sentReviews(EN_TENANT).map((review) => review.request);
 const addPhotoButtons = () => screen.queryAllByRole('button', { name: 'Add a photo' });
 
 /** Picks a source in the photo dialog and waits, inside act, until the upload has come back. */
@@ -77,7 +57,7 @@ describe('ReviewPage', () => {
     for (const message of ['Choose the place', 'Please, enter your name', 'Please, enter the phone number', 'Please, enter e-mail', 'Please, enter your message']) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
-    expect(toast).not.toHaveBeenCalled();
+    expect(demo.toast).not.toHaveBeenCalled();
     expect(sent()).toEqual([]);
 
     fireEvent.press(screen.getByRole('combobox', { name: 'Place' }));
@@ -95,7 +75,7 @@ describe('ReviewPage', () => {
     expect(sent()).toEqual([
       { from: Platform.OS === 'ios' ? 'ios' : 'android', placeid: 'en-riverfront', productid: null, name: 'Nina', email: 'nina@example.com', phone: '15550001111', rating: 5, message: 'Lovely crust' },
     ]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(demo.toast).not.toHaveBeenCalled();
   });
 
   it('sends a signed-in user’s review in a one-place city to the current place, with the stars given', async () => {
@@ -113,7 +93,7 @@ describe('ReviewPage', () => {
   });
 
   it('attaches up to five uploaded photos, then offers no more, and sends them in order', async () => {
-    const picture = new Uint8Array(await (await fetch(`${server.url}pics/picture/64/dish.jpg`)).arrayBuffer());
+    const picture = new Uint8Array(await (await fetch(`${demo.server.url}pics/picture/64/dish.jpg`)).arrayBuffer());
     jest.mocked(ImagePicker.pickImage).mockResolvedValue({ name: 'dish.png', readBytes: async () => picture });
     UserData.save(ALEX);
     await showForm('en-salem');
@@ -139,9 +119,9 @@ describe('ReviewPage', () => {
     ['a refused review', 500],
     ['no answer', 'drop'],
   ] as const)('keeps the form and its photos on %s and says so', async (_, failure) => {
-    const picture = new Uint8Array(await (await fetch(`${server.url}pics/picture/64/dish.jpg`)).arrayBuffer());
+    const picture = new Uint8Array(await (await fetch(`${demo.server.url}pics/picture/64/dish.jpg`)).arrayBuffer());
     jest.mocked(ImagePicker.pickImage).mockResolvedValue({ name: 'dish.png', readBytes: async () => picture });
-    server.setEndpointFailure('reviews', failure);
+    demo.server.setEndpointFailure('reviews', failure);
     UserData.save(ALEX);
     await showForm('en-salem');
     fireEvent.press(addPhotoButtons()[0]);
@@ -149,7 +129,7 @@ describe('ReviewPage', () => {
     expect(screen.getAllByTestId('review-photo')).toHaveLength(1);
     type('Message', 'Hello');
     await send();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong'));
+    await waitFor(() => expect(demo.toast).toHaveBeenCalledWith('Something went wrong'));
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Message').props.value).toBe('Hello');
     expect(screen.getAllByTestId('review-photo')).toHaveLength(1);

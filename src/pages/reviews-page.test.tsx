@@ -2,16 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { EN_TENANT } from '../../demo-server/seed';
-import { type DemoServer, startDemoServer } from '../../demo-server/server';
-import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 import { openRoute, replaceRoute } from '../main/navigation';
 import { ProductPage } from '../main/screen-openers';
-import { applyConfiguration, requestConfiguration } from '../main/start-up';
+import { withFreshDemoPlatform } from '../models/fixtures/demo-platform';
 import { buildTheme, ThemeContext } from '../main/theme';
 import { AppData } from '../models/app-data';
 import { ReviewsData } from '../models/reviews';
 import { DialogHost } from '../platform/dialog';
-import { Toast } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { ReviewsPage } from './reviews-page';
 
@@ -22,23 +19,10 @@ jest.mock('../main/navigation', () => ({
 }));
 jest.mock('../main/screen-openers', () => ({ ProductPage: { open: jest.fn(async () => undefined) } }));
 
-let server: DemoServer;
-let toast: jest.SpyInstance;
+const demo = withFreshDemoPlatform();
 
-beforeEach(async () => {
-  server = await startDemoServer({ port: 0, quiet: true });
-  overrideSettingsForTests({ apiBaseAddress: server.url + 'api/', tenantId: EN_TENANT });
-  resetPreferencesForTests();
-  await Preferences.open();
-  applyConfiguration(await requestConfiguration());
+beforeEach(() => {
   ReviewsData.items = [];
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 async function showReviews() {
@@ -82,10 +66,10 @@ describe('ReviewsPage', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Image 2' })[0]);
     const photo = await screen.findByTestId('enlarged-photo');
     // The picture view may hold its source as a list of one.
-    expect([photo.props.source].flat()[0]).toEqual({ uri: `${server.url}pics/review/512/review-margherita-slice.jpg` });
+    expect([photo.props.source].flat()[0]).toEqual({ uri: `${demo.server.url}pics/review/512/review-margherita-slice.jpg` });
     fireEvent.press(screen.getByTestId('photo-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('enlarged-photo')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(demo.toast).not.toHaveBeenCalled();
   });
 
   it('opens the form over the list from its row, and in place of it from the bar', async () => {
@@ -98,7 +82,7 @@ describe('ReviewsPage', () => {
   });
 
   it('offers to write the first review when there is none, and opens the form on "Yes" only', async () => {
-    server.setNoReviews(true);
+    demo.server.setNoReviews(true);
     for (const answer of ['No', 'Yes']) {
       await showReviews();
       expect(await screen.findByRole('alert')).toHaveAccessibleName(
@@ -116,21 +100,21 @@ describe('ReviewsPage', () => {
     ['a refused request', 500],
     ['a dropped connection', 'drop'],
   ] as const)('keeps what the list held on %s and says so', async (_, failure) => {
-    server.setEndpointFailure('reviews/all', failure);
+    demo.server.setEndpointFailure('reviews/all', failure);
     await showReviews();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong'));
+    await waitFor(() => expect(demo.toast).toHaveBeenCalledWith('Something went wrong'));
     expect(screen.getByText('Нет отзывов')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('keeps the reviews read before a broken one, and says the list is not whole', async () => {
-    const answer = await fetch(`${server.url}api/${EN_TENANT}/reviews/all`);
+    const answer = await fetch(`${demo.server.url}api/${EN_TENANT}/reviews/all`);
     const reviews = (await answer.json()) as Record<string, unknown>[];
     jest.spyOn(globalThis, 'fetch').mockImplementation(async () => Response.json([reviews[0], { ...reviews[1], photos: 'none' }, reviews[2]]));
     await showReviews();
     expect(await screen.findByText('Jordan Lee')).toBeOnTheScreen();
     expect(screen.queryByText('Аноним')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Something went wrong');
+    expect(demo.toast).toHaveBeenCalledWith('Something went wrong');
   });
 
   it.each([
