@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { preloadIntroPicture } from './src/main/intro-picture';
 import { MyApp } from './src/main/my-app';
+import { beginStartUp } from './src/main/start-up';
 import { installErrorReports } from './src/platform/error-reports';
 import { SystemBars } from './src/platform/system-bars';
 
@@ -11,5 +12,7 @@ SystemBars.hideTopBarOnIos();
 installErrorReports();
 // The intro is the first thing drawn: its picture downloads while the code that draws it runs.
 preloadIntroPicture();
+// The configuration and the landing's largest picture are on their way while the intro is drawn.
+beginStartUp();
 
 registerRootComponent(MyApp);

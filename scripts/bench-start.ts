@@ -12,7 +12,7 @@
  * - LCP, the longest task before the landing, and the total blocking time
  *   (the part of each task over 50 ms, between the first contentful paint
  *   and the landing);
- * - quick add: on /home with a stored pickup place, a tap on a price badge
+ * - quick add: on /home with a stored pickup place, a touch on a price badge
  *   until the cart badge is in the document.
  *
  *   npm run bench:start
@@ -54,6 +54,9 @@ const QUICK_ADD = { place: 'en-downtown', product: 'Wild mushroom', price: '$13.
 const NETWORK = { offline: false, latency: 40, downloadThroughput: 9_000_000 / 8, uploadThroughput: 2_000_000 / 8 };
 const CPU_SLOWDOWN = 4;
 const LANDING_TIMEOUT_MS = 60_000;
+// The page says it has landed on its console: waiting in the page (Playwright's polling, its
+// injected script) would add main-thread work of the harness to the start being measured.
+const LANDED = 'bench: landed';
 
 const KB = 1024;
 const TARGETS = { jsGzip: 250 * KB, fonts: 50 * KB, landingMs: 2500, lcpMs: 2500, longestTaskMs: 300, badgeMs: 100 };
@@ -84,7 +87,7 @@ type Probe = {
 type ProbeWindow = Window & { __probe: Probe };
 
 /** Runs in the page before the app: the landing watcher and the paint and task observers. */
-function instrument(tileText: string): void {
+function instrument({ tileText, LANDED }: { tileText: string; LANDED: string }): void {
   const probe: Probe = { introAt: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
   (window as unknown as ProbeWindow).__probe = probe;
   new PerformanceObserver((list) => {
@@ -130,7 +133,11 @@ function instrument(tileText: string): void {
   const waitVisible = () =>
     requestAnimationFrame(() => {
       if (tile && tile.isConnected && inView(tile)) {
-        afterPaint(() => (probe.landingAt ??= performance.now()));
+        afterPaint(() => {
+          if (probe.landingAt !== null) return;
+          probe.landingAt = performance.now();
+          console.log(LANDED);
+        });
       } else {
         if (tile && !tile.isConnected) tile = null;
         if (!tile) tile = findTile(document.body);
@@ -201,7 +208,8 @@ type Landing = Omit<Run, 'badgeMs'> & { lcpWhat: string };
 async function measureLanding(context: BrowserContext, screenshot = false): Promise<Landing> {
   const page = await context.newPage();
   await throttle(context, page);
-  await page.addInitScript(instrument, ORDER_TILE);
+  await page.addInitScript(instrument, { tileText: ORDER_TILE, LANDED });
+  const landed = page.waitForEvent('console', { predicate: (message) => message.text() === LANDED, timeout: LANDING_TIMEOUT_MS });
   const downloads: Promise<{ url: string; kind: string; body: Buffer } | undefined>[] = [];
   page.on('response', (response) => {
     const kind = response.request().resourceType();
@@ -214,7 +222,7 @@ async function measureLanding(context: BrowserContext, screenshot = false): Prom
     );
   });
   await page.goto(ORIGIN + '/');
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.landingAt !== null, undefined, { timeout: LANDING_TIMEOUT_MS });
+  await landed;
   // The largest paint may come after the landing (a picture that loads late): let the start settle.
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
   await page.waitForTimeout(1000);
@@ -258,10 +266,15 @@ async function measureQuickAdd(context: BrowserContext, screenshot = false): Pro
   await page.goto(ORIGIN + '/home');
   const badge = page.getByTestId('menu-product').filter({ hasText: QUICK_ADD.product }).getByText(QUICK_ADD.price);
   await badge.waitFor({ timeout: LANDING_TIMEOUT_MS });
+  // Mid-screen, clear of the bars at the top and bottom.
+  await badge.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   // A user taps once the screen has come to rest.
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
   await page.waitForTimeout(1000);
-  await badge.click();
+  // A touch at the badge's centre, as on a phone: a locator's click is a mouse's (hover first) and
+  // checks its target in the page while the press is being handled, which a finger does not.
+  const box = (await badge.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.badgeAt !== null, undefined, { timeout: 10_000 });
   const probe = await probeOf(page);
   if (screenshot) await page.screenshot({ path: 'test-results/screens/bench-start-quick-add.png' });
@@ -295,14 +308,15 @@ const PROFILE_FILE = `${WEB_DIR}.cpuprofile`;
 async function traceLanding(browser: Browser, context: BrowserContext): Promise<void> {
   const page = await context.newPage();
   await throttle(context, page);
-  await page.addInitScript(instrument, ORDER_TILE);
+  await page.addInitScript(instrument, { tileText: ORDER_TILE, LANDED });
+  const landed = page.waitForEvent('console', { predicate: (message) => message.text() === LANDED, timeout: LANDING_TIMEOUT_MS });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await cdp.send('Profiler.start');
   await page.goto(ORIGIN + '/');
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.landingAt !== null, undefined, { timeout: LANDING_TIMEOUT_MS });
+  await landed;
   await page.waitForTimeout(1000);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };

@@ -6,7 +6,7 @@ import { ReadError } from '../models/readers';
 import { RetryerOrder } from '../models/retryer';
 import { UnitsData } from '../models/units';
 import { Preferences } from '../services/preferences';
-import { applyConfiguration, CONFIG_RETRY_MS, loadConfiguration, requestConfiguration } from './start-up';
+import { applyConfiguration, beginStartUp, CONFIG_RETRY_MS, loadConfiguration, requestConfiguration } from './start-up';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 import { EN_TENANT, RU_TENANT } from '../../demo-server/seed';
 
@@ -90,6 +90,32 @@ describe('loading the configuration', () => {
     await until(() => applied.mock.calls.length > 0);
     expect(applied).toHaveBeenCalledTimes(1);
     expect([requests(), retries()]).toEqual([3, 2]);
+    stop();
+    fetchSpy.mockRestore();
+    timerSpy.mockRestore();
+  });
+
+  it('takes the answer of the request the entry sent ahead once, and asks anew on a retry', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const timerSpy = jest.spyOn(globalThis, 'setTimeout');
+    const requests = () => fetchSpy.mock.calls.filter(([address]) => String(address).includes('/config/')).length;
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 5000 && !done(); i++) await new Promise((r) => setImmediate(r));
+    };
+    const applied = jest.fn();
+    platform.setConfigBroken('not-json');
+    beginStartUp();
+    beginStartUp();
+    expect(requests()).toBe(1);
+    const stop = loadConfiguration(applied);
+    await until(() => timerSpy.mock.calls.some(([, ms]) => ms === CONFIG_RETRY_MS));
+    expect([requests(), applied.mock.calls.length]).toEqual([1, 0]);
+
+    platform.setConfigBroken('none');
+    await jest.advanceTimersByTimeAsync(CONFIG_RETRY_MS);
+    await until(() => applied.mock.calls.length > 0);
+    expect([requests(), applied.mock.calls.length]).toEqual([2, 1]);
     stop();
     fetchSpy.mockRestore();
     timerSpy.mockRestore();

@@ -22,6 +22,24 @@ export function preloadStartPicture(): void {
   preloadPicture(getSettings().startPictureAddress);
 }
 
+/** The configuration request sent before the first render, until the first attempt takes it. */
+let early: Promise<unknown> | undefined;
+
+/**
+ * Called by the entry before anything is drawn: the configuration request and the start picture's
+ * download begin while the intro's code is still being evaluated, instead of after its first frame.
+ * Settings that cannot be read leave both to the start (it shows what is wrong with them).
+ */
+export function beginStartUp(): void {
+  try {
+    getSettings();
+  } catch {
+    return;
+  }
+  early ??= requestConfiguration();
+  preloadStartPicture();
+}
+
 /** The configuration request: its body as JSON whatever the status, or undefined when it failed. */
 export async function requestConfiguration(): Promise<unknown> {
   const answer = await Ajax.plainGet('config/' + (Platform.OS === 'ios' ? 'ios' : 'android'), {
@@ -63,7 +81,10 @@ export function loadConfiguration(onApplied: () => void): () => void {
 
   const attempt = async () => {
     timer = undefined;
-    const answer = await requestConfiguration();
+    // The first attempt takes the answer of a request the entry sent ahead; later ones ask anew.
+    const sent = early;
+    early = undefined;
+    const answer = await (sent ?? requestConfiguration());
     if (stopped) return;
     if (answer !== undefined) {
       // Applying reads and writes preferences: the store must be open first; the screens it
