@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BrandData } from '../models/brands';
 import { PromotionsData } from '../models/promotions';
@@ -38,20 +38,26 @@ function follow(address: string, routesOpened: boolean): void {
 export function useIncomingLinks(): () => void {
   // Asked for while the stack is first drawn, before it writes an address of its own.
   const [initial] = useState(() => IncomingLinks.initialLink());
-  const [ready, setReady] = useState(false);
+  // Not state: the stack being ready must not redraw the app that holds it.
+  const stop = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      stop.current?.();
+      stop.current = undefined;
+    },
+    [],
+  );
 
-  useEffect(() => {
-    if (!ready) return;
+  return useCallback(() => {
+    if (stop.current) return;
     let alive = true;
     void initial.then((address) => {
       if (alive && address !== null) follow(address, IncomingLinks.routesOpenedByAddress);
     });
     const unsubscribe = IncomingLinks.subscribe((address) => follow(address, false));
-    return () => {
+    stop.current = () => {
       alive = false;
       unsubscribe();
     };
-  }, [initial, ready]);
-
-  return useCallback(() => setReady(true), []);
+  }, [initial]);
 }

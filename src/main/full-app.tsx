@@ -32,6 +32,28 @@ const SCREEN_OPTIONS: Partial<Record<keyof StackParams, StackNavigationOptions>>
  */
 export function prepareFullApp(): void {}
 
+type ScreenTable = Record<string, ComponentType<{ params: unknown }> | undefined>;
+let table: ScreenTable | undefined;
+// Read on first use: the route table is evaluated in a task of its own (prepareRoutes).
+const screenTable = (): ScreenTable => (table ??= { ...ROUTES, ...SCREENS } as ScreenTable);
+
+function StackNavigator() {
+  const routes = screenTable();
+  const screens = (Object.keys(routes) as (keyof StackParams)[]).filter((name) => routes[name] !== undefined);
+  return (
+    <Stack.Navigator initialRouteName="start-preview" screenOptions={customPageRoute}>
+      {screens.map((name) => (
+        <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]}>
+          {({ route }) => {
+            const Screen = routes[name] as ComponentType<{ params: unknown }>;
+            return <Screen params={route.params} />;
+          }}
+        </Stack.Screen>
+      ))}
+    </Stack.Navigator>
+  );
+}
+
 export function FullApp({ theme }: { theme: AppTheme }) {
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -49,10 +71,10 @@ export function FullApp({ theme }: { theme: AppTheme }) {
   useEffect(() => {
     setRouteResolver((name) => onGenerateRoute(name) !== undefined || SCREENS[name as keyof typeof SCREENS] !== undefined);
   }, []);
-  const table = { ...ROUTES, ...SCREENS } as Record<string, ComponentType<{ params: unknown }> | undefined>;
-  const screens = (Object.keys(table) as (keyof StackParams)[]).filter((name) => table[name] !== undefined);
-  const [linking] = useState(() => webLinking((name) => table[name] !== undefined));
+  const [linking] = useState(() => webLinking((name) => screenTable()[name] !== undefined));
   const onReady = useIncomingLinks();
+  // Made once: whatever redraws the app above leaves the stack and its screens alone.
+  const navigator = useMemo(() => <StackNavigator />, []);
 
   return (
     <ThemeContext.Provider value={theme}>
@@ -65,16 +87,7 @@ export function FullApp({ theme }: { theme: AppTheme }) {
           linking={linking}
           onReady={onReady}
         >
-          <Stack.Navigator initialRouteName="start-preview" screenOptions={customPageRoute}>
-            {screens.map((name) => (
-              <Stack.Screen key={name} name={name} options={SCREEN_OPTIONS[name]}>
-                {({ route }) => {
-                  const Screen = table[name] as ComponentType<{ params: unknown }>;
-                  return <Screen params={route.params} />;
-                }}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
+          {navigator}
         </NavigationContainer>
       </View>
     </ThemeContext.Provider>

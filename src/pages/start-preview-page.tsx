@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -73,12 +73,19 @@ export function StartPreviewPage() {
       alive = false;
     };
   }, [redraw]);
-  // Coming back (from the stories, say) redraws from the shared lists without new requests.
-  useFocusEffect(redraw);
+  // Coming back (from the stories, say) redraws from the shared lists without new requests; the
+  // first focus comes with the first drawing, which has nothing to redraw.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) redraw();
+      shown.current = true;
+    }, [redraw]),
+  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, contentStyles.column]} bounces alwaysBounceVertical>
-      <StartPicture />
+      <StartPicture loyalty={AppData.maxma === true} />
       <View style={styles.margins}>
         <Tiles />
         <BannerStrip />
@@ -94,7 +101,9 @@ export function StartPreviewPage() {
   );
 }
 
-function StartPicture() {
+// The picture, the tiles and the shortcuts do not change with the lists the page loads: memo keeps
+// the page's redraws (each list that arrives) to the parts that show them.
+const StartPicture = memo(function StartPicture({ loyalty }: { loyalty: boolean }) {
   const theme = useAppTheme();
   const width = useContentWidth();
   const [aspect, setAspect] = useState<number | undefined>(undefined);
@@ -102,9 +111,9 @@ function StartPicture() {
     // Only a chain with the loyalty service opens anything from the picture: elsewhere it is no button.
     <Pressable
       onPress={onStartPictureTap}
-      role={AppData.maxma === true ? 'button' : undefined}
-      aria-label={AppData.maxma === true ? trans('rs_loyalty') : undefined}
-      tabIndex={AppData.maxma === true ? 0 : -1}
+      role={loyalty ? 'button' : undefined}
+      aria-label={loyalty ? trans('rs_loyalty') : undefined}
+      tabIndex={loyalty ? 0 : -1}
     >
       <View style={[styles.picture, { height: startPictureHeight(width, aspect) }]} testID="start-picture">
         <Image
@@ -123,9 +132,9 @@ function StartPicture() {
       </View>
     </Pressable>
   );
-}
+});
 
-function Tiles() {
+const Tiles = memo(function Tiles() {
   const theme = useAppTheme();
   return (
     <View style={styles.tiles}>
@@ -155,7 +164,7 @@ function Tiles() {
       </Pressable>
     </View>
   );
-}
+});
 
 function BannerStrip() {
   // The fractions follow the window, as the design has them; the strip itself is the content's width.
@@ -276,7 +285,7 @@ function Shortcut({ icon, caption, onPress }: { icon: ReactNode; caption: string
   );
 }
 
-function Shortcuts() {
+const Shortcuts = memo(function Shortcuts() {
   return (
     <View style={styles.shortcuts}>
       <Shortcut
@@ -301,7 +310,7 @@ function Shortcuts() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
