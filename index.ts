@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { preloadIntroPicture } from './src/main/intro-picture';
 import { MyApp } from './src/main/my-app';
@@ -15,4 +16,9 @@ preloadIntroPicture();
 // The configuration and the landing's largest picture are on their way while the intro is drawn.
 beginStartUp();
 
-registerRootComponent(MyApp);
+// On the web the code that draws the intro (the view and rendering libraries among it) is
+// evaluated in a task of its own, after the requests above have left: one task for everything
+// held the page for the longest stretch of the start. The phones register the app at once, as
+// their native side expects it registered when the bundle's first run ends.
+if (Platform.OS === 'web') setTimeout(() => registerRootComponent(MyApp), 0);
+else registerRootComponent(MyApp);
