@@ -63,6 +63,11 @@ for (const walk of WALKS) {
       const units = walk.adds.filter((add) => add.name === first).length;
       await page.getByRole('button', { name: (walk.chain === 'en' ? 'Decrease ' : 'Уменьшить ') + first }).click();
       await expect(rows.first()).toContainText(` x ${units - 1} = `);
+      // A tap beside a stepper's drawn 36 px box, inside the 48 px touch target, is still its tap.
+      const increase = page.getByRole('button', { name: (walk.chain === 'en' ? 'Increase ' : 'Увеличить ') + first });
+      const at = (await increase.boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y - 4);
+      await expect(rows.first()).toContainText(` x ${units} = `);
 
       // The row slides to the left and shows its remove action.
       const row = rows.last();

@@ -159,3 +159,36 @@ test('the profile’s photo dialog and birthday sheet hold the focus and close o
     await platform.close();
   }
 });
+
+test('the spinner of a request holds the focus until the answer comes', async ({ page }) => {
+  const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+  try {
+    await page.addInitScript(() => {
+      localStorage.setItem('pref:placeid', JSON.stringify('en-downtown'));
+      localStorage.setItem('pref:method', JSON.stringify('pickup'));
+    });
+    await page.goto(`http://localhost:${chain.apiPort}/home`);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/goods/product/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const product = page.getByRole('button', { name: 'Wild mushroom, $13.5' }).first();
+    await product.focus();
+    await page.keyboard.press('Enter');
+    const spinner = page.getByTestId('preloader');
+    await expect(spinner).toBeVisible();
+    const insideSpinner = () => page.evaluate(() => document.activeElement?.closest('[data-testid="preloader"]') !== null);
+    await expect.poll(insideSpinner).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await insideSpinner()).toBe(true);
+    }
+    answer();
+    await expect(spinner).toHaveCount(0);
+    await expectTitleFocused(page, 'Wild mushroom');
+  } finally {
+    await platform.close();
+  }
+});

@@ -400,6 +400,7 @@ export const LocalEN = {
   'birthday-day': 'Day',
   'birthday-month': 'Month',
   'birthday-year': 'Year',
+  loading: 'Loading',
   banner: 'Banner',
   'discount-applied': 'Discount applied',
   'amount-without-points': 'Amount without points:',

@@ -396,6 +396,7 @@ export const LocalRU = {
   'birthday-day': 'День',
   'birthday-month': 'Месяц',
   'birthday-year': 'Год',
+  loading: 'Загрузка',
   banner: 'Баннер',
   'discount-applied': 'Применена скидка',
   'amount-without-points': 'Сумма без баллов:',

@@ -77,7 +77,7 @@ const TEXT_KEYS = `
 
 const RUSSIAN_ONLY: readonly string[] = ['your-order', 'i-courier'] satisfies RussianOnlyKey[];
 // Names the app adds for screen readers (controls that show only a glyph or a wheel), in both tables.
-const SPOKEN_KEYS = ['show-password', 'hide-password', 'birthday-day', 'birthday-month', 'birthday-year', 'banner'];
+const SPOKEN_KEYS = ['show-password', 'hide-password', 'birthday-day', 'birthday-month', 'birthday-year', 'banner', 'loading'];
 const tables = [
   ['English', LocalEN as Record<string, string>],
   ['Russian', LocalRU as Record<string, string>],

@@ -17,8 +17,8 @@ export const touchTargetStyle = { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOU
  * The hit slop that grows a `width` × `height` control to the minimum target,
  * split evenly on both sides; none on a side that is already large enough.
  * For controls whose drawn size the design fixes (a price badge, a small
- * arrow). React Native honours it on the phones; the web build ignores it,
- * where a pointer is precise enough.
+ * arrow). React Native honours it on the phones; react-native-web ignores it,
+ * so the control also holds a `HitSlopArea` with the same slop (hit-slop-area).
  */
 export function hitSlopFor(width: number, height: number, minimum: number = MIN_TOUCH_TARGET): Insets {
   const horizontal = Math.max(0, Math.ceil((minimum - width) / 2));

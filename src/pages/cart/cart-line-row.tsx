@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
+import { HitSlopArea } from '../../main/hit-slop-area';
 import { hitSlopFor } from '../../main/touch-target';
 import type { CartLine } from '../../models/cart-lines';
 import { lineAmountText } from '../../models/cart-summary';
@@ -81,10 +82,12 @@ export function CartLineRow({ line, onIncrease, onDecrease, onRemove }: CartLine
           </View>
         </View>
         <Pressable onPress={onDecrease} role="button" aria-label={trans('decrease') + ' ' + name} hitSlop={STEP_SLOP} style={styles.step}>
+          <HitSlopArea slop={STEP_SLOP} />
           <MaterialIcons name="remove" size={24} color={theme.accent} />
         </Pressable>
         <Text style={styles.quantity}>{textOf(line.quantity)}</Text>
         <Pressable onPress={onIncrease} role="button" aria-label={trans('increase') + ' ' + name} hitSlop={STEP_SLOP} style={styles.step}>
+          <HitSlopArea slop={STEP_SLOP} />
           <MaterialIcons name="add" size={24} color={theme.accent} />
         </Pressable>
       </View>

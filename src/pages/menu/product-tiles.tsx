@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
+import { HitSlopArea } from '../../main/hit-slop-area';
 import { hitSlopFor } from '../../main/touch-target';
 import { ShadeFill } from '../../platform/icons';
 import type { JsonMap } from '../../models/json-map';
@@ -62,6 +63,7 @@ export function PriceRow({ product }: ProductProps) {
         // product's badge has the same colour as any other (in its readable shade).
         style={[styles.badge, { backgroundColor: theme.accentText }]}
       >
+        <HitSlopArea slop={BADGE_SLOP} />
         <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
           {priceText(view)}
         </Text>
@@ -69,6 +71,7 @@ export function PriceRow({ product }: ProductProps) {
       {reduced && (
         // A second target for the badge's add, which screen readers and the Tab key reach by the badge.
         <Pressable {...PRESS_IN_AT_ONCE} onPressIn={prime} onPress={add} hitSlop={OLD_PRICE_SLOP} tabIndex={-1}>
+          <HitSlopArea slop={OLD_PRICE_SLOP} />
           <Text style={styles.old} numberOfLines={1} maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
             {Price.format(view.old ?? 0, currency())}
           </Text>

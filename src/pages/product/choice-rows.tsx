@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../platform/icons';
 import { palette, useAppTheme } from '../../main/theme';
+import { HitSlopArea } from '../../main/hit-slop-area';
 import { hitSlopFor, MIN_TOUCH_TARGET } from '../../main/touch-target';
 
 // The steppers are drawn small at the row's end; their touch area reaches the full target.
@@ -66,6 +67,7 @@ export function CounterRow({ title, subtitle, label, count, canLower, canRaise, 
         hitSlop={STEP_SLOP}
         style={styles.step}
       >
+        <HitSlopArea slop={STEP_SLOP} />
         <MaterialIcons name="remove-circle-outline" size={28} color={canLower ? theme.accent : palette.disabled} />
       </Pressable>
       <Text style={styles.count} aria-label={label + ': ' + count}>
@@ -80,6 +82,7 @@ export function CounterRow({ title, subtitle, label, count, canLower, canRaise, 
         hitSlop={STEP_SLOP}
         style={styles.step}
       >
+        <HitSlopArea slop={STEP_SLOP} />
         <MaterialIcons name="add-circle-outline" size={28} color={canRaise ? theme.accent : palette.disabled} />
       </Pressable>
     </View>

@@ -1,6 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { currentDialog } from '../dialog/dialog-queue';
+import { useFocusHold } from '../focus';
+import { trans } from '../../services/localization';
 import { createStore } from '../store';
 import type { PreloaderApi } from './types';
 
@@ -44,6 +47,11 @@ export function PreloaderHost() {
   const count = useSyncExternalStore(openCount.subscribe, openCount.get);
   const color = useSyncExternalStore(colour.subscribe, colour.get);
   const visible = count > 0;
+  // A dialog shown during a request is drawn above the spinner and keeps the focus.
+  const underDialog = useSyncExternalStore(currentDialog.subscribe, () => currentDialog.get() !== null);
+  const barrier = useRef<View>(null);
+  // While it is up nothing beneath can be reached: not by a tap, and (on the web) not by Tab either.
+  useFocusHold(barrier, visible && !underDialog, undefined);
 
   useEffect(() => {
     if (!visible) return;
@@ -56,6 +64,7 @@ export function PreloaderHost() {
   if (!visible) return null;
   return (
     <View
+      ref={barrier}
       testID="preloader"
       style={styles.barrier}
       // Claims every touch so nothing underneath reacts while a request runs.
@@ -65,6 +74,7 @@ export function PreloaderHost() {
         accessible
         role="progressbar"
         aria-busy
+        aria-label={trans('loading')}
         color={color}
         // The platform's own spinner: UIKit's on iOS, Material's circular one elsewhere.
         size={Platform.OS === 'ios' ? 'small' : 'large'}
