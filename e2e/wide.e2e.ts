@@ -1,6 +1,6 @@
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
-import { CART_FILLS, seedSession } from './session';
+import { CART_FILLS, seedGuest, seedSession } from './session';
 import { settled } from './settled';
 import { expect, test, type Page } from './fixtures';
 
@@ -122,3 +122,47 @@ for (const chain of Object.keys(CHAINS) as ChainName[]) {
     }
   });
 }
+
+test.describe('a phone at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('shows the menu one product a row, with no name, price or sticker cut', async ({ page }) => {
+    const { apiPort, webDir } = CHAINS.en;
+    const platform = await startDemoServer({ port: apiPort, webDir, quiet: true });
+    try {
+      await seedGuest(page, CART_FILLS.en.placeid);
+      await page.goto(`http://localhost:${apiPort}/home`);
+      const cells = page.getByTestId('menu-product');
+      await expect(cells.first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await settled(cells.first());
+      await page.getByTestId('menu-grid').hover();
+      for (let step = 0; step < 4; step++) {
+        // Every mounted cell spans the content; every part of it lies inside its card, and no text is cut short.
+        const faults = await cells.evaluateAll((found) =>
+          found.flatMap((cell) => {
+            const name = cell.textContent ?? '';
+            const box = cell.getBoundingClientRect();
+            const spans = Math.abs(box.width - 195) <= 1 && Math.abs(box.x) <= 1;
+            const card = cell.firstElementChild!.getBoundingClientRect();
+            const parts = [...cell.querySelectorAll('*')].flatMap((part) => {
+              const r = part.getBoundingClientRect();
+              // Only what shows text: the touch areas around the badges reach past the card on purpose.
+              if (r.width === 0 || !part.textContent) return [];
+              const outside = r.left < card.left - 1 || r.right > card.right + 1 || r.top < card.top - 1 || r.bottom > card.bottom + 1;
+              const cut = part.childElementCount === 0 && part.scrollWidth > part.clientWidth + 1;
+              return outside || cut ? [`${name}: "${part.textContent}" ${outside ? 'outside its card' : 'cut'}`] : [];
+            });
+            return spans ? parts : [`${name}: cell ${box.x}+${box.width}`, ...parts];
+          }),
+        );
+        expect(faults).toEqual([]);
+        await page.screenshot({ path: shot('en', 195, `menu-${step}`) });
+        await page.mouse.wheel(0, 900);
+        await settled(cells.last());
+      }
+    } finally {
+      await platform.close();
+    }
+  });
+});

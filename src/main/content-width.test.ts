@@ -1,5 +1,5 @@
 import { CONTENT_MAX_WIDTH, contentWidthOf } from './content-width';
-import { hitSlopFor, minTouchTargetFor } from './touch-target';
+import { hitSlopBelowFor, hitSlopFor, minTouchTargetFor } from './touch-target';
 import { START_PICTURE_MAX_HEIGHT, startPictureHeight } from '../pages/start-picture-size';
 
 describe('content width', () => {
@@ -53,5 +53,11 @@ describe('touch targets', () => {
     { width: 60, height: 60, minimum: 48, slop: { top: 0, bottom: 0, left: 0, right: 0 } },
   ])('$width × $height reaches $minimum', ({ width, height, minimum, slop }) => {
     expect(hitSlopFor(width, height, minimum)).toEqual(slop);
+  });
+
+  it('can grow a control downwards only, leaving the one above it its own taps', () => {
+    // The old price, 40 × 16 under a product's name: 32 below, 4 on each side, none above.
+    expect(hitSlopBelowFor(40, 16, 48)).toEqual({ top: 0, bottom: 32, left: 4, right: 4 });
+    expect(hitSlopBelowFor(60, 60, 48)).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
   });
 });

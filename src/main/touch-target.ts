@@ -25,3 +25,12 @@ export function hitSlopFor(width: number, height: number, minimum: number = MIN_
   const vertical = Math.max(0, Math.ceil((minimum - height) / 2));
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
+
+/**
+ * The same growth, but all of the height below the control: for one that sits right under
+ * another control (the menu's price badge under its product's name), whose taps must stay its own.
+ */
+export function hitSlopBelowFor(width: number, height: number, minimum: number = MIN_TOUCH_TARGET): Insets {
+  const { left, right } = hitSlopFor(width, height, minimum);
+  return { top: 0, bottom: Math.max(0, minimum - height), left, right };
+}

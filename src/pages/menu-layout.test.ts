@@ -3,6 +3,8 @@ import {
   _getScrollPosition,
   endSpacerHeight,
   GRID_TOP,
+  gridColumns,
+  gridRowCount,
   gridToTabs,
   gridToTabsSettled,
   HEADER_ALLOWANCE,
@@ -10,6 +12,9 @@ import {
   GRID_TOP_SPACER,
   menuListLayout,
   rowHeight,
+  sectionHeights,
+  TAB_JUMP_INSET,
+  TAB_STRIP_HEIGHT,
   tabStripOffset,
   tabsToGridOffset,
   tabTitles,
@@ -180,7 +185,7 @@ describe('the end of the grid', () => {
   function tabAtEnd(counts: number[], width: number, viewport: number): { selected: number; tabs: number } {
     const products = counts.reduce((a, b) => a + b, 0);
     const heights = _calculateCategoriesHeight([...counts], width);
-    const rows = Math.ceil(products / 2);
+    const rows = gridRowCount(products, gridColumns(width));
     const layout = menuListLayout(products, width, endSpacerHeight(heights, rows, width, viewport));
     const footer = layout.itemLayout(layout.leadingItems + rows);
     const furthest = footer.offset + footer.length - viewport;
@@ -193,6 +198,10 @@ describe('the end of the grid', () => {
     { counts: [8, 6, 2, 2, 1], width: 390, viewport: 678 },
     { counts: [12, 2, 2], width: 600, viewport: 900 },
     { counts: [20, 3, 0], width: 390, viewport: 678 },
+    // One column at 200 % zoom: a shorter screen, and a row per product.
+    { counts: [8, 6, 2, 2, 1], width: 195, viewport: 422 },
+    { counts: [20, 3, 0], width: 195, viewport: 422 },
+    { counts: [1, 1, 1], width: 299, viewport: 422 },
     // Long menus need nothing but the design's spacer, and get it.
     { counts: [20, 20], width: 390, viewport: 678 },
   ])('$counts at $width px reaches the last tab', ({ counts, width, viewport }) => {
@@ -222,5 +231,86 @@ describe('the menu on a wide window', () => {
     const layout = menuListLayout(4, 600);
     expect(layout.itemLayout(layout.leadingItems)).toEqual({ index: 3, offset: GRID_TOP, length: 316 });
     expect(_calculateCategoriesHeight([2, 2], 600)).toEqual([316 + 295, 316]);
+  });
+});
+
+describe('one column on a narrow screen', () => {
+  it.each([
+    { width: 0, columns: 1 },
+    { width: 195, columns: 1 },
+    { width: 299, columns: 1 },
+    { width: 300, columns: 2 },
+    { width: 390, columns: 2 },
+    { width: 600, columns: 2 },
+  ])('$width px holds $columns per row', ({ width, columns }) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    // A row per product (the cell is the whole width): nothing is carried, the counts stay.
+    { counts: [3, 4], width: 195, heights: [3 * 211 + 295, 4 * 211] },
+    { counts: [1, 3], width: 195, heights: [211 + 295, 3 * 211] },
+    { counts: [4, 1, 1], width: 195, heights: [4 * 211 + 295, 211, 211] },
+    { counts: [0, 2], width: 195, heights: [295, 2 * 211] },
+    { counts: [5], width: 195, heights: [5 * 211 + 295] },
+    { counts: [], width: 195, heights: [] },
+    // Either side of the threshold.
+    { counts: [3, 4], width: 299, heights: [3 * 315 + 295, 4 * 315] },
+    { counts: [3, 4], width: 300, heights: [166 + 295, 2 * 166] },
+  ])('$counts at width $width give $heights', ({ counts, width, heights }) => {
+    const list = [...counts];
+    expect(_calculateCategoriesHeight(list, width)).toEqual(heights);
+    if (width < 300) expect(list).toEqual(counts);
+    expect(_calculateCategoriesHeight(list, width)).toEqual(heights);
+  });
+
+  it('keeps every product when the window narrows to one column after two, and back', () => {
+    const counts = [3, 1, 2, 5];
+    const two = sectionHeights(counts, 390);
+    expect(sectionHeights(counts, 195)).toEqual([3 * 211 + 295, 211, 2 * 211, 5 * 211]);
+    expect(sectionHeights(counts, 390)).toEqual(two);
+    expect(counts).toEqual([3, 1, 2, 5]);
+  });
+
+  it('adds just the room the last section lacks under rows of one', () => {
+    const heights = sectionHeights([3, 1], 195);
+    const spacer = endSpacerHeight(heights, 4, 195, 422);
+    const furthest = GRID_TOP + 4 * 211 + spacer - 422;
+    expect(furthest).toBeGreaterThan(heights[0]);
+    expect(furthest - heights[0]).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    { count: 3, width: 195, rows: 3, row: 211 },
+    { count: 3, width: 299, rows: 3, row: 315 },
+    { count: 3, width: 300, rows: 2, row: 166 },
+  ])('lays out $count products at $width px in $rows rows of $row', ({ count, width, rows, row }) => {
+    const layout = menuListLayout(count, width, 64);
+    expect(layout.rowCount).toBe(rows);
+    const items = Array.from({ length: rows + 1 }, (_, r) => layout.itemLayout(layout.leadingItems + r));
+    expect(items).toEqual([
+      ...Array.from({ length: rows }, (_, r) => ({ index: 3 + r, offset: GRID_TOP + r * row, length: row })),
+      { index: 3 + rows, offset: GRID_TOP + rows * row, length: 64 },
+    ]);
+  });
+
+  // Each section starts where the row holding its first product reaches the pinned strip's lower
+  // edge, so a tab tap shows that category and the scroll listener keeps its tab.
+  it.each([
+    { counts: [3, 1, 2, 4], width: 195 },
+    { counts: [0, 3, 0, 1, 2], width: 299 },
+    { counts: [4, 2, 6], width: 300 },
+    { counts: [3, 1, 2, 4], width: 390 },
+  ])('$counts at $width px: sections start at their first rows', ({ counts, width }) => {
+    const heights = sectionHeights(counts, width);
+    const layout = menuListLayout(counts.reduce((a, b) => a + b, 0), width);
+    let before = 0;
+    counts.forEach((count, i) => {
+      const row = Math.floor(before / gridColumns(width));
+      const start = tabsToGridOffset(heights, i) - TAB_JUMP_INSET;
+      if (i > 0) expect(start).toBe(layout.itemLayout(layout.leadingItems + row).offset - TAB_STRIP_HEIGHT);
+      if (count > 0) expect(gridToTabs(heights, i, tabsToGridOffset(heights, i))).toBe(i);
+      before += count;
+    });
   });
 });

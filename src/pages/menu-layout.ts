@@ -68,35 +68,72 @@ export function productCounts(categories: readonly unknown[]): number[] {
   return categories.map((category) => goodsOf(category).length);
 }
 
+/**
+ * The narrowest content width that gets two columns. Two cells under 150 px
+ * cannot hold a price badge and a name (a phone at 200 % zoom is 195 px wide).
+ */
+export const TWO_COLUMNS_MIN_WIDTH = 300;
+
+/** How many products a grid row holds at this content width: one or two. */
+export function gridColumns(screenWidth: number): 1 | 2 {
+  return screenWidth < TWO_COLUMNS_MIN_WIDTH ? 1 : 2;
+}
+
+/** How many grid rows `productCount` products fill. */
+export function gridRowCount(productCount: number, columns: number): number {
+  return Math.ceil(productCount / columns);
+}
+
 /** A grid row's share of the scroll height: the square cell and the space under it. */
-export function rowHeight(screenWidth: number): number {
-  return screenWidth / 2 + ROW_SPACING;
+export function rowHeight(screenWidth: number, columns: number = gridColumns(screenWidth)): number {
+  return screenWidth / columns + ROW_SPACING;
 }
 
 /**
- * The height of each category's section, one per tab. Evens out `counts` in
- * place: an odd product shares its row with the next category's first, so the
- * row is counted with the next category. Once evened, the counts stay as they
- * are on later calls.
+ * The height of each category's section, one per tab. With two columns, evens
+ * out `counts` in place: an odd product shares its row with the next
+ * category's first, so the row is counted with the next category. Once
+ * evened, the counts stay as they are on later calls.
  *
  * A category with fewer than two products is evened the same way: a single
  * product is carried into the next category's count (it shares that row), and
  * an empty category has no rows, so its section is 0 high (the first one keeps
  * the allowance above it). Every tab thus has a section, and the sections still
  * add up to the grid's rows.
+ *
+ * With one column every product has a row of its own: nothing is carried and
+ * `counts` is left as it is. Evened counts have lost the carried products, so
+ * a caller whose column count can change uses `sectionHeights`.
  */
-export function _calculateCategoriesHeight(counts: number[], screenWidth: number): number[] {
+export function _calculateCategoriesHeight(
+  counts: number[],
+  screenWidth: number,
+  columns: number = gridColumns(screenWidth),
+): number[] {
   const heights: number[] = [];
   const total = counts.length;
+  const row = rowHeight(screenWidth, columns);
   for (let i = 0; i < total; i++) {
-    if (counts[i] % 2 === 1) {
+    if (columns === 2 && counts[i] % 2 === 1) {
       counts[i] -= 1;
       if (i + 1 < total) counts[i + 1] += 1;
     }
-    const h = (counts[i] * rowHeight(screenWidth)) / 2;
+    const h = (counts[i] * row) / columns;
     heights.push(i === 0 ? h + HEADER_ALLOWANCE : h);
   }
   return heights;
+}
+
+/**
+ * The section heights for the screen, from the menu's own counts, which stay
+ * as they are: a resize from two columns to one needs them uneven.
+ */
+export function sectionHeights(
+  counts: readonly number[],
+  screenWidth: number,
+  columns: number = gridColumns(screenWidth),
+): number[] {
+  return _calculateCategoriesHeight([...counts], screenWidth, columns);
 }
 
 function sum(list: readonly number[], end: number): number {
@@ -192,11 +229,17 @@ export const GRID_TOP = HEADER_BLOCK_HEIGHT + TAB_STRIP_HEIGHT + GRID_TOP_SPACER
  * the last tab (without it the last tabs of a menu that ends in short
  * categories could never be selected by scrolling).
  */
-export function endSpacerHeight(heights: readonly number[], rowCount: number, screenWidth: number, viewportHeight: number): number {
+export function endSpacerHeight(
+  heights: readonly number[],
+  rowCount: number,
+  screenWidth: number,
+  viewportHeight: number,
+  columns: number = gridColumns(screenWidth),
+): number {
   const base = GRID_BOTTOM_SPACER - ROW_SPACING;
   if (heights.length < 2 || !(viewportHeight > 0)) return base;
   const lastStart = sum(heights, heights.length - 1);
-  const rowsEnd = GRID_TOP + rowCount * rowHeight(screenWidth);
+  const rowsEnd = GRID_TOP + rowCount * rowHeight(screenWidth, columns);
   // The furthest offset is content height − viewport; it must pass `lastStart`.
   return Math.max(base, Math.ceil(lastStart + viewportHeight - rowsEnd) + 1);
 }
@@ -211,16 +254,17 @@ export type MenuListLayout = {
 
 /**
  * The scroll content as a list: header block, pinned tab strip, spacer, one
- * item per row of two products, bottom spacer. Rows carry the space under
- * them, so the last row's space is part of the bottom spacer.
+ * item per row of `columns` products, bottom spacer. Rows carry the space
+ * under them, so the last row's space is part of the bottom spacer.
  */
 export function menuListLayout(
   productCount: number,
   screenWidth: number,
   endSpacer: number = GRID_BOTTOM_SPACER - ROW_SPACING,
+  columns: number = gridColumns(screenWidth),
 ): MenuListLayout {
-  const rowCount = Math.ceil(productCount / 2);
-  const row = rowHeight(screenWidth);
+  const rowCount = gridRowCount(productCount, columns);
+  const row = rowHeight(screenWidth, columns);
   const gridTop = GRID_TOP;
   const leading = [HEADER_BLOCK_HEIGHT, TAB_STRIP_HEIGHT, GRID_TOP_SPACER];
   return {

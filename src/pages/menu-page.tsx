@@ -23,16 +23,18 @@ import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
 import { HitGroup } from '../widgets/hit-group';
 import {
-  _calculateCategoriesHeight,
   BANNER_AREA_HEIGHT,
   endSpacerHeight,
   GRID_TOP_SPACER,
+  gridColumns,
   gridItems,
+  gridRowCount,
   gridToTabsSettled,
   HEADER_BLOCK_HEIGHT,
   menuListLayout,
   productCounts,
   ROW_SPACING,
+  sectionHeights,
   tabsToGridOffset,
   tabTitles,
 } from './menu-layout';
@@ -57,20 +59,22 @@ type ListItem =
 
 const TABS_INDEX = 1;
 
-function listItems(products: readonly unknown[]): ListItem[] {
+function listItems(products: readonly unknown[], columns: number): ListItem[] {
   const items: ListItem[] = [{ kind: 'header' }, { kind: 'tabs' }, { kind: 'spacer' }];
-  for (let i = 0; i < products.length; i += 2) {
+  for (let i = 0; i < products.length; i += columns) {
     const left = products[i];
     const right = products[i + 1];
-    items.push({ kind: 'row', row: i / 2, left: isJsonMap(left) ? left : {}, right: i + 1 < products.length ? (isJsonMap(right) ? right : {}) : undefined });
+    const hasRight = columns === 2 && i + 1 < products.length;
+    items.push({ kind: 'row', row: i / columns, left: isJsonMap(left) ? left : {}, right: hasRight ? (isJsonMap(right) ? right : {}) : undefined });
   }
   items.push({ kind: 'footer' });
   return items;
 }
 
-const GridRow = memo(function GridRow({ left, right, cell }: { left: Product; right: Product | undefined; cell: number }) {
+/** One row of the grid: one cell, or two side by side, each `cell` square, in a row `width` wide. */
+const GridRow = memo(function GridRow({ left, right, cell, width }: { left: Product; right: Product | undefined; cell: number; width: number }) {
   return (
-    <View style={[styles.row, { width: cell * 2, height: cell + ROW_SPACING }]}>
+    <View style={[styles.row, { width, height: cell + ROW_SPACING }]}>
       <GridCell product={left} size={cell} />
       {right !== undefined && <GridCell product={right} size={cell} />}
     </View>
@@ -81,24 +85,30 @@ const GridRow = memo(function GridRow({ left, right, cell }: { left: Product; ri
 const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] }) {
   const { width: windowWidth } = useWindowDimensions();
   // The grid and its arithmetic work on the content width: a wide window
-  // shows the phone's two columns, centred.
+  // shows the phone's two columns, centred; a very narrow one (a phone at
+  // 200 % zoom) shows one.
   const width = contentWidthOf(windowWidth);
+  const columns = gridColumns(width);
   const [viewportHeight, setViewportHeight] = useState(0);
   const list = useRef<FlatList<ListItem>>(null);
   const tabs = useRef<TabMenuHandle>(null);
 
   const titles = useMemo(() => tabTitles(categories, new Date(), trans('not-available')), [categories]);
   const products = useMemo(() => gridItems(categories), [categories]);
-  // Evened in place by the section arithmetic, once per menu.
+  // Kept as the menu has them: the heights are worked out from a copy, so a
+  // resize between one and two columns starts from the same counts.
   const counts = useMemo(() => productCounts(categories), [categories]);
-  const heights = useMemo(() => _calculateCategoriesHeight(counts, width), [counts, width]);
-  const items = useMemo(() => listItems(products), [products]);
+  const heights = useMemo(() => sectionHeights(counts, width, columns), [counts, width, columns]);
+  const items = useMemo(() => listItems(products, columns), [products, columns]);
   const endSpacer = useMemo(
-    () => endSpacerHeight(heights, Math.ceil(products.length / 2), width, viewportHeight),
-    [heights, products.length, width, viewportHeight],
+    () => endSpacerHeight(heights, gridRowCount(products.length, columns), width, viewportHeight, columns),
+    [heights, products.length, width, viewportHeight, columns],
   );
-  const layout = useMemo(() => menuListLayout(products.length, width, endSpacer), [products.length, width, endSpacer]);
-  const cell = width / 2;
+  const layout = useMemo(
+    () => menuListLayout(products.length, width, endSpacer, columns),
+    [products.length, width, endSpacer, columns],
+  );
+  const cell = width / columns;
 
   const select = useCallback((index: number) => {
     MenuState.selectedMenuIndex = index;
@@ -182,7 +192,7 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
       case 'row':
         return (
           <View style={column}>
-            <GridRow left={item.left} right={item.right} cell={cell} />
+            <GridRow left={item.left} right={item.right} cell={cell} width={width} />
           </View>
         );
       case 'footer':

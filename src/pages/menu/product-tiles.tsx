@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
 import { HitSlopArea } from '../../main/hit-slop-area';
-import { hitSlopFor } from '../../main/touch-target';
+import { hitSlopBelowFor } from '../../main/touch-target';
 import { ShadeFill } from '../../platform/icons';
 import type { JsonMap } from '../../models/json-map';
 import { PlacesData } from '../../models/places';
@@ -39,8 +39,9 @@ const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 // The badge is drawn small inside a cell whose size the grid fixes; its touch
 // area reaches the full target around it. Its height at the default text size:
 const BADGE_HEIGHT = 26;
-const BADGE_SLOP = hitSlopFor(48, BADGE_HEIGHT);
-const OLD_PRICE_SLOP = hitSlopFor(40, 16);
+// The name above opens the product: the added area lies below the badge, not over the name.
+const BADGE_SLOP = hitSlopBelowFor(48, BADGE_HEIGHT);
+const OLD_PRICE_SLOP = hitSlopBelowFor(40, 16);
 // Texts in the fixed square cell and strip item grow only this far with the system text size.
 export const CELL_TEXT_MULTIPLIER = 1.3;
 
