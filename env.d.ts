@@ -25,3 +25,10 @@ declare module 'react-native-web/dist/modules/AssetRegistry' {
   export function getAssetByID(id: number): PackagedAsset | undefined;
   export function registerAsset(asset: PackagedAsset): number;
 }
+
+// React's own task scheduler (the one react-dom renders with): only how long it works before it
+// hands the page back.
+declare module 'scheduler' {
+  /** Slices of 1000 / fps ms; 0 puts back the default (5 ms). */
+  export function unstable_forceFrameRate(fps: number): void;
+}

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { AppErrorBoundary } from './app-error-boundary';
 import { FullApp, prepareFullApp } from './full-app';
 import { IntroPage } from './intro-page';
 import { restoreCurrentPlace } from './restore-place';
+import { drawFirstScreenInLongSlices } from './render-slices';
 import { prepareRoutes } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
 import { loadConfiguration, preloadStartPicture } from './start-up';
@@ -42,6 +43,12 @@ function settingsProblem(): string | undefined {
 export function MyApp() {
   const [problem] = useState(settingsProblem);
   const [state, setState] = useState<RootState>({ loading: true });
+  const restoreSlices = useRef<() => void>(() => undefined);
+
+  // Once the first screen is in, React's slices are back to their usual length.
+  useEffect(() => {
+    if (!state.loading) restoreSlices.current();
+  }, [state.loading]);
 
   useEffect(() => {
     if (problem) return;
@@ -65,6 +72,7 @@ export function MyApp() {
         // The first screen is the largest render of the start: as a transition it is drawn in
         // slices between which the page stays responsive and the intro keeps painting, and it
         // replaces the intro once it is complete.
+        restoreSlices.current = drawFirstScreenInLongSlices();
         startTransition(() => setState({ loading: false, theme }));
       })();
     });
@@ -72,6 +80,7 @@ export function MyApp() {
       cancelAnimationFrame(frame);
       preparing.forEach(clearTimeout);
       stop();
+      restoreSlices.current();
     };
   }, [problem]);
 
