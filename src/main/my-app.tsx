@@ -18,7 +18,7 @@ import { restoreCurrentPlace } from './restore-place';
 import { drawFirstScreenInLongSlices } from './render-slices';
 import { prepareRoutes } from './routes';
 import { SettingsErrorPage } from './settings-error-page';
-import { loadConfiguration, preloadStartPicture } from './start-up';
+import { loadConfiguration } from './start-up';
 import { buildTheme, type AppTheme } from './theme';
 
 const PACKAGED_CONFIG: unknown = require('../../resources/config.json');
@@ -52,8 +52,6 @@ export function MyApp() {
 
   useEffect(() => {
     if (problem) return;
-    // The landing's largest picture: its download overlaps the configuration request.
-    preloadStartPicture();
     void Preferences.open().then(storeSiteId);
     // After the intro's first frame is painted, while the configuration is on its way: the
     // navigation stack, then the route table with the first screens, each in a task of its own.

@@ -6,6 +6,8 @@ import { ReadError } from '../models/readers';
 import { RetryerOrder } from '../models/retryer';
 import { UnitsData } from '../models/units';
 import { Preferences } from '../services/preferences';
+import { getSettings } from '../settings/settings';
+import * as preloading from './preload-picture';
 import { applyConfiguration, beginStartUp, CONFIG_RETRY_MS, loadConfiguration, requestConfiguration } from './start-up';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
 import { EN_TENANT, RU_TENANT } from '../../demo-server/seed';
@@ -93,6 +95,26 @@ describe('loading the configuration', () => {
     stop();
     fetchSpy.mockRestore();
     timerSpy.mockRestore();
+  });
+
+  it('asks for the start picture only once the configuration has answered, so the two do not share the line', async () => {
+    const preload = jest.spyOn(preloading, 'preloadPicture').mockImplementation(() => undefined);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      await held;
+      return new Response('{}', { status: 200 });
+    });
+    beginStartUp();
+    await new Promise((r) => setImmediate(r));
+    expect(preload).not.toHaveBeenCalled();
+    answer();
+    const stop = loadConfiguration(() => undefined);
+    for (let i = 0; i < 100 && preload.mock.calls.length === 0; i++) await new Promise((r) => setImmediate(r));
+    expect(preload).toHaveBeenCalledWith(getSettings().startPictureAddress);
+    stop();
+    fetchSpy.mockRestore();
+    preload.mockRestore();
   });
 
   it('takes the answer of the request the entry sent ahead once, and asks anew on a retry', async () => {

@@ -26,9 +26,12 @@ export function preloadStartPicture(): void {
 let early: Promise<unknown> | undefined;
 
 /**
- * Called by the entry before anything is drawn: the configuration request and the start picture's
- * download begin while the intro's code is still being evaluated, instead of after its first frame.
- * Settings that cannot be read leave both to the start (it shows what is wrong with them).
+ * Called by the entry before anything is drawn: the configuration request begins while the
+ * intro's code is still being evaluated, instead of after its first frame. The start picture's
+ * download follows its answer: sharing a slow line with the picture, the configuration (what
+ * every later step waits for) would arrive hundreds of milliseconds later, while the picture is
+ * only drawn once the configuration is in. Settings that cannot be read leave both to the start
+ * (it shows what is wrong with them).
  */
 export function beginStartUp(): void {
   try {
@@ -36,8 +39,9 @@ export function beginStartUp(): void {
   } catch {
     return;
   }
-  early ??= requestConfiguration();
-  preloadStartPicture();
+  if (early) return;
+  early = requestConfiguration();
+  void early.then(preloadStartPicture, preloadStartPicture);
 }
 
 /** The configuration request: its body as JSON whatever the status, or undefined when it failed. */
