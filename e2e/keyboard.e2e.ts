@@ -86,6 +86,9 @@ test('a keyboard alone takes a guest from the landing to a product in the cart',
     await tabTo(page, '$13.5');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    // Space adds too, as on any button.
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('cart-badge')).toHaveText('2');
     const toCart = await tabTo(page, 'Cart', 150);
     console.log(`Tabs: ${toDelivery} from the landing to "Delivery", ${toCart} from the quick add to the menu's cart button`);
     expect(toDelivery).toBeLessThanOrEqual(6);

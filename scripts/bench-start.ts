@@ -259,7 +259,7 @@ async function measureLanding(context: BrowserContext, screenshot = false): Prom
   };
 }
 
-async function measureQuickAdd(context: BrowserContext, screenshot = false): Promise<number> {
+async function measureQuickAdd(context: BrowserContext, screenshot = false, tracing?: Browser): Promise<number> {
   const page = await context.newPage();
   await throttle(context, page);
   await page.addInitScript(instrumentQuickAdd, QUICK_ADD.place);
@@ -274,9 +274,24 @@ async function measureQuickAdd(context: BrowserContext, screenshot = false): Pro
   // A touch at the badge's centre, as on a phone: a locator's click is a mouse's (hover first) and
   // checks its target in the page while the press is being handled, which a finger does not.
   const box = (await badge.boundingBox())!;
+  const cdp = tracing && (await context.newCDPSession(page));
+  if (tracing && cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await tracing.startTracing(page, { categories: TRACE_CATEGORIES });
+    await cdp.send('Profiler.start');
+  }
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.badgeAt !== null, undefined, { timeout: 10_000 });
   const probe = await probeOf(page);
+  if (tracing && cdp) {
+    await page.waitForTimeout(500);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const trace = JSON.parse((await tracing.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    writeFileSync(QUICK_ADD_TRACE_FILE, JSON.stringify(trace));
+    writeFileSync(QUICK_ADD_PROFILE_FILE, JSON.stringify(profile));
+    explainQuickAdd(trace.traceEvents, profile, probe);
+  }
   if (screenshot) await page.screenshot({ path: 'test-results/screens/bench-start-quick-add.png' });
   await page.close();
   return probe.badgeAt! - probe.tapAt!;
@@ -303,6 +318,8 @@ const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-
 // Beside the build, not under test-results/, which every browser test run empties.
 const TRACE_FILE = `${WEB_DIR}.trace.json`;
 const PROFILE_FILE = `${WEB_DIR}.cpuprofile`;
+const QUICK_ADD_TRACE_FILE = `${WEB_DIR}.quick-add.trace.json`;
+const QUICK_ADD_PROFILE_FILE = `${WEB_DIR}.quick-add.cpuprofile`;
 
 /** One throttled start under Chrome's tracing and the V8 sampling profiler. */
 async function traceLanding(browser: Browser, context: BrowserContext): Promise<void> {
@@ -327,6 +344,63 @@ async function traceLanding(browser: Browser, context: BrowserContext): Promise<
   console.log(`\nintro ${ms(probe.introAt ?? NaN)}, landing ${ms(probe.landingAt!)}, LCP ${ms(probe.lcp ?? NaN)} (${probe.lcpWhat ?? '?'})`);
   console.log(`trace: ${path.relative(ROOT, TRACE_FILE)}, CPU profile: ${path.relative(ROOT, PROFILE_FILE)}`);
   explainLongTasks(trace.traceEvents, profile);
+}
+
+/**
+ * The traced quick add, step by step: each main-thread task and request between the touch and the
+ * cart badge, and the app's code the samples of each task fell in.
+ */
+function explainQuickAdd(events: TraceEvent[], profile: CpuProfile, probe: Probe): void {
+  const input = events.find((e) => e.name === 'EventDispatch' && /^(pointerdown|touchstart)$/.test((e.args?.data as { type?: string })?.type ?? ''));
+  if (!input) throw new Error('the trace holds no touch');
+  const onMain = events.filter((e) => e.pid === input.pid && e.tid === input.tid && e.ph === 'X' && e.dur !== undefined);
+  // The page's clock and the trace's differ by a constant: the touch is at the probe's tap time.
+  const start = input.ts;
+  const end = start + (probe.badgeAt! - probe.tapAt!) * 1000 + 20_000;
+  const at = (ts: number) => ms((ts - start) / 1000).padStart(7);
+  const tasks = onMain
+    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts + e.dur! >= start - 5000 && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+    .filter((task, i, all) => i === 0 || task.ts >= all[i - 1].ts + all[i - 1].dur!);
+  const sources = new SourceMaps();
+  const parent = new Map<number, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const samples: { at: number; id: number; weight: number }[] = [];
+  let clock = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    clock += profile.timeDeltas[i];
+    samples.push({ at: clock, id: profile.samples[i], weight: profile.timeDeltas[i + 1] ?? 0 });
+  }
+  console.log(`\nquick add: badge ${ms(probe.badgeAt! - probe.tapAt!)} after the touch; main-thread tasks of 1 ms or more (start, duration, app code):`);
+  const requests = events.filter((e) => e.name === 'ResourceSendRequest' || e.name === 'ResourceFinish' || e.name === 'ResourceReceiveResponse');
+  const urls = new Map(requests.filter((e) => e.name === 'ResourceSendRequest').map((e) => [(e.args?.data as { requestId?: string })?.requestId, e.args?.data?.url ?? '']));
+  const lines: [number, string][] = [];
+  for (const task of tasks) {
+    if (task.dur! < 1000) continue;
+    const inclusive = new Map<string, number>();
+    for (const sample of samples) {
+      if (sample.at < task.ts || sample.at > task.ts + task.dur!) continue;
+      const seen = new Set<string>();
+      for (let id: number | undefined = sample.id; id !== undefined; id = parent.get(id)) {
+        const frame = byId.get(id)!.callFrame;
+        const source = sources.locate(frame);
+        if (!source || !/\/src\//.test(source) || source.includes('node_modules')) continue;
+        const label = `${frame.functionName || '(anonymous)'} ${source.replace(/^.*\/src\//, '')}`;
+        if (!seen.has(label)) inclusive.set(label, (inclusive.get(label) ?? 0) + sample.weight);
+        seen.add(label);
+      }
+    }
+    const top = [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([label, us]) => `${label} ${ms(us / 1000)}`);
+    lines.push([task.ts, `${at(task.ts)} ${ms(task.dur! / 1000).padStart(7)}  ${top.join(' · ')}`]);
+  }
+  for (const e of requests) {
+    if (e.ts < start - 5000 || e.ts > end) continue;
+    const id = (e.args?.data as { requestId?: string })?.requestId;
+    lines.push([e.ts, `${at(e.ts)}          ${e.name.replace('Resource', '')} ${fileOf(urls.get(id) ?? '?')}`]);
+  }
+  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+  console.log(`trace: ${path.relative(ROOT, QUICK_ADD_TRACE_FILE)}, CPU profile: ${path.relative(ROOT, QUICK_ADD_PROFILE_FILE)}`);
 }
 
 const fileOf = (url: string) => url.replace(ORIGIN, '').replace(/^\/_expo\/static\/js\/web\//, '') || url;
@@ -559,6 +633,8 @@ async function main(): Promise<void> {
     if (TRACE) {
       const context = await newPhoneContext(browser);
       await traceLanding(browser, context).finally(() => context.close());
+      const menu = await newPhoneContext(browser);
+      await measureQuickAdd(menu, false, browser).finally(() => menu.close());
       return;
     }
     const runs: Run[] = [];

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,11 +56,53 @@ export type BottomBarProps = {
   onCart: () => void;
 };
 
+/** One tab: redrawn only when it becomes active or stops being so. */
+const Tab = memo(function Tab({ index, active, onTab }: { index: number; active: boolean; onTab: (index: number) => void }) {
+  const { icon, label } = TABS[index];
+  return (
+    <Pressable onPress={() => onTab(index)} role="tab" aria-label={label()} aria-selected={active} hitSlop={8} style={styles.tab}>
+      <MaterialIcons name={icon} size={26} color={active ? palette.inverseText : withOpacity(palette.inverseText, 0.5)} />
+    </Pressable>
+  );
+});
+
+/** The bar's shape and tabs, which a cart change leaves as they are. */
+const BarBody = memo(function BarBody({
+  width,
+  height,
+  bottomInset,
+  fill,
+  tabIndex,
+  onTab,
+}: {
+  width: number;
+  height: number;
+  bottomInset: number;
+  fill: string;
+  tabIndex: number;
+  onTab: (index: number) => void;
+}) {
+  const tab = (index: number) => <Tab key={index} index={index} active={index === tabIndex} onTab={onTab} />;
+  return (
+    <>
+      <PathShape width={width} height={height} d={barOutline(width, height)} fill={fill} style={styles.shape} />
+      {/* The bar spans the window; its buttons keep a phone's spacing around the notch. */}
+      <View role="tablist" style={[styles.row, contentStyles.column, { height: BAR_HEIGHT, marginBottom: bottomInset }]}>
+        {tab(0)}
+        {tab(1)}
+        <View style={styles.notchGap} />
+        {tab(2)}
+        {tab(3)}
+      </View>
+    </>
+  );
+});
+
 /**
  * The frame's bottom bar, laid over the bottom of the content. It is taller
  * than the bar itself by the part of the cart button that stands above it, so
  * that the whole button takes touches; that strip passes other touches on to
- * the content.
+ * the content. A cart change redraws the cart button alone.
  */
 export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps) {
   const theme = useAppTheme();
@@ -70,39 +112,13 @@ export function BottomBar({ tabIndex, itemCount, onTab, onCart }: BottomBarProps
   const width = measured ?? window.width;
   const height = BAR_HEIGHT + insets.bottom;
 
-  const tab = (index: number) => {
-    const { icon, label } = TABS[index];
-    const active = index === tabIndex;
-    return (
-      <Pressable
-        key={icon}
-        onPress={() => onTab(index)}
-        role="tab"
-        aria-label={label()}
-        aria-selected={active}
-        hitSlop={8}
-        style={styles.tab}
-      >
-        <MaterialIcons name={icon} size={26} color={active ? palette.inverseText : withOpacity(palette.inverseText, 0.5)} />
-      </Pressable>
-    );
-  };
-
   return (
     <View
       pointerEvents="box-none"
       style={[styles.container, { height: height + OVERHANG }]}
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
     >
-      <PathShape width={width} height={height} d={barOutline(width, height)} fill={theme.barBackground} style={styles.shape} />
-      {/* The bar spans the window; its buttons keep a phone's spacing around the notch. */}
-      <View role="tablist" style={[styles.row, contentStyles.column, { height: BAR_HEIGHT, marginBottom: insets.bottom }]}>
-        {tab(0)}
-        {tab(1)}
-        <View style={styles.notchGap} />
-        {tab(2)}
-        {tab(3)}
-      </View>
+      <BarBody width={width} height={height} bottomInset={insets.bottom} fill={theme.barBackground} tabIndex={tabIndex} onTab={onTab} />
       <Pressable
         onPress={onCart}
         role="button"

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
-import { HitSlopArea } from '../../main/hit-slop-area';
+import { QuickAddTarget } from '../../main/quick-add-target';
 import { hitSlopBelowFor } from '../../main/touch-target';
 import { ShadeFill } from '../../platform/icons';
 import type { JsonMap } from '../../models/json-map';
@@ -32,10 +32,6 @@ type ProductProps = {
   product: JsonMap;
 };
 
-// The press-in is what starts the add's requests, so it must come at once: react-native-web
-// waits 50 ms by default (a prop the phones' Pressable does not know, and have no wait for).
-const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
-
 // The badge is drawn small inside a cell whose size the grid fixes; its touch
 // area reaches the full target around it. Its height at the default text size:
 const BADGE_HEIGHT = 26;
@@ -54,8 +50,7 @@ export function PriceRow({ product }: ProductProps) {
   const prime = () => primeQuickAdd(product);
   return (
     <View style={styles.priceRow}>
-      <Pressable
-        {...PRESS_IN_AT_ONCE}
+      <QuickAddTarget
         onPressIn={prime}
         onPress={add}
         role="button"
@@ -64,19 +59,17 @@ export function PriceRow({ product }: ProductProps) {
         // product's badge has the same colour as any other (in its readable shade).
         style={[styles.badge, { backgroundColor: theme.accentText }]}
       >
-        <HitSlopArea slop={BADGE_SLOP} />
         <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
           {priceText(view)}
         </Text>
-      </Pressable>
+      </QuickAddTarget>
       {reduced && (
         // A second target for the badge's add, which screen readers and the Tab key reach by the badge.
-        <Pressable {...PRESS_IN_AT_ONCE} onPressIn={prime} onPress={add} hitSlop={OLD_PRICE_SLOP} tabIndex={-1}>
-          <HitSlopArea slop={OLD_PRICE_SLOP} />
+        <QuickAddTarget onPressIn={prime} onPress={add} hitSlop={OLD_PRICE_SLOP} tabIndex={-1}>
           <Text style={styles.old} numberOfLines={1} maxFontSizeMultiplier={CELL_TEXT_MULTIPLIER}>
             {Price.format(view.old ?? 0, currency())}
           </Text>
-        </Pressable>
+        </QuickAddTarget>
       )}
     </View>
   );
