@@ -26,7 +26,9 @@
  *
  * records one throttled start instead (a Chrome trace and a CPU profile,
  * saved beside the build for DevTools) and prints what the longest task
- * before the landing spent its time on, by event and by package.
+ * before the landing spent its time on, by event and by package; then one
+ * quick add the same way, its main-thread tasks and requests from the touch
+ * to the cart badge.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
