@@ -97,6 +97,7 @@ test('the pictures of the first screens are asked for early and downloaded once'
       if (pathname.endsWith('/start.png')) events.push('start picture asked');
       if (/\/intro\.[0-9a-f]+\.png$/.test(pathname)) events.push('intro picture asked');
       if (pathname.includes('/config/')) events.push('configuration asked');
+      if (pathname.includes('/groups/')) events.push('landing asked');
     });
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.includes('/config/')) events.push('configuration answered');
@@ -107,9 +108,11 @@ test('the pictures of the first screens are asked for early and downloaded once'
     await page.waitForLoadState('networkidle');
     expect(events.filter((event) => event === 'start picture asked')).toHaveLength(1);
     expect(events.filter((event) => event === 'intro picture asked')).toHaveLength(1);
-    // The landing's picture comes with the configuration, not once the landing asks for it; the
-    // intro's before the app's code has run far enough to ask for the configuration.
-    expect(events.indexOf('start picture asked')).toBeLessThan(events.indexOf('configuration answered'));
+    // The landing's picture is asked for as soon as the configuration has answered (not while the
+    // two would share the line), before the landing draws and asks for its own; the intro's before
+    // the app's code has run far enough to ask for the configuration.
+    expect(events.indexOf('configuration answered')).toBeLessThan(events.indexOf('start picture asked'));
+    expect(events.indexOf('start picture asked')).toBeLessThan(events.indexOf('landing asked'));
     expect(events.indexOf('intro picture asked')).toBeLessThan(events.indexOf('configuration asked'));
   } finally {
     await platform.close();

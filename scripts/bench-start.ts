@@ -7,7 +7,8 @@
  * - first-screen JS: every script that arrived before the landing was
  *   painted (raw bytes, and gzip bytes from compressing each), and how many;
  * - font bytes: every font the page downloaded;
- * - intro: the first frame that shows the intro picture;
+ * - intro: the first frame that shows the intro picture (the first contentful
+ *   paint, or else a frame that finds it drawn);
  * - landing: the first frame that shows the start preview's order tile;
  * - LCP, the longest task before the landing, and the total blocking time
  *   (the part of each task over 50 ms, between the first contentful paint
@@ -78,6 +79,8 @@ type Run = {
 
 type Probe = {
   introAt: number | null;
+  /** The first contentful paint, when it drew the intro: the frame itself, not when a later frame found it. */
+  introPainted: number | null;
   landingAt: number | null;
   lcp: number | null;
   /** What the largest paint drew: the element and, for a picture, its address. */
@@ -90,7 +93,7 @@ type ProbeWindow = Window & { __probe: Probe };
 
 /** Runs in the page before the app: the landing watcher and the paint and task observers. */
 function instrument({ tileText, LANDED }: { tileText: string; LANDED: string }): void {
-  const probe: Probe = { introAt: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
+  const probe: Probe = { introAt: null, introPainted: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
   (window as unknown as ProbeWindow).__probe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -103,6 +106,14 @@ function instrument({ tileText, LANDED }: { tileText: string; LANDED: string }):
       probe.lcpWhat = `${element ? element.tagName.toLowerCase() : '(removed)'} ${entry.size}px²${entry.url ? ' ' + entry.url : text ? ` "${text}"` : ''}`;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The intro is a picture and nothing else, so the page's first contentful paint is the intro's,
+  // when the intro is what the page holds (the largest paint leaves out a picture that fills the
+  // screen, as it would a background).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint' && document.querySelector('[data-testid="intro"] img')) probe.introPainted ??= entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
 
   let tile: Element | null = null;
   const findTile = (root: Node): Element | null => {
@@ -172,7 +183,7 @@ function instrument({ tileText, LANDED }: { tileText: string; LANDED: string }):
 function instrumentQuickAdd(place: string): void {
   localStorage.setItem('pref:placeid', JSON.stringify(place));
   localStorage.setItem('pref:method', JSON.stringify('pickup'));
-  const probe: Probe = { introAt: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
+  const probe: Probe = { introAt: null, introPainted: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
   (window as unknown as ProbeWindow).__probe = probe;
   const onPress = (event: Event) => {
     if (probe.tapAt !== null) return;
@@ -252,7 +263,7 @@ async function measureLanding(context: BrowserContext, screenshot = false): Prom
     jsGzip: scripts.reduce((sum, file) => sum + gzipSync(file.body, { level: 9 }).length, 0),
     jsFiles: scripts.length,
     fonts: fonts.reduce((sum, file) => sum + file.body.length, 0),
-    introMs: probe.introAt ?? NaN,
+    introMs: probe.introPainted ?? probe.introAt ?? NaN,
     landingMs: landingAt,
     lcpMs: probe.lcp ?? NaN,
     longestTaskMs: startTasks.reduce((max, task) => Math.max(max, task.duration), 0),
@@ -343,7 +354,7 @@ async function traceLanding(browser: Browser, context: BrowserContext): Promise<
   await page.close();
   writeFileSync(TRACE_FILE, JSON.stringify(trace));
   writeFileSync(PROFILE_FILE, JSON.stringify(profile));
-  console.log(`\nintro ${ms(probe.introAt ?? NaN)}, landing ${ms(probe.landingAt!)}, LCP ${ms(probe.lcp ?? NaN)} (${probe.lcpWhat ?? '?'})`);
+  console.log(`\nintro ${ms(probe.introPainted ?? probe.introAt ?? NaN)}, landing ${ms(probe.landingAt!)}, LCP ${ms(probe.lcp ?? NaN)} (${probe.lcpWhat ?? '?'})`);
   console.log(`trace: ${path.relative(ROOT, TRACE_FILE)}, CPU profile: ${path.relative(ROOT, PROFILE_FILE)}`);
   explainLongTasks(trace.traceEvents, profile);
 }

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppData } from '../models/app-data';
 import { setDocumentLanguage } from '../platform/document-language';
@@ -25,6 +25,18 @@ const PACKAGED_CONFIG: unknown = require('../../resources/config.json');
 
 type RootState = { loading: true } | { loading: false; theme: AppTheme };
 
+/**
+ * What the safe-area provider starts from. Without a start it draws nothing until it has measured
+ * the insets, which on the web happens in an effect that waits behind the start's other work (the
+ * intro stayed blank for about half a second at 4× CPU). The phones know their insets at launch;
+ * the web starts from none, the usual case, and the measurement corrects them a moment later.
+ */
+function startingMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Copies the packaged site id into the preferences, as every start does. */
 function storeSiteId(): void {
   const siteid = (PACKAGED_CONFIG as { siteid?: unknown } | null)?.siteid;
@@ -44,6 +56,14 @@ export function MyApp() {
   const [problem] = useState(settingsProblem);
   const [state, setState] = useState<RootState>({ loading: true });
   const restoreSlices = useRef<() => void>(() => undefined);
+  // The overlay hosts (spinner, dialogs, toasts) join once the intro has been drawn: nothing is
+  // shown in them before the configuration, and drawing them first held back the intro's frame.
+  // What a facility is asked to show meanwhile waits in its store.
+  const [hostsShown, showHosts] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => showHosts(true), 0);
+    return () => clearTimeout(later);
+  }, []);
 
   // Once the first screen is in, React's slices are back to their usual length.
   useEffect(() => {
@@ -84,7 +104,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingMetrics()}>
         {problem ? (
           <SettingsErrorPage message={problem} />
         ) : state.loading ? (
@@ -94,7 +114,7 @@ export function MyApp() {
             <FullApp theme={state.theme} />
           </AppErrorBoundary>
         )}
-        <PlatformHosts />
+        {hostsShown && <PlatformHosts />}
       </SafeAreaProvider>
     </GestureRoot>
   );
