@@ -80,8 +80,10 @@ test('an unreadable configuration keeps the intro until a readable one arrives',
     platform.setConfigBroken('not-json');
     await expect.poll(() => asked.sent, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('intro')).toBeVisible();
+    // The next request leaves within 5 s of the refused answer; the rest is the first screen being
+    // drawn, which on a loaded machine has been seen to take over a second.
     platform.setConfigBroken('none');
-    await expect(page.getByText('Сделать заказ')).toBeVisible({ timeout: 6_000 });
+    await expect(page.getByText('Сделать заказ')).toBeVisible({ timeout: 8_000 });
   } finally {
     await platform.close();
   }

@@ -29,6 +29,8 @@ export type TapOutcome = 'expected' | 'notice' | 'changed' | 'nothing' | 'untapp
 const TAP_TIMEOUT_MS = 10_000;
 // A tap that showed a notice or changed the screen, with the network quiet this long, is over.
 const SETTLED_MS = 1_200;
+// How long a page may take to answer the driver before it counts as frozen.
+const ANSWER_LIMIT_MS = 5_000;
 
 /** One episode's page and what the walk has found so far. */
 export class Walk {
@@ -187,12 +189,15 @@ export class Walk {
   /** The checks every step ends with: errors, a page that answers and shows something, no script run. */
   async judgeStep(): Promise<void> {
     for (const message of this.stepErrors.splice(0)) await this.fail('uncaught', message);
+    // A frozen page never answers. The limit is generous because the short sweep runs eight
+    // pages at once with their platform and this driver in one process: on a loaded machine a
+    // page that is only busy has been seen to take over 2 s to answer just after its start.
     const answered = await Promise.race([
       this.page.evaluate(() => true).catch(() => false),
-      new Promise<false>((resolve) => setTimeout(() => resolve(false), 2_000)),
+      new Promise<false>((resolve) => setTimeout(() => resolve(false), ANSWER_LIMIT_MS)),
     ]);
     if (!answered) {
-      await this.fail('blank', 'the page did not answer within 2 s');
+      await this.fail('blank', `the page did not answer within ${ANSWER_LIMIT_MS / 1000} s`);
       return;
     }
     // The app counts every uncaught error; one that reached neither the console nor the browser's event still counts.
