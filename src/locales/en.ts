@@ -432,5 +432,24 @@ export const LocalEN = {
   'no-pickup-to-this-address': 'No pickup to this address',
   'product-not-found': 'product is not available',
   'pay-not-work': 'The selected payment method is temporarily unavailable',
+  // The order's path: sending once, waiting, and what may have been received.
+  'order-number': 'No. %{number}',
+  'order-sending': 'Sending your order…',
+  'order-waiting-long':
+    'The restaurant has not answered yet. Your order may still be received: keep waiting, or stop waiting and check it later.',
+  'keep-waiting': 'Keep waiting',
+  'stop-waiting': 'Stop waiting',
+  'order-received': 'Your order %{number} has been received.',
+  'order-taken-pay-not-work':
+    'Your order %{number} has been received, but online payment is temporarily unavailable. Pay on receipt: wait for a call to confirm the order.',
+  'order-outcome-unknown':
+    'No answer came about your order. It may have been received: call the restaurant to check before you send it again.',
+  'order-outcome-unknown-history':
+    'No answer came about your order, and it is not in your order history yet. It may still have been received: look at the history in a few minutes or call the restaurant before you send it again.',
+  'order-already-taken':
+    'Your order %{number} from this cart has already been received. Send one more order?',
+  'order-maybe-taken-again': 'Your last attempt may have been received. Send the order again?',
+  'send-another-order': 'Send one more',
+  'send-again': 'Send again',
   'dsigned-by': 'Designed by Tolm',
 } satisfies Record<EnglishKey, string>;

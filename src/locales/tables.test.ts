@@ -78,6 +78,14 @@ const TEXT_KEYS = `
 const RUSSIAN_ONLY: readonly string[] = ['your-order', 'i-courier'] satisfies RussianOnlyKey[];
 // Names the app adds for screen readers (controls that show only a glyph or a wheel), in both tables.
 const SPOKEN_KEYS = ['show-password', 'hide-password', 'birthday-day', 'birthday-month', 'birthday-year', 'banner', 'loading'];
+// Texts the app adds for what the platform's tables do not word, in both tables.
+const ADDED_KEYS = `
+  order-number order-sending order-waiting-long keep-waiting stop-waiting order-received
+  order-taken-pay-not-work order-outcome-unknown order-outcome-unknown-history order-already-taken
+  order-maybe-taken-again send-another-order send-again
+`
+  .trim()
+  .split(/\s+/);
 const tables = [
   ['English', LocalEN as Record<string, string>],
   ['Russian', LocalRU as Record<string, string>],
@@ -96,6 +104,10 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'discount-second-message-three': ['discount'],
   welcome: ['name'],
   bye: ['name'],
+  'order-number': ['number'],
+  'order-received': ['number'],
+  'order-taken-pay-not-work': ['number'],
+  'order-already-taken': ['number'],
 };
 
 const placeholdersOf = (text: string) => [...text.matchAll(/%\{([^{}]+)\}/g)].map((m) => m[1]).sort();
@@ -107,13 +119,13 @@ describe('key sets', () => {
     expect(TEXT_KEYS.slice(-2)).toEqual(RUSSIAN_ONLY);
   });
 
-  it('gives English exactly the 402 shared keys and the spoken names', () => {
-    const shared = [...TEXT_KEYS.filter((key) => !RUSSIAN_ONLY.includes(key)), ...SPOKEN_KEYS];
+  it('gives English exactly the 402 shared keys, the spoken names and the added texts', () => {
+    const shared = [...TEXT_KEYS.filter((key) => !RUSSIAN_ONLY.includes(key)), ...SPOKEN_KEYS, ...ADDED_KEYS];
     expect(Object.keys(LocalEN).sort()).toEqual([...shared].sort());
   });
 
   it('gives Russian every key', () => {
-    expect(Object.keys(LocalRU).sort()).toEqual([...TEXT_KEYS, ...SPOKEN_KEYS].sort());
+    expect(Object.keys(LocalRU).sort()).toEqual([...TEXT_KEYS, ...SPOKEN_KEYS, ...ADDED_KEYS].sort());
   });
 });
 

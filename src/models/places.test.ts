@@ -64,8 +64,8 @@ describe('PlaceData.fromJson', () => {
   it('keeps only the stored members', () => {
     const read = PlaceData.fromJson(places()[0]);
     expect(read).not.toHaveProperty('parcels');
-    expect(read.country).toEqual({ id: 'ru', name: 'Russia', currency: 'rub' });
-    expect(read.city).toEqual({ id: 'c1', name: 'Moscow', coordinates: { latitude: 55.75, longitude: 37.61 } });
+    expect(read.country).toEqual({ id: 'ru', name: 'Russia', currency: 'rub', dateFormat: 'dd.MM.yyyy', timeFormat: 24 });
+    expect(read.city).toEqual({ id: 'c1', name: 'Moscow', timeZoneId: 'Europe/Moscow', coordinates: { latitude: 55.75, longitude: 37.61 } });
     expect(read).not.toHaveProperty('brand');
     expect(read).not.toHaveProperty('schedule');
   });

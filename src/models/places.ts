@@ -75,6 +75,10 @@ type CountryFields = {
   name: string;
   /** Currency code such as "rub" or "tenge", for `Price.format`. */
   currency: string;
+  /** How the country writes a date ("MM/dd/yyyy", "dd.MM.yyyy"), as the order history's dates come. */
+  dateFormat: string;
+  /** 12 or 24: the country's clock, as the order history's times come. */
+  timeFormat: number;
 };
 
 export class CountryData extends recordOf<CountryFields>() {
@@ -84,8 +88,8 @@ export class CountryData extends recordOf<CountryFields>() {
 }
 
 export const countryDataSchema = z.pipe(
-  z.object({ id: text, name: text, dateFormat: validated(text), timeFormat: validated(integer), currency: text }),
-  z.transform((v) => new CountryData({ id: v.id, name: v.name, currency: v.currency })),
+  z.object({ id: text, name: text, dateFormat: text, timeFormat: integer, currency: text }),
+  z.transform((v) => new CountryData({ id: v.id, name: v.name, currency: v.currency, dateFormat: v.dateFormat, timeFormat: v.timeFormat })),
 );
 
 export class RegionData extends recordOf<{ id: string; name: string }>() {
@@ -99,15 +103,23 @@ export const regionDataSchema = z.pipe(
   z.transform((v) => new RegionData(v)),
 );
 
-export class CityData extends recordOf<{ id: string; name: string; coordinates: CoordinatesData }>() {
+type CityFields = {
+  id: string;
+  name: string;
+  /** The city's clock, an IANA zone such as "Europe/Moscow": today's ordering slots are judged by it. */
+  timeZoneId: string;
+  coordinates: CoordinatesData;
+};
+
+export class CityData extends recordOf<CityFields>() {
   static fromJson(json: unknown): CityData {
     return read(cityDataSchema, json);
   }
 }
 
 export const cityDataSchema = z.pipe(
-  z.object({ id: text, name: text, timeZoneId: validated(text), coordinates: coordinatesDataSchema }),
-  z.transform((v) => new CityData({ id: v.id, name: v.name, coordinates: v.coordinates })),
+  z.object({ id: text, name: text, timeZoneId: text, coordinates: coordinatesDataSchema }),
+  z.transform((v) => new CityData(v)),
 );
 
 /** The place's identity at the Maxma loyalty service. */

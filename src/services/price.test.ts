@@ -22,3 +22,13 @@ it.each([
 ])('formatAmount(%p) is %p', (value, text) => {
   expect(formatAmount(value)).toBe(text);
 });
+
+it.each([
+  [41.8, 'usd', '$41.80'],
+  [1250, 'rub', '1,250.00 руб'],
+  [590, 'tenge', '590.00 т'],
+  [-1.5, 'usd', '-$1.50'],
+  [0, '', '$0.00'],
+])('Price.exact(%p, %p) is %p', (amount, currency, text) => {
+  expect(Price.exact(amount, currency)).toBe(text);
+});

@@ -17,7 +17,7 @@ jest.mock('../../main/navigation', () => ({
 }));
 
 const ARGS: Arguments = {
-  city: new CityData({ id: 'c1', name: 'Moscow', coordinates: new CoordinatesData({ latitude: 1, longitude: 2 }) }),
+  city: new CityData({ id: 'c1', name: 'Moscow', timeZoneId: 'Europe/Moscow', coordinates: new CoordinatesData({ latitude: 1, longitude: 2 }) }),
 };
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
