@@ -13,6 +13,7 @@ export type Seams = {
   resetPreferences?: () => void;
   resetErrorReports?: () => void;
   forgetUserKey?: () => void;
+  setOrderLongWait?: (ms: number | undefined) => void;
 };
 
 export const seams: Seams = {};
@@ -51,4 +52,9 @@ export function resetErrorReportsForTests(): void {
 /** Forgets the user's key held in memory, as a new start of the app would, before it is loaded again. */
 export function forgetUserKeyForTests(): void {
   seam('forgetUserKey', () => require('../src/models/user'))();
+}
+
+/** Shortens the wait after which the order form offers to stop waiting for an answer; undefined restores it. */
+export function setOrderLongWaitForTests(ms: number | undefined): void {
+  seam('setOrderLongWait', () => require('../src/pages/order-page'))(ms);
 }

@@ -22,6 +22,7 @@ import { DiscountsData, type DiscountData } from './discounts';
 import { isJsonMap, numberOf } from './json-map';
 import { LoyaltyData } from './loyalty';
 import { pickupOf, PlacesData } from './places';
+import { SentOrderData } from './sent-order';
 import { StreetsData } from './streets';
 import { UserData } from './user';
 
@@ -57,6 +58,8 @@ function readCart(): { lines: CartLine[]; readable: boolean } {
 
 function writeCart(lines: CartLine[]): void {
   Preferences.set('order', JSON.stringify(lines));
+  // An emptied cart is done with: what was sent of it no longer stands in the way of the next.
+  if (lines.length === 0) SentOrderData.set(undefined);
   AmountEvent.fire();
 }
 

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
-import { overrideSettingsForTests, resetPreferencesForTests, setRequestTimeLimitForTests } from '../../test/hooks';
+import {
+  overrideSettingsForTests,
+  resetPreferencesForTests,
+  setOrderLongWaitForTests,
+  setRequestTimeLimitForTests,
+} from '../../test/hooks';
 import { closeAndReplaceScreen, replaceScreen } from '../main/navigation';
 import type { OrderPageParams } from '../main/route-types';
 import { AppData } from '../models/app-data';
@@ -13,6 +18,8 @@ import { PlacesData } from '../models/places';
 import { RetryerOrder } from '../models/retryer';
 import { UserData } from '../models/user';
 import { DialogHost } from '../platform/dialog';
+import { closeDialog, currentDialog } from '../platform/dialog/dialog-queue';
+import { PreloaderHost } from '../platform/preloader';
 import { ToastHost } from '../platform/toast';
 import { AppLocalizationsDelegate } from '../services/localization';
 import { Preferences } from '../services/preferences';
@@ -52,7 +59,7 @@ const orders = () => server.seen.filter(isOrder);
 const sentBody = (n = 0) => JSON.parse(orders()[n].body) as Record<string, unknown>;
 
 function storePlace(paymentMethods: string[]) {
-  PlacesData.init([placeJson('p1', ['c1', 'Moscow'], BOTH, { paymentMethods })]);
+  PlacesData.init([placeJson('p1', ['c1', 'Moscow'], BOTH, { paymentMethods, phones: ['8 (495) 000-00-01'] })]);
   Preferences.set('placeid', 'p1');
 }
 
@@ -62,6 +69,7 @@ async function showForm(params: Partial<OrderPageParams> = {}) {
       <OrderPage params={{ ...PARAMS, ...params }} />
       <DialogHost />
       <ToastHost />
+      <PreloaderHost />
     </>,
   );
   await act(async () => undefined);
@@ -112,6 +120,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A dialog a test left open must not greet the next one.
+  for (let open = currentDialog.get(); open !== null; open = currentDialog.get()) closeDialog(open.id, undefined);
   jest.restoreAllMocks();
   setRequestTimeLimitForTests(undefined);
   await server.close();
@@ -291,10 +301,10 @@ describe('OrderPage', () => {
     expect(orders()).toHaveLength(1);
   });
 
-  it('sends one order for a double tap, and takes taps again once answered', async () => {
+  it('sends one order for a double tap, and takes taps again once refused', async () => {
     UserData.save(USER);
     Preferences.set('method', 'pickup');
-    orderReply = { status: 500, delayMs: 300 };
+    orderReply = { status: 400, delayMs: 300 };
     // An order waits for its answer however long it takes: a cut one may still have been taken.
     setRequestTimeLimitForTests(100);
     await showForm();
@@ -305,30 +315,212 @@ describe('OrderPage', () => {
     });
     expect(sendButton()).toBeDisabled();
     expect(sendButton()).toBeBusy();
+    expect(screen.getByText('Sending your order…')).toBeOnTheScreen();
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(orders()).toHaveLength(1);
 
-    // A refusal says so and leaves the form to send again.
+    // A refusal made no order: it says so and the form sends again without a question.
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     await sendAndSettle(2);
+    expect(screen.queryByText(/Send the order again/)).toBeNull();
   });
 
-  it('keeps the cart and what was typed when the connection drops, and says it went wrong', async () => {
+  it('tells the number of an order taken without a payment page, and the cart goes with it', async () => {
+    Preferences.set('method', 'pickup');
+    storePlace(['sberbank', 'cash']);
+    orderReply = { body: JSON.stringify({ orderid: 'o1', number: '1001' }) };
+    await showForm();
+    type('Your name', 'Ivan');
+    type('Phone number', '79123456789');
+    type('E-mail', 'ivan@example.com');
+    await send();
+
+    const told = await screen.findByRole('alert');
+    expect(told).toHaveTextContent('Your order No. 1001 has been received, but online payment is temporarily unavailable. Pay on receipt: wait for a call to confirm the order.', { exact: false });
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(CartData.order).toEqual([]);
+    expect(closeAndReplaceScreen).toHaveBeenCalledWith(1, 'NavigationPage', { content: 'menu', tabIndex: 0 });
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('asks before a cart whose order was taken goes out again, and sends only when told to', async () => {
+    UserData.save(USER);
+    Preferences.set('method', 'pickup');
+    storePlace(['sberbank']);
+    orderReply = { body: JSON.stringify({ number: '7', url: 'https://bank.example/pay/7' }) };
+    await showForm();
+    await sendAndSettle(1);
+    expect(replaceScreen).toHaveBeenCalledWith('SberbankPage', { url: 'https://bank.example/pay/7' });
+
+    // Back from a payment that did not go through, the same cart is checked out again.
+    await send();
+    const question = await screen.findByRole('alert');
+    expect(question).toHaveTextContent('Your order No. 7 from this cart has already been received. Send one more order?', { exact: false });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(orders()).toHaveLength(1);
+
+    await send();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send one more' })));
+    await waitFor(() => expect(orders()).toHaveLength(2));
+  });
+
+  it.each([
+    { name: 'a dropped connection', reply: { drop: true } },
+    { name: 'a 502 of a gateway', reply: { status: 502 } },
+  ])('tells a guest that an order after $name may have been received, keeps the form and asks before a second', async ({ reply }) => {
     Preferences.set('method', 'pickup');
     RetryerOrder.retry = true;
-    orderReply = { drop: true };
+    orderReply = reply;
     await showForm();
     type('Your name', 'Ivan');
     type('Phone number', '79123456789');
     type('Wishes to the order', 'No onions');
-    await sendAndSettle(1);
+    await send();
 
-    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    const told = await screen.findByRole('alert');
+    expect(told).toHaveTextContent('No answer came about your order. It may have been received: call the restaurant to check before you send it again.', { exact: false });
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(field('Your name').props.value).toBe('Ivan');
     expect(field('Wishes to the order').props.value).toBe('No onions');
     expect(CartData.order).toEqual([LINE]);
     expect(RetryerOrder.retry).toBe(true);
     expect(closeAndReplaceScreen).not.toHaveBeenCalled();
-    expect(replaceScreen).not.toHaveBeenCalled();
+
+    await send();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your last attempt may have been received. Send the order again?', { exact: false });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    expect(orders()).toHaveLength(1);
+    await send();
+    orderReply = { body: '{"number":"12"}' };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
+    expect(await screen.findByText('Your order No. 12 has been received. Thanks for your order! Wait for a call to confirm the order.')).toBeOnTheScreen();
+    expect(orders()).toHaveLength(2);
+  });
+
+  describe('for a signed-in customer whose order got no answer', () => {
+    // The history answers with the sent order, placed now at the place's clock, when there is one.
+    let history: Record<string, unknown>[];
+    const moscowNow = () => {
+      const parts = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Moscow',
+        day: '2-digit',
+        month: '2-digit',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      }).formatToParts(new Date());
+      const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+      return `${part('day')}.${part('month')}.${part('year')} ${part('hour')}:${part('minute')}`;
+    };
+    const taken = (more: Record<string, unknown> = {}) => ({
+      orderid: 'o9',
+      amount: 720,
+      number: '1002',
+      date: moscowNow(),
+      picture: '',
+      description: 'Pelmeni',
+      products: [{ name: 'Pelmeni', price: 350, quantity: 2, picture: null }],
+      status: 'new',
+      address: null,
+      method: 'pickup',
+      ...more,
+    });
+
+    beforeEach(async () => {
+      await server.close();
+      history = [];
+      server = await startTestServer((request) => {
+        if (isOrder(request)) return orderReply;
+        if (request.path === '/api/t1/orders/history/p1/') return { body: JSON.stringify(history) };
+        return { body: JSON.stringify({ balance: 120 }) };
+      });
+      overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: 't1' });
+      UserData.save(USER);
+      Preferences.set('method', 'pickup');
+      orderReply = { drop: true };
+    });
+
+    it('reads the history and, finding the order there, thanks with its number and empties the cart', async () => {
+      history = [taken({ number: '1001', amount: 700 }), taken()];
+      await showForm();
+      await send();
+
+      expect(
+        await screen.findByText('Your order No. 1002 has been received. Thanks for your order! Wait for a call to confirm the order.'),
+      ).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      expect(CartData.order).toEqual([]);
+      expect(orders()).toHaveLength(1);
+    });
+
+    it.each([
+      {
+        name: 'not in the history',
+        reply: () => ({ body: JSON.stringify([taken({ amount: 719 })]) }),
+        text: 'No answer came about your order, and it is not in your order history yet.',
+      },
+      { name: 'with no history to read', reply: () => ({ status: 500 }), text: 'call the restaurant to check' },
+    ])('says it may have been received when it is $name', async ({ reply, text }) => {
+      await server.close();
+      server = await startTestServer((request) => {
+        if (isOrder(request)) return orderReply;
+        if (request.path.includes('/orders/history/')) return reply();
+        return { body: JSON.stringify({ balance: 120 }) };
+      });
+      overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/', tenantId: 't1' });
+      await showForm();
+      await send();
+
+      expect(await screen.findByRole('alert')).toHaveTextContent(text, { exact: false });
+      expect(CartData.order).toEqual([LINE]);
+    });
+  });
+
+  describe('after a long wait', () => {
+    afterEach(() => setOrderLongWaitForTests(undefined));
+
+    it('lets the customer keep waiting, and the question goes when the answer comes', async () => {
+      setOrderLongWaitForTests(50);
+      Preferences.set('method', 'pickup');
+      UserData.save(USER);
+      orderReply = { body: '{"number":"5"}', delayMs: 600 };
+      await showForm();
+      await send();
+
+      const question = await screen.findByRole('alert');
+      expect(question).toHaveTextContent('The restaurant has not answered yet.', { exact: false });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep waiting' })));
+      // Asked again after another wait; the answer closes the question by itself.
+      expect(await screen.findByText(/has not answered yet/)).toBeOnTheScreen();
+      expect(await screen.findByText(/Your order No. 5 has been received/)).toBeOnTheScreen();
+      expect(screen.queryByText(/has not answered yet/)).toBeNull();
+      expect(orders()).toHaveLength(1);
+    });
+
+    it('lets the customer stop waiting, and a late answer is remembered for the next Send', async () => {
+      setOrderLongWaitForTests(50);
+      Preferences.set('method', 'pickup');
+      orderReply = { body: '{"number":"6"}', delayMs: 400 };
+      await showForm();
+      type('Your name', 'Ivan');
+      type('Phone number', '79123456789');
+      await send();
+
+      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Stop waiting' })));
+      expect(await screen.findByText(/No answer came about your order/)).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      expect(screen.queryByText('Sending your order…')).toBeNull();
+
+      expect(await screen.findByText('Your order No. 6 has been received.')).toBeOnTheScreen();
+      await waitFor(() => expect(sendButton()).toBeEnabled());
+      await send();
+      expect(await screen.findByText(/Your order No. 6 from this cart has already been received./)).toBeOnTheScreen();
+      expect(orders()).toHaveLength(1);
+    });
   });
 });

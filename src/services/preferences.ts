@@ -15,6 +15,8 @@ export type PreferenceTypes = {
   city: string;
   'places-data-mini': string;
   order: string;
+  /** What is known of the orders sent for the cart it holds (src/models/sent-order.ts). */
+  'sent-order': string;
   street: string;
   streetid: string;
   house: string;

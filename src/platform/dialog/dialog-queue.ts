@@ -19,16 +19,28 @@ function publish() {
 
 export const showDialog: ShowDialog = <T,>(options: DialogOptions<T>) =>
   new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
     queue = [
       ...queue,
       {
-        id: nextId++,
+        id,
         options: options as DialogOptions<unknown>,
         settle: (value) => resolve(value as T | undefined),
       },
     ];
     publish();
+    const withdraw = () => withdrawDialog(id);
+    options.closeWhen?.then(withdraw, withdraw);
   });
+
+// Takes a dialog out wherever it waits in the queue; one already closed stays closed.
+function withdrawDialog(id: number) {
+  const dialog = queue.find((d) => d.id === id);
+  if (!dialog) return;
+  queue = queue.filter((d) => d.id !== id);
+  publish();
+  dialog.settle(undefined);
+}
 
 /**
  * Closes the dialog with the given id. Only the head can be closed, and only

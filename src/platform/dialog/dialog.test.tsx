@@ -97,4 +97,23 @@ describe('showDialog', () => {
       spy.mockRestore();
     },
   );
+
+  it('goes away by itself when what it asks about is over, on screen or still queued', async () => {
+    render(<DialogHost />);
+    let over!: () => void;
+    const done = new Promise<void>((resolve) => (over = resolve));
+    let shown!: Promise<string | undefined>;
+    let queued!: Promise<string | undefined>;
+    act(() => {
+      shown = showDialog({ message: 'Keep waiting?', closeWhen: done, actions: [{ text: 'Yes', value: 'yes' }] });
+      queued = showDialog({ message: 'Later', closeWhen: done, actions: [{ text: 'OK', value: 'ok' }] });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Keep waiting?');
+
+    await act(async () => over());
+
+    await expect(shown).resolves.toBeUndefined();
+    await expect(queued).resolves.toBeUndefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -12,6 +12,11 @@ export type DialogOptions<T> = {
   actions: DialogAction<T>[];
   /** When true, the system back action and a tap outside the box close it with `undefined`. */
   dismissible?: boolean;
+  /**
+   * When this settles first, the dialog goes away by itself (resolving with `undefined`): a
+   * question about something still under way that the outcome has made moot.
+   */
+  closeWhen?: Promise<unknown>;
 };
 
 /** Resolves with the tapped action's value, or `undefined` when dismissed. */

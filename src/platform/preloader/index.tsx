@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../main/theme';
 import { currentDialog } from '../dialog/dialog-queue';
 import { useFocusHold } from '../focus';
 import { trans } from '../../services/localization';
@@ -12,23 +13,29 @@ export type { PreloaderApi } from './types';
 // Each request holds its own ticket and the indicator stays while any ticket
 // is open, so overlapping requests cannot leave a spinner behind or close
 // something else (a screen, another dialog) when they finish.
-const openTickets = new Set<number>();
+const openTickets = new Map<number, string | undefined>();
 const openCount = createStore(0);
+// What the indicator says: the message of the latest ticket that has one.
+const message = createStore<string | undefined>(undefined);
+function publish() {
+  openCount.set(openTickets.size);
+  message.set([...openTickets.values()].filter((text) => text !== undefined).pop());
+}
 // Black until the app hands over the chain's accent.
 const BEFORE_THEME = '#000000';
 const colour = createStore(BEFORE_THEME);
 let nextTicket = 1;
 
 export const Preloader: PreloaderApi = {
-  show: () => {
+  show: (text) => {
     const ticket = nextTicket++;
-    openTickets.add(ticket);
-    openCount.set(openTickets.size);
+    openTickets.set(ticket, text);
+    publish();
     return ticket;
   },
   hide: (ticket) => {
     if (!openTickets.delete(ticket)) return;
-    openCount.set(openTickets.size);
+    publish();
   },
   get visible() {
     return openTickets.size > 0;
@@ -46,6 +53,7 @@ export function setPreloaderColor(color: string) {
 export function PreloaderHost() {
   const count = useSyncExternalStore(openCount.subscribe, openCount.get);
   const color = useSyncExternalStore(colour.subscribe, colour.get);
+  const text = useSyncExternalStore(message.subscribe, message.get);
   const visible = count > 0;
   // A dialog shown during a request is drawn above the spinner and keeps the focus.
   const underDialog = useSyncExternalStore(currentDialog.subscribe, () => currentDialog.get() !== null);
@@ -79,6 +87,11 @@ export function PreloaderHost() {
         // The platform's own spinner: UIKit's on iOS, Material's circular one elsewhere.
         size={Platform.OS === 'ios' ? 'small' : 'large'}
       />
+      {text !== undefined && (
+        <Text role="status" style={styles.message}>
+          {text}
+        </Text>
+      )}
     </View>
   );
 }
@@ -89,5 +102,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  message: {
+    marginTop: 16,
+    marginHorizontal: 32,
+    color: palette.inverseText,
+    fontSize: 16,
+    textAlign: 'center',
   },
 });
