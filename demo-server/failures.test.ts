@@ -47,6 +47,14 @@ describe('failing endpoints', () => {
     expect((await request(api('streets/all/' + PORTLAND))).status).toBe(200);
   });
 
+  it('cut an answer half way after carrying the request out', async () => {
+    server.setEndpointFailure('order', 'cut');
+    const before = server.orders(EN).length;
+    const body = JSON.stringify({ order: [{ name: 'Soup', price: 5, quantity: 1 }], placeid: 'en-downtown', payment: 'cash' });
+    await expect(request(api('order'), { method: 'POST', body })).rejects.toThrow();
+    expect(server.orders(EN)).toHaveLength(before + 1);
+  });
+
   it('cover every path a key ending in "/" starts, and only those', async () => {
     server.setEndpointFailure('streets/all/', 503);
     expect((await request(api('streets/all/' + PORTLAND))).status).toBe(503);

@@ -5,10 +5,12 @@ import { type Answer, html, json } from './http';
 /**
  * How an API path fails while a test wants it to: a status (with the JSON
  * error body the platform sends), "html" for a 200 answer that is a web page
- * (what a proxy or a captive portal hands back), or "drop" to close the
- * connection without answering.
+ * (what a proxy or a captive portal hands back), "drop" to close the
+ * connection without answering, or "cut" to carry the request out and lose
+ * the answer half way (a connection lost after the platform took an order:
+ * the headers arrive, the body never ends).
  */
-export type EndpointFailure = number | 'html' | 'drop';
+export type EndpointFailure = number | 'html' | 'drop' | 'cut';
 
 /**
  * The failure set for an API path (the part after the tenant id). A key ending
@@ -31,7 +33,7 @@ export function checkFailure(failure: EndpointFailure): void {
 }
 
 /** The answer of a failing path ("drop" has none). */
-export function failureAnswer(failure: Exclude<EndpointFailure, 'drop'>): Answer {
+export function failureAnswer(failure: Exclude<EndpointFailure, 'drop' | 'cut'>): Answer {
   if (failure === 'html') return html('<!doctype html><title>Service unavailable</title><p>Please try again later.</p>');
   return json({ message: 'The demo platform was told to fail here' }, failure);
 }
@@ -40,4 +42,18 @@ export function failureAnswer(failure: Exclude<EndpointFailure, 'drop'>): Answer
 export function dropConnection(req: IncomingMessage, res: ServerResponse): void {
   res.destroy();
   req.socket.destroy();
+}
+
+/** Sends the status, the headers and half of the body, then closes the connection. */
+export function cutAnswer(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string>): void {
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  res.writeHead(answer.status, {
+    ...extraHeaders,
+    ...answer.headers,
+    'Content-Type': answer.contentType,
+    'Content-Length': String(body.length),
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+    res.destroy();
+  });
 }

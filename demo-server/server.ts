@@ -8,7 +8,7 @@ import { announcementsOf } from './api/password';
 import { findRoute } from './api/router';
 import { ROUTES } from './api/routes';
 import { answerBank } from './bank';
-import { checkFailure, dropConnection, type EndpointFailure, failureAnswer, failureFor } from './failures';
+import { checkFailure, cutAnswer, dropConnection, type EndpointFailure, failureAnswer, failureFor } from './failures';
 import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody, send } from './http';
 import { applyMutator, type Mutator } from './mutations';
 import { type PictureKind, PictureStore } from './pictures/store';
@@ -54,7 +54,8 @@ export type DemoServer = {
   /**
    * Makes an API path (after the tenant id, e.g. "streets/placesDeliversTo";
    * one ending in "/" covers every path it starts) fail for every chain: with
-   * a status, a 200 web page ("html") or a dropped connection ("drop").
+   * a status, a 200 web page ("html"), a dropped connection ("drop") or an
+   * answer lost half way after the request was carried out ("cut").
    * Undefined mends it. Preflight requests still pass.
    */
   setEndpointFailure(apiPath: string, failure: EndpointFailure | undefined): void;
@@ -179,6 +180,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       let answer: Answer;
+      if (failure === 'cut') {
+        answer = await answerApi(req, state, segments, url.searchParams, port);
+        status = answer.status;
+        cutAnswer(res, answer, headers);
+        return;
+      }
       if (failure !== undefined) answer = failureAnswer(failure);
       else if (top === 'api') answer = await answerApi(req, state, segments, url.searchParams, port);
       else if (top === 'pics') answer = answerPictures(pictures, segments, state.uploads);
