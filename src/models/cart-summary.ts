@@ -135,7 +135,12 @@ type SentDiscount = { from: 'server' | 'points'; amount: number; type: string };
  * never lowers one without the other. A discount reduces the lines only, never packing or
  * delivery: it is cut to the lines' whole amount.
  */
-function sentDiscount(input: CartSummaryInput, serverDiscount: number, discountType: string | undefined, amount: number): SentDiscount | undefined {
+function sentDiscount(
+  input: CartSummaryInput,
+  serverDiscount: number,
+  discountType: string | undefined,
+  amount: number,
+): SentDiscount | undefined {
   const { loyalty, user } = input;
   const ceiling = Math.max(Math.floor(amount), 0);
   if (loyalty.available && serverDiscount > 0.5) {
