@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { buildOrderBody, chargedAmount, orderOutcome, type OrderBodyInput } from '../src/models/order-request';
+import { amountOfOrderBody } from '../src/models/order-match';
+import { buildOrderBody, orderOutcome, type OrderBodyInput } from '../src/models/order-request';
 import { OrderScheduleData } from '../src/models/order-schedule';
 import type { PaymentMethod } from '../src/models/places';
 import { paymentSignature } from './api/payments';
@@ -164,7 +165,7 @@ describe('placing an order', () => {
   ])('charges what the app reckons its body charges: %s', async (_, more) => {
     const body = appOrder('en-downtown', 'cash', more);
     expect((await post(api(EN, 'order'), body)).status).toBe(200);
-    expect(server.orders(EN).at(-1)?.amount).toBe(chargedAmount(body));
+    expect(server.orders(EN).at(-1)?.amount).toBe(amountOfOrderBody(body));
   });
 
   it('numbers a chain’s orders one after another', async () => {

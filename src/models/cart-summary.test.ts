@@ -12,7 +12,8 @@ import {
 } from './cart-summary';
 import type { DiscountData } from './discounts';
 import { GiftData } from './gifts';
-import { buildOrderBody, chargedAmount } from './order-request';
+import { amountOfOrderBody } from './order-match';
+import { buildOrderBody } from './order-request';
 
 function line(productid: string, price: number, quantity: number, more: Record<string, unknown> = {}): CartLine {
   return { productid, quantityid: productid + '-s', name: productid, price, quantity, ...more };
@@ -320,7 +321,7 @@ describe('the total shown is what the order sent charges', () => {
   ])('$name', ({ more, total, discount, points }) => {
     const summary = cartSummary(input({ lines: SOUP, currency: 'usd', user: { balance: 350 }, ...more }));
     const body = sentBody(summary, SOUP);
-    expect(chargedAmount(body)).toBe(summary.total);
+    expect(amountOfOrderBody(body)).toBe(summary.total);
     expect(shown(summary).at(-1)).toBe('total ' + total);
     // The discount handed over goes out as it is, and the line shows that very amount.
     expect(body.discount).toEqual(summary.orderDiscount);

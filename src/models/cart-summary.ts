@@ -195,7 +195,7 @@ export function cartSummary(input: CartSummaryInput): CartSummary {
   if (costPacking > 0) lines.push({ key: 'cost-packing', separator: ': ', value: money(costPacking) });
   if (costDelivery > 0) lines.push({ key: 'cost-delivery', separator: ': ', value: money(costDelivery) });
 
-  // What the order body charges (`chargedAmount`): the lines, packing and delivery, less the
+  // What the order body charges (`amountOfOrderBody`): the lines, packing and delivery, less the
   // discount sent. A stray negative packing must not take it below 0.
   const total = Math.max(roundDouble(amount - reduction + costDelivery + costPacking), 0);
   lines.push({ key: 'total', separator: ' ', value: money(total) });

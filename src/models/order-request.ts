@@ -7,7 +7,6 @@
 
 import type { AppData } from './app-data';
 import type { CartLine } from './cart-lines';
-import { roundDouble } from './cart-summary';
 import type { OrderDiscount } from './discounts';
 import { isJsonMap, numberOf, type JsonMap } from './json-map';
 import type { PaymentMethod } from './places';
@@ -262,18 +261,6 @@ export function buildOrderBody(input: OrderBodyInput): JsonMap {
     if (change !== '') body.changeFrom = change;
   }
   return body;
-}
-
-/**
- * What an order body charges, as the platform works it out: the lines, delivery and packing, less
- * the order discount it carries, to the cent and never below 0. The cart's total is this amount of
- * the body its order form sends, so a total shown can be checked against the order that went out.
- */
-export function chargedAmount(body: JsonMap): number {
-  const lines = Array.isArray(body.order) ? body.order.filter(isJsonMap) : [];
-  const goods = lines.reduce((sum, line) => sum + numberOf(line.price) * numberOf(line.quantity), 0);
-  const discount = isJsonMap(body.discount) ? numberOf(body.discount.amount) : 0;
-  return Math.max(roundDouble(goods + numberOf(body.costDelivery) + numberOf(body.costPacking) - discount), 0);
 }
 
 // --- the answer ---
