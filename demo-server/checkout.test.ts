@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
+import { amountOfOrderBody } from '../src/models/order-match';
 import { buildOrderBody, orderOutcome, type OrderBodyInput } from '../src/models/order-request';
 import { OrderScheduleData } from '../src/models/order-schedule';
 import type { PaymentMethod } from '../src/models/places';
@@ -155,6 +156,16 @@ describe('placing an order', () => {
       description: expect.stringContaining('1001'),
     });
     expect(server.orders(EN).at(-1)).toMatchObject({ paymentid: answer.paymentid, number: '1001', amount: 31.29 });
+  });
+
+  it.each<[string, Partial<OrderBodyInput>]>([
+    ['a discount rounded up', {}],
+    ['no discount, no delivery', { discount: undefined, costDelivery: 0 }],
+    ['points and cents', { discount: { amount: 13, type: 'points' }, costPacking: 0.5 }],
+  ])('charges what the app reckons its body charges: %s', async (_, more) => {
+    const body = appOrder('en-downtown', 'cash', more);
+    expect((await post(api(EN, 'order'), body)).status).toBe(200);
+    expect(server.orders(EN).at(-1)?.amount).toBe(amountOfOrderBody(body));
   });
 
   it('numbers a chain’s orders one after another', async () => {

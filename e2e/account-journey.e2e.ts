@@ -44,6 +44,8 @@ type Walk = {
 const WALKS: Walk[] = [
   {
     chain: 'en',
+    // With `available` off the platform's discount counts for nothing, and the order is paid with points.
+    loyalty: { ...ENGLISH_LOYALTY, available: false },
     newcomer: { name: 'Nina Journey', email: 'nina.journey@example.com', phone: '+1 (555) 013-2468', signInAs: '+1 555 013 2468', renamed: 'Nina J. Walker' },
     // 30 % of $40.50, within the 100 points of the welcome bonus.
     points: 12,
@@ -76,6 +78,7 @@ const WALKS: Walk[] = [
     // The seed's Russian chain runs no programme; this walk gives it one with points and promo codes.
     loyalty: {
       ...ENGLISH_LOYALTY,
+      available: false,
       maximumDiscount: 20,
       orderFromApp: 5,
       pointsLifetime: 365,
@@ -223,8 +226,11 @@ for (const walk of WALKS) {
       await button(texts.send).click();
       expect((await ordered).status()).toBe(200);
       const [order] = platform.orders(chain.tenantId).filter((o) => o.request !== undefined);
+      expect(order.request).toMatchObject({ discount: { amount: walk.points, type: 'points' } });
+      // The points shown are the points spent; the programme's share of the amount paid comes in.
       const earned = Math.round((order.amount * loyalty.orderFromApp) / 100);
-      expect(await (await refreshed).json()).toEqual({ balance: loyalty.welcomeBonus + earned });
+      const balance = loyalty.welcomeBonus - walk.points + earned;
+      expect(await (await refreshed).json()).toEqual({ balance });
       await button('OK').click();
       await expect(shown('menu-tabs')).toBeVisible();
       await expect(shown('cart-badge')).toHaveCount(0);
@@ -232,12 +238,12 @@ for (const walk of WALKS) {
       // The refreshed balance is what the profile shows now.
       await page.getByRole('tab', { name: texts.account }).click();
       await expect(heading(texts.profile)).toBeVisible();
-      await expect(points).toHaveValue(String(loyalty.welcomeBonus + earned));
+      await expect(points).toHaveValue(String(balance));
       await expect(page.getByRole('textbox', { name: texts.name, exact: true })).toHaveValue(newcomer.renamed);
 
       // The balance screen and the newcomer's own referral code.
       await followAppLink(page, '/balance');
-      await expect(page.getByText(texts.scores + (loyalty.welcomeBonus + earned), { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.scores + balance, { exact: true })).toBeVisible();
       await expect(page.getByText(texts.burns)).toHaveText(new RegExp(dayAfter(loyalty.pointsLifetime ?? 365).replaceAll('.', '\\.')));
       await settled(button('Поделиться'));
       await page.screenshot({ path: `test-results/screens/journey-390-${walk.chain}-balance.png` });

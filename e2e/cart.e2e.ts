@@ -1,3 +1,5 @@
+import { englishChain } from '../demo-server/seed';
+import type { LoyaltyJson } from '../demo-server/seed/types';
 import { startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { CART_FILLS, type CartFill, seedSession } from './session';
@@ -9,19 +11,39 @@ type Walk = CartFill & {
   chain: ChainName;
   /** What the cart's summary must show. */
   summary: RegExp[];
+  /** The programme the chain runs while its customer orders with points and a discount at hand; none: the seed's. */
+  loyalty?: LoyaltyJson;
+  /** That order: the cart's lines, one discount (the server's, the points unspent) and the total to pay. */
+  charged: { lines: string[]; discount: string; total: string; amount: number };
+  texts: { cart: string; checkout: string; title: string; send: string; points: RegExp };
 };
+
+const ENGLISH_LOYALTY = englishChain.config('').loyalty as LoyaltyJson;
 
 const WALKS: Walk[] = [
   {
     chain: 'en',
     ...CART_FILLS.en,
-    // 40.50 reaches both gift tiers; 10 % off comes back as $4, 30 % of it as 12 points; $1 packing a pizza.
-    summary: [/Total without discount:: \$43/, /Points will be spend: 12/, /Discount applied: \$4/, /Cost of packing: 3\.00/, /Total: \$27/],
+    // 40.50 reaches both gift tiers; 10 % off comes back as $4, which the order carries instead of
+    // 12 points; $1 packing a pizza.
+    summary: [/Total without discount:: \$43\.50/, /Discount applied: \$4\.00/, /Cost of packing: \$3\.00/, /Total: \$39\.50/],
+    charged: { lines: ['13.50 x 3 = 40.50'], discount: 'Discount applied: $4.00', total: 'Total: $39.50', amount: 39.5 },
+    texts: { cart: 'Cart', checkout: 'To make an order', title: 'Order registration', send: 'Send', points: /Points will be spend/ },
   },
   {
     chain: 'ru',
     ...CART_FILLS.ru,
-    summary: [/Стоимость упаковки: 40\.00/, /Итого: 1150 руб/],
+    summary: [/Стоимость упаковки: 40\.00 руб/, /Итого: 1,150\.00 руб/],
+    // The seed's Russian chain runs no programme; for the order with points it runs one. 5 % of
+    // 1,110 руб comes back as 56, with Мария's 120 points at hand.
+    loyalty: { ...ENGLISH_LOYALTY, gifts: false, giftIsRequired: false, maxma: { loyalty: false, test: true, key: 'demo-maxma-spoon' } },
+    charged: {
+      lines: ['360.00 x 2 = 720.00', '390.00 x 1 = 390.00'],
+      discount: 'Применена скидка: 56.00 руб',
+      total: 'Итого: 1,094.00 руб',
+      amount: 1094,
+    },
+    texts: { cart: 'Корзина', checkout: 'Оформить заказ', title: 'Оформление заказа', send: 'Отправить', points: /Будет списано баллов/ },
   },
 ];
 
@@ -82,6 +104,38 @@ for (const walk of WALKS) {
       await page.screenshot({ path: `test-results/screens/cart-390-${walk.chain}-slid.png` });
       await remove.click();
       await expect(rows).toHaveCount(count - 1);
+    });
+
+    test('with points and a discount at hand, the Total is what the order is charged', async ({ page }) => {
+      if (walk.loyalty) platform.setLoyalty(chain.tenantId, walk.loyalty);
+      try {
+        const { texts, charged } = walk;
+        await fillCart(page);
+        await page.getByRole('button', { name: texts.cart }).click();
+        const summary = page.getByTestId('cart-summary');
+        await expect(summary).toContainText(charged.total);
+        await expect(summary).toContainText(charged.discount);
+        // The order carries the server's discount alone: no points are offered beside it.
+        await expect(summary).not.toContainText(texts.points);
+        const rows = page.getByTestId('cart-line');
+        for (const [index, text] of charged.lines.entries()) await expect(rows.nth(index)).toContainText(text);
+        await expect(page.getByText(walk.chain === 'en' ? /^Added: / : /^Добавлено: /)).toHaveCount(0);
+        await settled(summary);
+        await page.screenshot({ path: `test-results/screens/cart-390-${walk.chain}-charged.png`, fullPage: true });
+
+        await page.getByRole('button', { name: texts.checkout }).click();
+        await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+        const answered = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/order'));
+        await page.getByRole('button', { name: texts.send }).click();
+        const response = await answered;
+        expect(response.status()).toBe(200);
+        const { number } = (await response.json()) as { number: string };
+        const kept = platform.orders(chain.tenantId).find((order) => order.number === number);
+        expect(kept?.amount).toBe(charged.amount);
+        expect(kept?.request).toMatchObject({ discount: { type: 'percent' } });
+      } finally {
+        platform.setLoyalty(chain.tenantId, undefined);
+      }
     });
   });
 }

@@ -1,4 +1,5 @@
 import type { CartLine } from './cart-lines';
+import { amountOf } from './cart-lines';
 import {
   cartSummary,
   giftsOf,
@@ -6,10 +7,13 @@ import {
   packingOf,
   pointsEligibleAmount,
   roundDouble,
+  type CartSummary,
   type CartSummaryInput,
 } from './cart-summary';
 import type { DiscountData } from './discounts';
 import { GiftData } from './gifts';
+import { amountOfOrderBody } from './order-match';
+import { buildOrderBody } from './order-request';
 
 function line(productid: string, price: number, quantity: number, more: Record<string, unknown> = {}): CartLine {
   return { productid, quantityid: productid + '-s', name: productid, price, quantity, ...more };
@@ -61,34 +65,34 @@ describe('cart summary', () => {
     {
       name: 'pickup with packing per unit',
       more: {},
-      lines: ['cost-packing: 20.00', 'total 620 руб'],
+      lines: ['cost-packing: 20.00 руб', 'total 620.00 руб'],
       total: 620,
     },
     {
       name: 'delivery below its free threshold',
       more: { method: 'delivery', place: { minimumAmountDelivery: 1000, costDelivery: 150 } },
-      lines: ['cost-packing: 20.00', 'cost-delivery: 150.00', 'total 770 руб'],
+      lines: ['cost-packing: 20.00 руб', 'cost-delivery: 150.00 руб', 'total 770.00 руб'],
       total: 770,
       delivery: 150,
     },
     {
       name: 'delivery above its free threshold',
       more: { method: 'delivery', place: { minimumAmountDelivery: 500, costDelivery: 150 } },
-      lines: ['cost-packing: 20.00', 'total 620 руб'],
+      lines: ['cost-packing: 20.00 руб', 'total 620.00 руб'],
       total: 620,
       delivery: 0,
     },
     {
       name: 'delivery always charged when there is no threshold',
       more: { method: 'delivery', place: { minimumAmountDelivery: 0, costDelivery: 99.5 } },
-      lines: ['cost-packing: 20.00', 'cost-delivery: 99.00', 'total 719 руб'],
+      lines: ['cost-packing: 20.00 руб', 'cost-delivery: 99.50 руб', 'total 719.50 руб'],
       total: 719.5,
       delivery: 99.5,
     },
     {
       name: 'the delivery charge is for delivery only',
       more: { method: 'pickup', place: { minimumAmountDelivery: 1000, costDelivery: 150 } },
-      lines: ['cost-packing: 20.00', 'total 620 руб'],
+      lines: ['cost-packing: 20.00 руб', 'total 620.00 руб'],
       total: 620,
       delivery: 0,
     },
@@ -102,11 +106,11 @@ describe('cart summary', () => {
         discounts: [check(100)],
       },
       lines: [
-        'total-without-discount: 620 руб',
-        'discount-applied: 100 руб',
-        'cost-packing: 20.00',
-        'cost-delivery: 150.00',
-        'total 670 руб',
+        'total-without-discount: 620.00 руб',
+        'discount-applied: 100.00 руб',
+        'cost-packing: 20.00 руб',
+        'cost-delivery: 150.00 руб',
+        'total 670.00 руб',
       ],
       total: 670,
       delivery: 150,
@@ -121,11 +125,11 @@ describe('cart summary', () => {
         user: { balance: 500 },
       },
       lines: [
-        'amount-without-points 620 руб',
+        'amount-without-points 620.00 руб',
         'points-will-be-spend 180',
-        'cost-packing: 20.00',
-        'cost-delivery: 150.00',
-        'total 590 руб',
+        'cost-packing: 20.00 руб',
+        'cost-delivery: 150.00 руб',
+        'total 590.00 руб',
       ],
       total: 590,
       delivery: 150,
@@ -133,92 +137,90 @@ describe('cart summary', () => {
     {
       name: 'a discount with the programme on',
       more: { loyalty: PROGRAMME, discounts: [check(50)] },
-      lines: ['total-without-discount: 620 руб', 'discount-applied: 50 руб', 'cost-packing: 20.00', 'total 570 руб'],
+      lines: ['total-without-discount: 620.00 руб', 'discount-applied: 50.00 руб', 'cost-packing: 20.00 руб', 'total 570.00 руб'],
       total: 570,
     },
     {
       name: 'no discount while the programme is off',
       more: { loyalty: NO_PROGRAMME, discounts: [check(50)] },
-      lines: ['cost-packing: 20.00', 'total 620 руб'],
+      lines: ['cost-packing: 20.00 руб', 'total 620.00 руб'],
       total: 620,
     },
     {
       name: 'a discount of half a unit or less',
       more: { loyalty: PROGRAMME, discounts: [check(0.4)] },
-      lines: ['cost-packing: 20.00', 'total 620 руб'],
+      lines: ['cost-packing: 20.00 руб', 'total 620.00 руб'],
       total: 620,
     },
     {
       // Eligible 600 × 30 % = 180, within the balance.
       name: 'points up to the programme share',
       more: { loyalty: POINTS, user: { balance: 500 } },
-      lines: ['amount-without-points 620 руб', 'points-will-be-spend 180', 'cost-packing: 20.00', 'total 440 руб'],
+      lines: ['amount-without-points 620.00 руб', 'points-will-be-spend 180', 'cost-packing: 20.00 руб', 'total 440.00 руб'],
       total: 440,
     },
     {
       name: 'points up to the balance',
       more: { loyalty: POINTS, user: { balance: 120 } },
-      lines: ['amount-without-points 620 руб', 'points-will-be-spend 120', 'cost-packing: 20.00', 'total 500 руб'],
+      lines: ['amount-without-points 620.00 руб', 'points-will-be-spend 120', 'cost-packing: 20.00 руб', 'total 500.00 руб'],
       total: 500,
     },
     {
       name: 'no points without a signed-in user',
       more: { loyalty: POINTS, user: undefined },
-      lines: ['cost-packing: 20.00', 'total 620 руб'],
+      lines: ['cost-packing: 20.00 руб', 'total 620.00 руб'],
       total: 620,
     },
     {
-      name: 'discount and points both reduce the total',
+      // The order carries one discount: with the server's, the points stay in the balance.
+      name: 'the server discount leaves the points unspent',
       more: { loyalty: POINTS, user: { balance: 500 }, discounts: [check(100)] },
-      lines: [
-        'total-without-discount: 620 руб',
-        'amount-without-points 620 руб',
-        'points-will-be-spend 180',
-        'discount-applied: 100 руб',
-        'cost-packing: 20.00',
-        'total 340 руб',
-      ],
-      total: 340,
+      lines: ['total-without-discount: 620.00 руб', 'discount-applied: 100.00 руб', 'cost-packing: 20.00 руб', 'total 520.00 руб'],
+      total: 520,
     },
     {
-      name: 'reductions beyond the amount leave packing and delivery',
+      // A discount pays for the lines, never for packing or delivery: 700 is cut to the lines' 600.
+      name: 'a discount beyond the amount leaves packing and delivery',
       more: {
         method: 'delivery',
         place: { minimumAmountDelivery: 0, costDelivery: 150 },
-        loyalty: { ...POINTS, maximumDiscount: 100, pointsGoods: [] },
+        loyalty: POINTS,
         user: { balance: 1000 },
         discounts: [check(700)],
       },
       lines: [
-        'total-without-discount: 620 руб',
-        'amount-without-points 620 руб',
-        'points-will-be-spend 600',
-        'discount-applied: 700 руб',
-        'cost-packing: 20.00',
-        'cost-delivery: 150.00',
-        'total 170 руб',
+        'total-without-discount: 620.00 руб',
+        'discount-applied: 600.00 руб',
+        'cost-packing: 20.00 руб',
+        'cost-delivery: 150.00 руб',
+        'total 170.00 руб',
       ],
       total: 170,
       delivery: 150,
     },
     {
-      // Shown to the cent: a total cut to its whole part would read 299 for 299.97.
-      // The lines drop the fraction; the total handed on keeps it.
+      name: 'points beyond the amount leave packing',
+      more: { lines: [line('cake', 10.5, 1, { packing: 2 })], loyalty: { ...POINTS, maximumDiscount: 100, pointsGoods: [] }, user: { balance: 1000 } },
+      // round(10.50) would be 11 points for 10.50 of cake: the whole 10 are spent.
+      lines: ['amount-without-points 12.50 руб', 'points-will-be-spend 10', 'cost-packing: 2.00 руб', 'total 2.50 руб'],
+      total: 2.5,
+    },
+    {
       name: 'a total with cents',
       more: { lines: [line('cake', 99.99, 3)] },
-      lines: ['total 299 руб'],
+      lines: ['total 299.97 руб'],
       total: 299.97,
     },
     {
       name: 'tenge',
       more: { currency: 'tenge', lines: [line('big', 1250, 1, { packing: 1000 })] },
-      lines: ['cost-packing: 1,000.00', 'total 2250 т'],
+      lines: ['cost-packing: 1,000.00 т', 'total 2,250.00 т'],
       total: 2250,
     },
     {
       name: 'an empty cart',
       more: { lines: [], currency: 'usd' },
-      lines: ['total $0'],
+      lines: ['total $0.00'],
       total: 0,
     },
   ])('$name', ({ more, lines, total, delivery }) => {
@@ -247,9 +249,21 @@ describe('cart summary', () => {
     { name: 'no balance, no points', more: { loyalty: POINTS, user: { balance: 0 } }, handed: undefined, points: 0 },
     { name: 'a negative balance', more: { loyalty: POINTS, user: { balance: -40 } }, handed: undefined, points: 0 },
     {
-      name: 'the server discount wins over points',
+      name: 'the server discount, not the points',
       more: { loyalty: POINTS, user: { balance: 500 }, discounts: [check(30, 'sum')] },
       handed: { amount: 30, type: 'sum' },
+      points: 0,
+    },
+    {
+      name: 'the points while the programme is off',
+      more: { loyalty: { ...POINTS, available: false }, user: { balance: 500 }, discounts: [check(30, 'sum')] },
+      handed: { amount: 180, type: 'points' },
+      points: 180,
+    },
+    {
+      name: 'the points when the server discount is too small to count',
+      more: { loyalty: POINTS, user: { balance: 500 }, discounts: [check(0.4)] },
+      handed: { amount: 180, type: 'points' },
       points: 180,
     },
   ])('hands the order form $name', ({ more, handed, points }) => {
@@ -262,7 +276,58 @@ describe('cart summary', () => {
     const bare = { productid: 'x', quantityid: 'x' } as unknown as CartLine;
     const summary = cartSummary(input({ method: 'delivery', lines: [bare] }));
     expect(summary.total).toBe(0);
-    expect(shown(summary)).toEqual(['total 0 руб']);
+    expect(shown(summary)).toEqual(['total 0.00 руб']);
+  });
+});
+
+describe('the total shown is what the order sent charges', () => {
+  // 20.90 × 2 with 0.50 of packing a unit: 41.80 + 1.00. 10 % off comes back from the platform as
+  // 4.18 and is held as 4; 30 % of 41.80 is 13 points; the customer holds 350.
+  const SOUP = [line('soup', 20.9, 2, { packing: 0.5 })];
+  const BOTH = { ...PROGRAMME, points: true, maximumDiscount: 30, pointsHasBlackList: true, pointsGoods: [] };
+  const OFF = { ...BOTH, available: false };
+  const delivery = (minimumAmountDelivery: number) => ({ method: 'delivery', place: { minimumAmountDelivery, costDelivery: 4.99 } });
+
+  /** The body the order form builds from what the cart hands it. */
+  function sentBody(summary: CartSummary, lines: readonly CartLine[]) {
+    return buildOrderBody({
+      platform: 'android',
+      costDelivery: summary.costDelivery,
+      costPacking: summary.costPacking,
+      discount: summary.orderDiscount,
+      giftid: undefined,
+      lines,
+      amount: amountOf(lines),
+      stored: { method: 'pickup', placeid: 'p1', addressid: 'a1', address: {}, retry: false, retryAddress: '' },
+      settings: { changeFrom: false, numberOfPersons: false, callMeBack: false, simplifiedOrderForm: false },
+      user: { name: 'Alex', phone: '10000000000', email: 'alex@example.com' },
+      form: { desiredTime: undefined, payment: 'cash' },
+      callMeBackText: '',
+    });
+  }
+
+  it.each<{ name: string; more: Partial<CartSummaryInput>; total: string; discount: string | undefined; points?: number }>([
+    { name: 'the server discount and points, programme on', more: { loyalty: BOTH, discounts: [check(4)] }, total: '$38.80', discount: '$4.00' },
+    { name: 'the server discount and points, programme off', more: { loyalty: OFF, discounts: [check(4)] }, total: '$29.80', discount: undefined, points: 13 },
+    // 1.60 from the platform is held as 2, sent as 2 and shown as 2.
+    { name: 'a server discount of 1.60', more: { loyalty: BOTH, discounts: [check(2)] }, total: '$40.80', discount: '$2.00' },
+    { name: 'a server discount too small to count', more: { loyalty: BOTH, discounts: [check(0)] }, total: '$29.80', discount: undefined, points: 13 },
+    { name: 'a guest', more: { loyalty: BOTH, user: undefined }, total: '$42.80', discount: undefined },
+    // 42.80 − 4 reaches 35: free. Less the 13 points it would not have.
+    { name: 'free delivery with the discount sent', more: { loyalty: BOTH, discounts: [check(4)], ...delivery(35) }, total: '$38.80', discount: '$4.00' },
+    { name: 'delivery charged with the points sent', more: { loyalty: OFF, discounts: [check(4)], ...delivery(35) }, total: '$34.79', discount: undefined, points: 13 },
+    { name: 'delivery below the threshold after the discount', more: { loyalty: BOTH, discounts: [check(4)], ...delivery(40) }, total: '$43.79', discount: '$4.00' },
+    { name: 'a discount beyond the lines', more: { loyalty: BOTH, discounts: [check(50)], ...delivery(0) }, total: '$6.79', discount: '$41.00' },
+  ])('$name', ({ more, total, discount, points }) => {
+    const summary = cartSummary(input({ lines: SOUP, currency: 'usd', user: { balance: 350 }, ...more }));
+    const body = sentBody(summary, SOUP);
+    expect(amountOfOrderBody(body)).toBe(summary.total);
+    expect(shown(summary).at(-1)).toBe('total ' + total);
+    // The discount handed over goes out as it is, and the line shows that very amount.
+    expect(body.discount).toEqual(summary.orderDiscount);
+    expect(shown(summary).find((l) => l.startsWith('discount-applied'))).toBe(discount && 'discount-applied: ' + discount);
+    expect(shown(summary).some((l) => l.startsWith('points-will-be-spend'))).toBe(points !== undefined);
+    expect(summary.pointsToSpend).toBe(points ?? 0);
   });
 });
 

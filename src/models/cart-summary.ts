@@ -124,8 +124,36 @@ export function giftsOf(
   return { gifts, chosenGift };
 }
 
+/** The one discount the order carries, and whether it is the server's or the customer's points. */
+type SentDiscount = { from: 'server' | 'points'; amount: number; type: string };
+
+/**
+ * The one order discount the order form sends, in whole units. The server's counts while the
+ * programme is on and it is more than half a unit; the customer's points then stay unspent, as
+ * the order carries one discount only. Without it the points are the discount. While the
+ * programme is off the server's discount is dropped from the total and the order alike, so it
+ * never lowers one without the other. A discount reduces the lines only, never packing or
+ * delivery: it is cut to the lines' whole amount.
+ */
+function sentDiscount(
+  input: CartSummaryInput,
+  serverDiscount: number,
+  discountType: string | undefined,
+  amount: number,
+): SentDiscount | undefined {
+  const { loyalty, user } = input;
+  const ceiling = Math.max(Math.floor(amount), 0);
+  if (loyalty.available && serverDiscount > 0.5) {
+    const whole = Math.min(Math.ceil(serverDiscount), ceiling);
+    return whole > 0 ? { from: 'server', amount: whole, type: discountType ?? '' } : undefined;
+  }
+  if (!loyalty.points || user === undefined) return undefined;
+  const points = Math.min(pointsFor(pointsEligibleAmount(input.lines, loyalty), loyalty.maximumDiscount, user.balance), ceiling);
+  return points >= 1 ? { from: 'points', amount: points, type: 'points' } : undefined;
+}
+
 export function cartSummary(input: CartSummaryInput): CartSummary {
-  const { lines: cart, loyalty, currency } = input;
+  const { lines: cart, currency } = input;
   const { gifts, chosenGift } = giftsOf(input.discounts, input.chosenGift, input.giftIsRequired);
 
   let serverDiscount = 0;
@@ -138,55 +166,39 @@ export function cartSummary(input: CartSummaryInput): CartSummary {
 
   const amount = amountOf(cart);
   const costPacking = packingOf(cart);
-  // The summary shows whole units (the fraction is dropped, not rounded); the total itself keeps
-  // its cents for the order form.
-  const beforeReductions = Price.format(Math.trunc(amount + costPacking), currency);
+  const sent = sentDiscount(input, serverDiscount, discountType, amount);
+  const reduction = sent?.amount ?? 0;
+  const discount = sent?.from === 'server' ? reduction : 0;
+  const pointsToSpend = sent?.from === 'points' ? reduction : 0;
+  const orderDiscount: OrderDiscount | undefined = sent && { amount: sent.amount, type: sent.type };
+
+  // Every amount to the cent: what the customer confirms must read as what is charged.
+  const money = (value: number) => Price.exact(roundDouble(value), currency);
   const lines: SummaryLine[] = [];
-
-  // The server's discount counts only while the programme is on, and only from
-  // more than half a unit, whole units up: the total drops by exactly what the
-  // order form is handed.
-  const discount = loyalty.available && serverDiscount > 0.5 ? Math.ceil(serverDiscount) : 0;
-  let total = amount;
-  let orderDiscount: OrderDiscount | undefined;
   if (discount > 0) {
-    lines.push({ key: 'total-without-discount', separator: ': ', value: beforeReductions });
-    total = roundDouble(total - discount);
+    lines.push({ key: 'total-without-discount', separator: ': ', value: money(amount + costPacking) });
+    lines.push({ key: 'discount-applied', separator: ': ', value: money(discount) });
+  }
+  if (pointsToSpend > 0) {
+    lines.push({ key: 'amount-without-points', separator: ' ', value: money(amount + costPacking) });
+    lines.push({ key: 'points-will-be-spend', separator: ' ', value: String(pointsToSpend) });
   }
 
-  let pointsToSpend = 0;
-  if (loyalty.points && input.user !== undefined) {
-    const eligible = pointsEligibleAmount(cart, loyalty);
-    pointsToSpend = pointsFor(eligible, loyalty.maximumDiscount, input.user.balance);
-    total -= pointsToSpend;
-    if (pointsToSpend >= 1) {
-      orderDiscount = { amount: pointsToSpend, type: 'points' };
-      lines.push({ key: 'amount-without-points', separator: ' ', value: beforeReductions });
-      lines.push({ key: 'points-will-be-spend', separator: ' ', value: String(pointsToSpend) });
-    }
-  }
-
-  if (discount > 0) {
-    orderDiscount = { amount: discount, type: discountType ?? '' };
-    lines.push({ key: 'discount-applied', separator: ': ', value: Price.format(Math.trunc(discount), currency) });
-  }
-
-  if (total < 0) total = 0;
-
+  // Free delivery is judged on what the customer pays for the goods, with the discount that is sent.
   let costDelivery = 0;
   if (input.method === 'delivery' && input.place) {
     const { minimumAmountDelivery, costDelivery: charge } = input.place;
-    const reduction = loyalty.points ? pointsToSpend : discount;
     const charged = amount + costPacking - reduction < minimumAmountDelivery || (minimumAmountDelivery === 0 && charge > 0);
     if (charged) costDelivery = Math.max(charge, 0);
   }
 
-  if (costPacking > 0) lines.push({ key: 'cost-packing', separator: ': ', value: formatAmount(Math.trunc(costPacking)) });
-  if (costDelivery > 0) lines.push({ key: 'cost-delivery', separator: ': ', value: formatAmount(Math.trunc(costDelivery)) });
+  if (costPacking > 0) lines.push({ key: 'cost-packing', separator: ': ', value: money(costPacking) });
+  if (costDelivery > 0) lines.push({ key: 'cost-delivery', separator: ': ', value: money(costDelivery) });
 
-  // A stray negative packing must not take the total below 0 either.
-  total = Math.max(roundDouble(total + costDelivery + costPacking), 0);
-  lines.push({ key: 'total', separator: ' ', value: Price.format(Math.trunc(total), currency) });
+  // What the order body charges (`amountOfOrderBody`): the lines, packing and delivery, less the
+  // discount sent. A stray negative packing must not take it below 0.
+  const total = Math.max(roundDouble(amount - reduction + costDelivery + costPacking), 0);
+  lines.push({ key: 'total', separator: ' ', value: money(total) });
 
   return {
     gifts,

@@ -91,7 +91,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('CartPage', () => {
-  it('shows a signed-in cart with its gifts, discount, points and packing', async () => {
+  it('shows a signed-in cart with its gifts, discount and packing, and no points beside the discount', async () => {
     signIn();
     await openCart([margherita, burger]);
 
@@ -113,15 +113,9 @@ describe('CartPage', () => {
     expect(within(first).getByText('15.00 x 2 = 30.00')).toBeOnTheScreen();
     expect(within(second).getByText('12.90 x 1 = 12.90')).toBeOnTheScreen();
 
-    // 10 % of 42.90 comes back as $4; 30 % of it is 13 points; packing $2 for the two pizzas.
-    expect(summary()).toEqual([
-      'Total without discount:: $44',
-      'Amount without points: $44',
-      'Points will be spend: 13',
-      'Discount applied: $4',
-      'Cost of packing: 2.00',
-      'Total: $27',
-    ]);
+    // 10 % of 42.90 comes back as $4, the one discount the order carries: the 13 points of 30 %
+    // stay in the balance. Packing $2 for the two pizzas.
+    expect(summary()).toEqual(['Total without discount:: $44.90', 'Discount applied: $4.00', 'Cost of packing: $2.00', 'Total: $40.90']);
   });
 
   it('changes quantities, removes lines and reruns the discount exchange', async () => {
@@ -172,9 +166,9 @@ describe('CartPage', () => {
   it('stops a delivery below the minimum order amount', async () => {
     await openCart([burger], { method: 'delivery' });
     // Below the $40 of free delivery the place's $4.99 is charged.
-    expect(summary()).toEqual(['Cost of delivery: 4.00', 'Total: $17']);
+    expect(summary()).toEqual(['Cost of delivery: $4.99', 'Total: $17.89']);
     await press('To make an order');
-    expect(screen.getByText('The minimum order amount in the selected area is: 15.00')).toBeOnTheScreen();
+    expect(screen.getByText('The minimum order amount in the selected area is: $15.00')).toBeOnTheScreen();
     expect(replaceScreen).not.toHaveBeenCalled();
   });
 

@@ -96,12 +96,13 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
   const lines = CartData.order;
   const method = PlacesData.method;
   const place = PlacesData.place;
+  const currency = place?.country.currency ?? '';
   const summary = cartSummary({
     lines,
     discounts: DiscountsData.items,
     method,
     place,
-    currency: place?.country.currency ?? '',
+    currency,
     loyalty: LoyaltyData.data,
     user: UserData.data,
     giftIsRequired: AppData.giftIsRequired,
@@ -125,6 +126,7 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
           placeid: PlacesData.placeid,
           method,
           minimumOrderAmount: place?.minimumOrderAmount,
+          currency,
           amount: CartData.amount(),
           summary,
         },

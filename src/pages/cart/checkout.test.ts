@@ -17,6 +17,7 @@ function input(patch: Partial<CheckoutInput> = {}, summary: Partial<CheckoutInpu
     placeid: 'p1',
     method: 'pickup',
     minimumOrderAmount: 0,
+    currency: 'usd',
     amount: 10,
     summary: { total: 10, costDelivery: 0, costPacking: 0, orderDiscount: undefined, gifts: [], chosenGift: undefined, ...summary },
     ...patch,
@@ -77,7 +78,7 @@ describe('checkout', () => {
   ])('the minimum order amount for delivery: %s', async (_, patch, total, stops) => {
     const { outcome, seen } = run(input(patch, { total }));
     expect(await outcome).toBe(stops ? 'below-minimum' : 'handed-over');
-    expect(seen.toasts).toEqual(stops ? [['The minimum order amount in the selected area is: 15.00', 'center']] : []);
+    expect(seen.toasts).toEqual(stops ? [['The minimum order amount in the selected area is: $15.00', 'center']] : []);
     expect(seen.schedule).toHaveLength(stops ? 0 : 1);
   });
 

@@ -7,7 +7,7 @@ import { OrderScheduleData } from '../../models/order-schedule';
 import { ReadError } from '../../models/readers';
 import type { AjaxResult } from '../../services/ajax';
 import { trans } from '../../services/localization';
-import { formatAmount } from '../../services/price';
+import { Price } from '../../services/price';
 
 export type CheckoutInput = {
   lines: readonly CartLine[];
@@ -16,6 +16,8 @@ export type CheckoutInput = {
   method: string | undefined;
   /** The current place's minimum order amount; 0 or none: no minimum. */
   minimumOrderAmount: number | undefined;
+  /** The current place's currency code, for the minimum's message. */
+  currency: string;
   /** The cart's amount, before packing, delivery and discounts. */
   amount: number;
   summary: Pick<CartSummary, 'total' | 'costDelivery' | 'costPacking' | 'orderDiscount' | 'gifts' | 'chosenGift'>;
@@ -67,7 +69,7 @@ export async function checkout(input: CheckoutInput, effects: CheckoutEffects): 
 
   const minimum = input.minimumOrderAmount ?? 0;
   if (input.method === 'delivery' && minimum > 0 && (input.amount < minimum || input.summary.total < minimum)) {
-    effects.toast(trans('minimum-order-amount-message') + ': ' + formatAmount(minimum), 'center');
+    effects.toast(trans('minimum-order-amount-message') + ': ' + Price.exact(minimum, input.currency), 'center');
     return 'below-minimum';
   }
 
