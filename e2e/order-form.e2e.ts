@@ -104,3 +104,61 @@ for (const walk of WALKS) {
     }
   });
 }
+
+/**
+ * 15:41 at each chain's place on a Wednesday, on the platform's clock and the browser's alike; the
+ * browser itself sits in another zone, so only the place's own clock can tell which slots are past.
+ */
+const AFTERNOONS: Record<ChainName, { instant: string; today: string; browserZone: string }> = {
+  en: { instant: '2026-06-10T22:41:00Z', today: 'Wed, June 10', browserZone: 'Asia/Almaty' },
+  ru: { instant: '2026-06-10T12:41:00Z', today: 'ср, 10 июня', browserZone: 'America/New_York' },
+};
+
+for (const walk of WALKS) {
+  const afternoon = AFTERNOONS[walk.chain];
+  test.describe(() => {
+    test.use({ timezoneId: afternoon.browserZone });
+
+    test(`the order form of the ${walk.chain} chain offers no time of today that has passed at the place`, async ({ page }) => {
+      const chain = CHAINS[walk.chain];
+      const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+      try {
+        const clock = new Date(afternoon.instant);
+        platform.setClock(clock);
+        await page.clock.install({ time: clock });
+        await seedSession(page, { placeid: walk.placeid, user: walk.user });
+        await page.goto(`http://localhost:${chain.apiPort}/home`);
+        await page.getByTestId('menu-product').filter({ hasText: walk.add.name }).getByText(walk.add.price).click();
+        await expect(page.getByTestId('cart-badge')).toHaveText('1');
+        await page.getByRole('button', { name: walk.texts.cart }).click();
+        const schedule = page.waitForResponse((response) => new URL(response.url()).pathname.includes('/places/schedule/'));
+        await page.getByRole('button', { name: walk.texts.checkout }).click();
+        // The platform still sends today's whole day, from 10:00.
+        const sent = (await (await schedule).json()) as { dates: { label: string; times: { value: string }[] }[] };
+        expect(sent.dates[0]).toMatchObject({ label: afternoon.today, times: expect.arrayContaining([{ value: '11:00', label: '11:00' }]) });
+
+        const { texts } = walk;
+        await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+        await page.getByRole('combobox', { name: texts.desiredTime, exact: true }).click();
+        await page.getByRole('menuitem', { name: texts.certainTime }).click();
+        await page.getByRole('combobox', { name: texts.date, exact: true }).click();
+        await page.getByRole('menu', { name: texts.date, exact: true }).getByRole('menuitem', { name: afternoon.today }).click();
+        await expect(page.getByRole('menu')).toHaveCount(0);
+        await page.getByRole('combobox', { name: texts.time, exact: true }).click();
+        // What has begun (up to 15:30) is cut, then the first two slots left are trimmed as ever.
+        const times = page.getByRole('menu', { name: texts.time, exact: true }).getByRole('menuitem');
+        await expect(times.first()).toHaveText('17:00');
+        expect((await times.allInnerTexts()).every((time) => time >= '17:00')).toBe(true);
+        await settled(page.getByRole('menu', { name: texts.time, exact: true }));
+        await page.screenshot({ path: `test-results/screens/order-form-390-${walk.chain}-afternoon.png`, fullPage: true });
+
+        await times.first().click();
+        const order = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order'));
+        await page.getByRole('button', { name: texts.send }).click();
+        expect((await order).postDataJSON()).toMatchObject({ desiredTime: '2026-06-10 17:00' });
+      } finally {
+        await platform.close();
+      }
+    });
+  });
+}

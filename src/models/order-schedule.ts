@@ -70,3 +70,74 @@ export function trimSlots(
 export function slotsOf(dates: readonly OrderDate[], selectedDate: string | undefined): TimeSlot[] {
   return dates.find((date) => date.value === selectedDate)?.times ?? [];
 }
+
+/** A moment as a city's clock shows it: the calendar date as "yyyy-MM-dd" and the minutes since midnight. */
+type CityTime = { date: string; minutes: number };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The city's date and time at `now`. Without a zone, or with one the device
+ * does not know, the device's own clock stands in: a customer then sees the
+ * slots judged by the time on their phone, which is the city's for nearly
+ * everyone ordering there.
+ */
+function cityTime(now: Date, timeZone: string | undefined): CityTime {
+  if (timeZone) {
+    try {
+      const parts = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        hourCycle: 'h23',
+      }).formatToParts(now);
+      const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+      // Some engines write midnight as 24 even on a 23-hour cycle.
+      const hour = part('hour') % 24;
+      const fields = [part('year'), part('month'), part('day'), hour, part('minute')];
+      if (fields.every(Number.isInteger)) {
+        return { date: `${fields[0]}-${pad(fields[1])}-${pad(fields[2])}`, minutes: hour * 60 + fields[4] };
+      }
+    } catch {
+      // An unknown zone: Intl throws a RangeError; the device's clock below stands in.
+    }
+  }
+  return {
+    date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    minutes: now.getHours() * 60 + now.getMinutes(),
+  };
+}
+
+/** The minutes since midnight a slot starts at, read from "H:mm" (its value, else its label); undefined when neither reads. */
+function startOf(slot: TimeSlot): number | undefined {
+  for (const text of [slot.value, slot.label]) {
+    const match = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
+    if (match) return Number(match[1]) * 60 + Number(match[2]);
+  }
+  return undefined;
+}
+
+/**
+ * The dates without the slots of today, at the city's clock, that have
+ * already begun: a slot is offered only while it starts later than now. Only
+ * the date that is today there is cut; one whose slots have all begun is not
+ * offered at all. The other dates are the platform's (an earlier date only
+ * comes from a phone and a platform that disagree on the day, and the cut
+ * cannot tell which of them is wrong), as is a date sent without slots and a
+ * slot whose time does not read. The dates handed in are left as they are.
+ */
+export function withoutPastSlots(dates: readonly OrderDate[], now: Date, timeZone: string | undefined): OrderDate[] {
+  const today = cityTime(now, timeZone);
+  return dates.flatMap((date) => {
+    if (date.value !== today.date || date.times.length === 0) return [date];
+    const times = date.times.filter((slot) => {
+      const start = startOf(slot);
+      return start === undefined || start > today.minutes;
+    });
+    if (times.length === date.times.length) return [date];
+    return times.length === 0 ? [] : [{ ...date, times }];
+  });
+}

@@ -242,6 +242,8 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
       dates: params.dates,
       onlyCertainTime,
       payment: initialPaymentMethod(Preferences.getString('paymentMethod'), entries),
+      now: new Date(),
+      timeZone: PlacesData.place?.city.timeZoneId,
     }),
   );
   const [errors, setErrors] = useState<OrderFormErrors>({});

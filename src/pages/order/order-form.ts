@@ -1,13 +1,13 @@
 /**
  * The order form's state and its moves: the wanted time, the date and time
- * with the one-off trimming of the earliest slots, and the checks run when the
- * user sends. The screen holds one `OrderFormState` and lays out the fields
+ * without today's past slots and with the one-off trimming of the earliest
+ * slots, and the checks run when the user sends. The screen holds one `OrderFormState` and lays out the fields
  * `shownFields` names.
  */
 
 import type { TextKey } from '../../locales/keys';
 import { checkPaymentMethod, UNTOUCHED_NUMBER_OF_PERSONS, type OrderFormField, type OrderFormValues } from '../../models/order-request';
-import { trimSlots, type OrderDate } from '../../models/order-schedule';
+import { trimSlots, withoutPastSlots, type OrderDate } from '../../models/order-schedule';
 import type { PaymentMethod } from '../../models/places';
 import { checkAgreement, checkEmail, checkFilled, checkName, checkPhone } from '../../services/validation';
 
@@ -33,7 +33,7 @@ export type OrderFormTexts = {
 };
 
 export type OrderFormState = {
-  /** The schedule's dates as this form shows them, trimmed at most once. */
+  /** The schedule's dates as this form shows them: today's past slots cut when it opened, trimmed at most once. */
   dates: OrderDate[];
   trimmed: boolean;
   wantedTime: WantedTime;
@@ -46,23 +46,42 @@ export type OrderFormState = {
 export type OrderFormErrors = Partial<Record<OrderFormField, TextKey>>;
 
 // Slots are trimmed when the form is drawn with a time to choose, for the date
-// the time list follows then.
+// the time list follows then. A date the trimming leaves without a slot would
+// be a date no time can be chosen for (and a form for a set time only could
+// not be sent with it): it is no longer offered, and the time list follows the
+// next date, whole, as the trimming is spent.
 function drawn(state: OrderFormState): OrderFormState {
   if (state.wantedTime !== 'certain') return state;
   const { dates, trimmed } = trimSlots(state.dates, state.selectedDate, state.trimmed);
-  return trimmed === state.trimmed ? state : { ...state, dates, trimmed };
+  if (trimmed === state.trimmed) return state;
+  const index = dates.findIndex((date) => date.value === state.selectedDate);
+  if (dates[index].times.length > 0) return { ...state, dates, trimmed };
+  const rest = dates.filter((_, i) => i !== index);
+  const texts = state.texts.date === state.selectedDate ? { ...state.texts, date: undefined, time: undefined } : state.texts;
+  return { ...state, dates: rest, trimmed, selectedDate: (rest[index] ?? rest[index - 1])?.value, texts };
 }
 
+/**
+ * The form as it opens. Today's slots that have begun at the place's city
+ * clock (`timeZone`, the city's zone; the device's clock without one) are
+ * cut first, once: the trimming then works on what can still be ordered, so
+ * it keeps the lead time it gives the kitchen however late in the day the
+ * form opens. A today with no slot left is not offered, and the form starts
+ * on the next date. The cut is not redone while the form stays open.
+ */
 export function initialOrderForm(input: {
   dates: readonly OrderDate[];
   onlyCertainTime: boolean;
   payment: PaymentMethod | undefined;
+  now: Date;
+  timeZone: string | undefined;
 }): OrderFormState {
+  const dates = withoutPastSlots(input.dates, input.now, input.timeZone);
   return drawn({
-    dates: [...input.dates],
+    dates,
     trimmed: false,
     wantedTime: input.onlyCertainTime ? 'certain' : 'soon',
-    selectedDate: input.dates[0]?.value,
+    selectedDate: dates[0]?.value,
     payment: input.payment,
     texts: {
       date: undefined,
