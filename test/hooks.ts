@@ -56,5 +56,5 @@ export function forgetUserKeyForTests(): void {
 
 /** Shortens the wait after which the order form offers to stop waiting for an answer; undefined restores it. */
 export function setOrderLongWaitForTests(ms: number | undefined): void {
-  seam('setOrderLongWait', () => require('../src/pages/order-page'))(ms);
+  seam('setOrderLongWait', () => require('../src/pages/order/send-effects'))(ms);
 }

@@ -442,6 +442,8 @@ export const LocalEN = {
   'order-received': 'Your order %{number} has been received.',
   'order-taken-pay-not-work':
     'Your order %{number} has been received, but online payment is temporarily unavailable. Pay on receipt: wait for a call to confirm the order.',
+  'order-received-several':
+    'Your order has been received more than once: %{numbers}. Wait for a call to confirm the order and say which one you want, or call the restaurant.',
   'order-outcome-unknown':
     'No answer came about your order. It may have been received: call the restaurant to check before you send it again.',
   'order-outcome-unknown-history':

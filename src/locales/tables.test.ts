@@ -82,7 +82,7 @@ const SPOKEN_KEYS = ['show-password', 'hide-password', 'birthday-day', 'birthday
 const ADDED_KEYS = `
   order-number order-sending order-waiting-long keep-waiting stop-waiting order-received
   order-taken-pay-not-work order-outcome-unknown order-outcome-unknown-history order-already-taken
-  order-maybe-taken-again send-another-order send-again
+  order-maybe-taken-again send-another-order send-again order-received-several
 `
   .trim()
   .split(/\s+/);
@@ -108,6 +108,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'order-received': ['number'],
   'order-taken-pay-not-work': ['number'],
   'order-already-taken': ['number'],
+  'order-received-several': ['numbers'],
 };
 
 const placeholdersOf = (text: string) => [...text.matchAll(/%\{([^{}]+)\}/g)].map((m) => m[1]).sort();

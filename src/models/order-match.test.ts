@@ -1,4 +1,4 @@
-import { amountOfOrderBody, findSentOrder, placedAt } from './order-match';
+import { amountOfOrderBody, findSentOrders, placedAt } from './order-match';
 import type { HistoryOrder } from './order-history';
 
 const MOSCOW = { dateFormat: 'dd.MM.yyyy', timeZone: 'Europe/Moscow' };
@@ -58,8 +58,9 @@ describe('findSentOrder', () => {
     expect(amountOfOrderBody({ ...body, discount: { amount: 500, type: 'points' } })).toBe(0);
   });
 
-  it('finds the order with the same lines and amount placed since it went out', () => {
-    expect(findSentOrder([order({ number: '999', amount: 10 }), order()], { body, sentAt }, MOSCOW, now)?.number).toBe('1001');
+  it('finds the orders with the same lines and amount placed since it went out', () => {
+    const found = findSentOrders([order({ number: '1002' }), order({ number: '999', amount: 10 }), order()], { body, sentAt }, MOSCOW, now);
+    expect(found.map((o) => o.number)).toEqual(['1002', '1001']);
   });
 
   it.each<[string, Partial<HistoryOrder>]>([
@@ -69,6 +70,6 @@ describe('findSentOrder', () => {
     ['placed before it went out', { date: '04.01.2027 15:30' }],
     ['a date it cannot read', { date: 'today' }],
   ])('takes no order with %s', (_case, more) => {
-    expect(findSentOrder([order(more)], { body, sentAt }, MOSCOW, now)).toBeUndefined();
+    expect(findSentOrders([order(more)], { body, sentAt }, MOSCOW, now)).toEqual([]);
   });
 });

@@ -94,20 +94,22 @@ export function placedAt(date: string, clock: PlaceClock): number | undefined {
 const SLACK_MS = 2 * 60_000;
 
 /**
- * The order of the history that is the one sent: the same lines, the same
+ * The orders of the history that are the one sent: the same lines, the same
  * amount to the cent, placed since it went out (within the history's minute and
  * a little clock drift). None when no order fits, or when the dates cannot be read:
- * an order is said to be taken only on good evidence.
+ * an order is said to be taken only on good evidence. More than one when the
+ * request reached the platform more than once (a browser re-sends a request
+ * whose reused connection closed before any answer, whatever its method).
  */
-export function findSentOrder(
+export function findSentOrders(
   history: readonly HistoryOrder[],
   sent: { body: JsonMap; sentAt: number },
   clock: PlaceClock,
   now: number,
-): HistoryOrder | undefined {
+): HistoryOrder[] {
   const lines = mapsOf(sent.body.order);
   const amount = amountOfOrderBody(sent.body);
-  return history.find((order) => {
+  return history.filter((order) => {
     if (Math.abs(roundDouble(order.amount) - amount) >= 0.005) return false;
     if (!sameLines(order.products, lines)) return false;
     const at = placedAt(order.date, clock);

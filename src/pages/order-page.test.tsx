@@ -136,6 +136,8 @@ describe('OrderPage', () => {
     await showForm({ discount: { amount: 69.2, type: 'percent' }, gift: 'sauce' });
 
     expect(screen.getByRole('heading', { name: 'Order registration' })).toBeOnTheScreen();
+    // What Send charges: 700 of lines and 20 of packing, less the discount of 70 the request carries.
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Total: 650.00 руб');
     expect(within(dropDown('Desired time')).getByText('Soon')).toBeOnTheScreen();
     expect(within(dropDown('Method of Payment')).getByText('Cash')).toBeOnTheScreen();
     // Cash asks for no e-mail; a time is asked for only "At certain time".
@@ -456,6 +458,16 @@ describe('OrderPage', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
       expect(CartData.order).toEqual([]);
       expect(orders()).toHaveLength(1);
+    });
+
+    it('names every copy when the order reached the platform more than once', async () => {
+      history = [taken({ number: '1003' }), taken()];
+      await showForm();
+      await send();
+
+      expect(await screen.findByText(/Your order has been received more than once: No. 1003, No. 1002./)).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      expect(CartData.order).toEqual([]);
     });
 
     it.each([

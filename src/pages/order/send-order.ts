@@ -27,8 +27,8 @@ export type OrderToSend = {
   guest: Pick<OrderFormValues, 'name' | 'phone' | 'email'> | undefined;
 };
 
-/** The order in the history; none there; or a history that could not be read. */
-export type HistoryLookup = { found: HistoryOrder } | 'absent' | 'unread';
+/** The order in the history (newest first; more than one when it arrived more than once); none there; or a history that could not be read. */
+export type HistoryLookup = { found: [HistoryOrder, ...HistoryOrder[]] } | 'absent' | 'unread';
 
 /** How an unknown outcome is worded: a guest (or a history that could not be read) is sent to the phone. */
 export type UnknownOutcome = 'call-the-place' | 'not-in-history';
@@ -52,6 +52,8 @@ export type SendEffects = {
   thank(number: string | undefined): Promise<void>;
   /** The order was taken but cannot be paid online now; resolves when the customer has read it. */
   takenUnpaid(number: string | undefined): Promise<void>;
+  /** The order arrived more than once; resolves when the customer has read it. */
+  takenSeveral(numbers: string[]): Promise<void>;
   /** Nobody knows whether the order arrived; resolves when the customer has read it. */
   unknown(kind: UnknownOutcome): Promise<void>;
   /** The order is complete: the cart goes, and the menu shows in place of the form. */
@@ -137,12 +139,14 @@ async function unknownOutcome(order: OrderToSend, sentAt: number, effects: SendE
   if (effects.signedIn) {
     const lookup = await effects.findInHistory(sentAt);
     if (typeof lookup === 'object') {
-      const found = lookup.found;
+      const [found] = lookup.found;
       effects.record({ outcome: 'taken', number: found.number, placeid: order.placeid, sentAt });
       RetryerOrder.retry = false;
       // Taken, but the answer that would lead to a payment page is lost: an online payment
-      // cannot go on, and the order is paid on receipt.
-      if (order.payment === 'cash' || order.payment === 'terminal') await effects.thank(found.number);
+      // cannot go on, and the order is paid on receipt. Copies the transport made are named,
+      // for the customer to settle on the confirming call.
+      if (lookup.found.length > 1) await effects.takenSeveral(lookup.found.map((copy) => copy.number));
+      else if (order.payment === 'cash' || order.payment === 'terminal') await effects.thank(found.number);
       else await effects.takenUnpaid(found.number);
       effects.finish();
       return;
