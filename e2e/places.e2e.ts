@@ -15,8 +15,9 @@ type Walk = {
   /** The region to open (its n-th entry of that label), the city to choose there and its row's subtitle. */
   region: { label: string; nth: number };
   city: { name: string; subtitle: string; placeid: string };
-  /** Whether the choice keeps the cart: only the current place does. */
+  /** Whether the choice keeps the cart: only the cart's own place does; another asks first. */
   keepsCart: boolean;
+  yesText: string;
   /** Another region opened for the screenshot. */
   alsoOpen: string;
 };
@@ -31,6 +32,7 @@ const WALKS: Walk[] = [
     region: { label: 'United States', nth: 1 },
     city: { name: 'Seattle', subtitle: 'Delivery and pickup', placeid: 'en-seattle' },
     keepsCart: false,
+    yesText: 'Yes',
     alsoOpen: 'Canada',
   },
   {
@@ -41,6 +43,7 @@ const WALKS: Walk[] = [
     region: { label: 'Москва и область', nth: 0 },
     city: { name: 'Москва', subtitle: 'Доставка и самовывоз', placeid: 'ru-tverskaya' },
     keepsCart: true,
+    yesText: 'Да',
     alsoOpen: 'Санкт-Петербург и область',
   },
 ];
@@ -69,6 +72,8 @@ for (const walk of WALKS) {
       await expectNoSeriousViolations(page, `places-${walk.chain}`);
 
       await city.click();
+      // A cart of another place's line goes only after "Yes".
+      if (!walk.keepsCart) await page.getByRole('button', { name: walk.yesText, exact: true }).click();
       // The main frame alone, on the menu.
       await expect(page.getByTestId('menu-tabs')).toBeVisible();
       await expect(page.getByRole('heading', { name: walk.title })).toHaveCount(0);

@@ -4,6 +4,7 @@ import { Preferences } from '../services/preferences';
 import { AmountEvent } from './amount-event';
 import { CartData, cartKey, type Additions } from './cart';
 import { openCartScreen } from './cart-screen-opener';
+import { askChangeOfPlace } from './change-of-place';
 import { configAnswer } from './fixtures/config-answer';
 import { freshPreferences } from './fixtures/preferences';
 import { LoyaltyData } from './loyalty';
@@ -13,6 +14,7 @@ import { overrideSettingsForTests } from '../../test/hooks';
 
 jest.mock('../platform/secure-store', () => jest.requireActual('../platform/secure-store/index.web'));
 jest.mock('./cart-screen-opener', () => ({ openCartScreen: jest.fn() }));
+jest.mock('./change-of-place', () => ({ askChangeOfPlace: jest.fn() }));
 
 const TENANT = 'abcdefabcdefabcdefabcdef';
 let reply: (request: SeenRequest) => Reply = () => ({});
@@ -221,6 +223,78 @@ describe('line operations', () => {
     CartData.remove('b', '1');
     off();
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the place of the cart', () => {
+  const place = () => [CartData.placeid, Preferences.getString('order-place')];
+  const answer = (yes: boolean) => jest.mocked(askChangeOfPlace).mockReset().mockResolvedValue(yes);
+
+  beforeEach(() => {
+    Preferences.set('placeid', 'p1');
+  });
+
+  it('is the place of the first line, whatever the current place becomes, until the cart is empty again', async () => {
+    expect(place()).toEqual([undefined, undefined]);
+    await CartData.addToCart(PRODUCT, SIZE);
+    Preferences.set('placeid', 'p2');
+    CartData.increase('p-1', 's1');
+    expect(place()).toEqual(['p1', 'p1']);
+    expect([CartData.belongsTo('p1'), CartData.belongsTo('p2')]).toEqual([true, false]);
+    CartData.remove('p-1', 's1');
+    expect(place()).toEqual([undefined, undefined]);
+    expect(CartData.belongsTo('p2')).toBe(true);
+
+    CartData.order = [line('a', '1', 1)];
+    CartData.cancelOrder();
+    expect(Preferences.has('order-place')).toBe(false);
+  });
+
+  it('of a cart stored before carts recorded it is the current place, and the next write records it', () => {
+    Preferences.set('order', JSON.stringify([line('a', '1', 1)]));
+    expect(place()).toEqual(['p1', undefined]);
+    expect([CartData.belongsTo('p1'), CartData.belongsTo('p2')]).toEqual([true, false]);
+    CartData.increase('a', '1');
+    Preferences.set('placeid', 'p2');
+    expect(place()).toEqual(['p1', 'p1']);
+  });
+
+  it.each([
+    { name: 'a cart of the place goes on unasked', cartOf: 'p1', yes: false, asked: false, goes: true, lines: 1 },
+    { name: 'an empty cart goes on unasked', cartOf: undefined, yes: false, asked: false, goes: true, lines: 0 },
+    { name: 'a cart of another place goes on after "Yes", emptied', cartOf: 'p2', yes: true, asked: true, goes: true, lines: 0 },
+    { name: 'a cart of another place stays after "No"', cartOf: 'p2', yes: false, asked: true, goes: false, lines: 1 },
+  ])('mayGoTo: $name', async ({ cartOf, yes, asked, goes, lines }) => {
+    if (cartOf !== undefined) {
+      Preferences.set('order', JSON.stringify([line('a', '1', 1)]));
+      Preferences.set('order-place', cartOf);
+    }
+    const ask = jest.fn(() => Promise.resolve(yes));
+    await expect(CartData.mayGoTo('p1', ask)).resolves.toBe(goes);
+    expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(CartData.order).toHaveLength(lines);
+    expect(CartData.placeid).toBe(lines === 0 ? undefined : cartOf);
+  });
+
+  it.each([
+    { name: '"No" adds nothing', yes: false, cart: ['a'], cartOf: 'p2' },
+    { name: '"Yes" empties the cart, then adds', yes: true, cart: ['p-1'], cartOf: 'p1' },
+  ])('an add to a cart of another place asks first: $name', async ({ yes, cart, cartOf }) => {
+    answer(yes);
+    CartData.order = [line('a', '1', 1)];
+    Preferences.set('order-place', 'p2');
+    await CartData.addToCart(PRODUCT, SIZE);
+    expect(askChangeOfPlace).toHaveBeenCalledTimes(1);
+    expect(CartData.order.map((l) => l.productid)).toEqual(cart);
+    expect(CartData.placeid).toBe(cartOf);
+  });
+
+  it('an add to a cart of the current place asks nothing', async () => {
+    answer(false);
+    await CartData.addToCart(PRODUCT, SIZE);
+    await CartData.addToCart(PRODUCT, SIZE);
+    expect(askChangeOfPlace).not.toHaveBeenCalled();
+    expect(CartData.order.map((l) => l.quantity)).toEqual([2]);
   });
 });
 

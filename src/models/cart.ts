@@ -18,6 +18,7 @@ import {
   type CartLine,
 } from './cart-lines';
 import { openCartScreen } from './cart-screen-opener';
+import { askChangeOfPlace } from './change-of-place';
 import { DiscountsData, type DiscountData } from './discounts';
 import { isJsonMap, numberOf } from './json-map';
 import { LoyaltyData } from './loyalty';
@@ -56,7 +57,14 @@ function readCart(): { lines: CartLine[]; readable: boolean } {
   return lines === undefined ? { lines: [], readable: false } : { lines, readable: true };
 }
 
+// The lines carry the product ids and prices of the place they were added at, so the cart
+// remembers that place from its first line until it is empty again.
 function writeCart(lines: CartLine[]): void {
+  if (lines.length === 0) Preferences.remove('order-place');
+  else if (!Preferences.has('order-place')) {
+    const placeid = PlacesData.placeid;
+    if (placeid !== undefined) Preferences.set('order-place', placeid);
+  }
   Preferences.set('order', JSON.stringify(lines));
   // An emptied cart is done with: what was sent of it no longer stands in the way of the next.
   if (lines.length === 0) SentOrderData.set(undefined);
@@ -110,6 +118,32 @@ export const CartData = {
     return amountOf(readCart().lines);
   },
 
+  /**
+   * The place the cart's lines came from; undefined for an empty cart. A cart
+   * stored before carts recorded their place belongs to the current place.
+   */
+  get placeid(): string | undefined {
+    if (readCart().lines.length === 0) return undefined;
+    return Preferences.getString('order-place') ?? PlacesData.placeid;
+  },
+
+  /** Whether the cart can be ordered at the place as it is: it is empty, or its lines came from there. */
+  belongsTo(placeid: string | undefined): boolean {
+    return readCart().lines.length === 0 || CartData.placeid === placeid;
+  },
+
+  /**
+   * Whether the cart may go on to the place: at once when it belongs there,
+   * otherwise only after "Yes" to the change-of-place question, which empties
+   * it. "No" leaves the cart as it is.
+   */
+  async mayGoTo(placeid: string | undefined, ask: () => Promise<boolean> = askChangeOfPlace): Promise<boolean> {
+    if (CartData.belongsTo(placeid)) return true;
+    if (!(await ask())) return false;
+    CartData.cancelOrder();
+    return true;
+  },
+
   /** Adds a product in a size with its additions; scheduled products are checked with the server first. */
   async addToCart(
     product: Record<string, unknown>,
@@ -117,6 +151,9 @@ export const CartData = {
     additions: Additions = {},
     count = 1,
   ): Promise<void> {
+    // One cart holds one place's lines. The ordering screens ask before they change the place,
+    // but a start-up that finds the cart's place gone makes another current without asking.
+    if (!CartData.belongsTo(PlacesData.placeid) && !(await CartData.mayGoTo(PlacesData.placeid))) return;
     if (product.schedule !== undefined && product.schedule !== null) {
       const answer = await Ajax.post(
         { placeid: PlacesData.placeid ?? null, ids: [product.productid] },

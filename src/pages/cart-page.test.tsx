@@ -172,6 +172,21 @@ describe('CartPage', () => {
     expect(replaceScreen).not.toHaveBeenCalled();
   });
 
+  it('never hands a cart of another place to the order form: "No" keeps it, "Yes" empties it', async () => {
+    await openCart([burger]);
+    Preferences.set('order-place', 'en-salem');
+    await press('To make an order');
+    expect(screen.getByRole('alert')).toHaveTextContent(/Change of place/);
+    await press('No');
+    expect(CartData.order).toHaveLength(1);
+
+    await press('To make an order');
+    await press('Yes');
+    expect(CartData.order).toEqual([]);
+    expect(closeAndReplaceScreen).toHaveBeenCalledWith(0, ...MENU);
+    expect(replaceScreen).not.toHaveBeenCalled();
+  });
+
   it('hands the place’s dates and the cart’s money to the order form', async () => {
     signIn();
     await openCart([margherita, burger]);

@@ -10,6 +10,7 @@ import { AmountEvent } from '../models/amount-event';
 import { AppData } from '../models/app-data';
 import { CartData, cartKey } from '../models/cart';
 import { cartSummary } from '../models/cart-summary';
+import { askChangeOfPlace } from '../models/change-of-place';
 import { DiscountsData } from '../models/discounts';
 import { textOf } from '../models/json-map';
 import { LoyaltyData } from '../models/loyalty';
@@ -63,6 +64,21 @@ async function cancelOrder(): Promise<void> {
   CartData.cancelOrder();
   Toast.show(trans('order-cancelled'), { position: 'center' });
   replaceWithMenu(0);
+}
+
+/**
+ * Whether the cart may go on to the order form: a cart of another place's
+ * lines never does, since their ids and prices mean nothing to the current
+ * place. "Yes" to the change-of-place question empties it and shows the menu,
+ * "No" leaves the cart for its own place.
+ */
+async function cartGoesToCurrentPlace(): Promise<boolean> {
+  if (CartData.belongsTo(PlacesData.placeid)) return true;
+  if (await askChangeOfPlace()) {
+    CartData.cancelOrder();
+    replaceWithMenu(0);
+  }
+  return false;
 }
 
 function methodName(method: string): string {
@@ -120,6 +136,7 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
     if (busy.current) return;
     busy.current = true;
     try {
+      if (!(await cartGoesToCurrentPlace())) return;
       await checkout(
         {
           lines,

@@ -150,24 +150,28 @@ describe('chooseCity', () => {
     PlacesData.init([placeJson('p1', ['c1', 'Alpha'], BOTH), placeJson('p2', ['c2', 'Bravo'], PICKUP_ONLY)]);
   });
 
-  it.each([
-    ['the current place keeps the cart', 'p2', 'p2', true],
-    ['another place empties it', 'p1', 'p2', false],
-    ['with nothing stored, the first place is the current one', undefined, 'p1', true],
-    ['with nothing stored, another place empties it', undefined, 'p2', false],
-    ['a stored place that is gone counts as the first place', 'gone', 'p1', true],
-  ])('%s', (_name, stored, chosen, kept) => {
-    if (stored !== undefined) Preferences.set('placeid', stored);
-    Preferences.set('order', CART);
-    const openHome = jest.fn();
+  type Row = { empty?: boolean; cartOf?: string; current: string; chosen: string; answer?: boolean; asked: boolean; kept: boolean; placeid: string };
+  it.each<[string, Row]>([
+    ['a cart of the chosen place stays, whatever the current place', { cartOf: 'p2', current: 'p1', chosen: 'p2', asked: false, kept: true, placeid: 'p2' }],
+    ['a cart of another place is emptied on "Yes"', { cartOf: 'p1', current: 'p1', chosen: 'p2', answer: true, asked: true, kept: false, placeid: 'p2' }],
+    ['"No" changes nothing', { cartOf: 'p1', current: 'p1', chosen: 'p2', answer: false, asked: true, kept: true, placeid: 'p1' }],
+    ['a cart stored without its place belongs to the current one', { current: 'p2', chosen: 'p2', asked: false, kept: true, placeid: 'p2' }],
+    ['… and is asked about for another place', { current: 'p2', chosen: 'p1', answer: false, asked: true, kept: true, placeid: 'p2' }],
+    ['an empty cart goes anywhere unasked', { empty: true, current: 'p1', chosen: 'p2', asked: false, kept: false, placeid: 'p2' }],
+  ])('%s', async (_name, row) => {
+    Preferences.set('placeid', row.current);
+    if (!row.empty) Preferences.set('order', CART);
+    if (row.cartOf !== undefined) Preferences.set('order-place', row.cartOf);
+    const fx = { askChangeOfPlace: jest.fn(() => Promise.resolve(row.answer === true)), openHome: jest.fn() };
     const city = placeRegions(PlacesData.items)
       .flatMap((r) => r.cities)
-      .find((c) => c.place.placeid === chosen)!;
+      .find((c) => c.place.placeid === row.chosen)!;
 
-    chooseCity(city, { openHome });
+    await expect(chooseCity(city, fx)).resolves.toBe(row.placeid === row.chosen);
 
-    expect(CartData.order).toHaveLength(kept ? 1 : 0);
-    expect(Preferences.get('placeid')).toBe(chosen);
-    expect(openHome).toHaveBeenCalledTimes(1);
+    expect(fx.askChangeOfPlace).toHaveBeenCalledTimes(row.asked ? 1 : 0);
+    expect(CartData.order).toHaveLength(row.kept ? 1 : 0);
+    expect(Preferences.get('placeid')).toBe(row.placeid);
+    expect(fx.openHome).toHaveBeenCalledTimes(row.placeid === row.chosen ? 1 : 0);
   });
 });

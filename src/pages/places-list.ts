@@ -1,6 +1,7 @@
 import { resetTo } from '../main/navigation';
 import type { TextKey } from '../locales/keys';
 import { CartData } from '../models/cart';
+import { askChangeOfPlace } from '../models/change-of-place';
 import type { PlaceData } from '../models/places';
 import { PlacesData } from '../models/places';
 
@@ -110,25 +111,29 @@ export function citySubtitleKey(place: Pick<PlaceData, 'delivery' | 'pickup'>): 
 }
 
 export type CityChoiceEffects = {
+  /** The change-of-place question; true for "Yes". */
+  askChangeOfPlace: () => Promise<boolean>;
   /** Closes every screen and shows the main frame alone. */
   openHome: () => void;
 };
 
 export const DEFAULT_CITY_CHOICE_EFFECTS: CityChoiceEffects = {
+  askChangeOfPlace,
   openHome: () => {
     resetTo('home');
   },
 };
 
 /**
- * A tap on a city row: its first place becomes the current place. The cart
- * belongs to the current place, so it is emptied only when the choice is
- * another place; "current" is what `PlacesData.place` gives, which is the
- * first place when nothing is stored.
+ * A tap on a city row: its first place becomes the current place. A cart of
+ * that place's lines (or an empty one) stays as it is; one of another place's
+ * is emptied after "Yes", and "No" changes nothing. Resolves with whether the
+ * place was taken.
  */
-export function chooseCity(city: CityEntry, effects: CityChoiceEffects = DEFAULT_CITY_CHOICE_EFFECTS): void {
+export async function chooseCity(city: CityEntry, effects: CityChoiceEffects = DEFAULT_CITY_CHOICE_EFFECTS): Promise<boolean> {
   const { placeid } = city.place;
-  if (PlacesData.place?.placeid !== placeid) CartData.cancelOrder();
+  if (!(await CartData.mayGoTo(placeid, effects.askChangeOfPlace))) return false;
   PlacesData.placeid = placeid;
   effects.openHome();
+  return true;
 }

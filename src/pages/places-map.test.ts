@@ -87,16 +87,17 @@ describe('onMapAddressTap', () => {
   });
 
   it.each([
-    { name: 'an address of the current place', addressid: 'a2', firstTime: false, placeid: 'p1' },
-    { name: 'the first choice of an installation', addressid: 'a5', firstTime: true, placeid: 'p5' },
-  ])('"Choose" on $name empties the cart without asking and sets pickup there', async ({ addressid, firstTime, placeid }) => {
+    { name: 'an address of the current place keeps the cart', addressid: 'a2', firstTime: false, empty: false, placeid: 'p1' },
+    { name: 'the first choice of an installation, with an empty cart,', addressid: 'a5', firstTime: true, empty: true, placeid: 'p5' },
+  ])('"Choose" on $name without asking and sets pickup there', async ({ addressid, firstTime, empty, placeid }) => {
     if (!firstTime) Preferences.set('first_time', false);
+    if (empty) CartData.cancelOrder();
     const fx = effects([true]);
 
     await expect(onMapAddressTap(address(addressid), A, fx)).resolves.toBe(true);
 
     expect(fx.askChangeOfPlace).not.toHaveBeenCalled();
-    expect(CartData.order).toEqual([]);
+    expect(Preferences.get('order')).toBe(empty ? '[]' : CART);
     expect(Preferences.get('method')).toBe('pickup');
     expect(Preferences.get('placeid')).toBe(placeid);
     expect(Preferences.get('addressid')).toBe(addressid);

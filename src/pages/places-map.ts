@@ -5,7 +5,8 @@ import { boxAround } from '../platform/map/fit';
 import type { LatLngBox, MapFit, MapMarker } from '../platform/map/types';
 import { showDialog } from '../platform/dialog';
 import { trans } from '../services/localization';
-import { askChangeOfPlace, isFirstTime } from './DeliveryOrPickup/pickup-branch/pickup-choice';
+import { askChangeOfPlace } from '../models/change-of-place';
+import { changeOfPlaceAsks, isFirstTime } from './DeliveryOrPickup/pickup-branch/pickup-choice';
 
 /** The map of the restaurants: 20 × 20 markers, fitted with 32 px to spare and never closer than zoom 17. */
 export const MAP = {
@@ -85,11 +86,10 @@ export const DEFAULT_MAP_CHOICE_EFFECTS: MapChoiceEffects = {
 };
 
 /**
- * Makes the address the pickup point. Unlike the pickup list, the map always empties the cart,
- * for the current place too.
+ * Makes the address the pickup point. The cart is left to the question before: a cart of the
+ * place's own lines can be ordered there as it is.
  */
 export function chooseOnMap(address: AddressData, effects: Pick<MapChoiceEffects, 'openMainFrame'> = DEFAULT_MAP_CHOICE_EFFECTS): void {
-  CartData.cancelOrder();
   PlacesData.method = 'pickup';
   PlacesData.placeid = address.placeid;
   PlacesData.addressid = address.addressid;
@@ -97,10 +97,11 @@ export function chooseOnMap(address: AddressData, effects: Pick<MapChoiceEffects
 }
 
 /**
- * A tap on a marker: the address dialog, then on "Choose" the choice, at once for the current
- * place or the first choice of an installation, otherwise after "Yes" to the change of place.
- * "No" leaves the address dialog up (the dialogs show one at a time, so it is shown again), and
- * each "Choose" consumes the first-choice flag. Resolves with whether the choice was made.
+ * A tap on a marker: the address dialog, then on "Choose" the choice, at once when nothing asks
+ * (`changeOfPlaceAsks`: the cart stays), otherwise after "Yes" to the change of place, which
+ * empties the cart. "No" leaves the address dialog up (the dialogs show one at a time, so it is
+ * shown again), and each "Choose" consumes the first-choice flag. Resolves with whether the
+ * choice was made.
  */
 export async function onMapAddressTap(
   address: AddressData,
@@ -109,8 +110,11 @@ export async function onMapAddressTap(
 ): Promise<boolean> {
   for (;;) {
     if (!(await effects.showAddress(address, city))) return false;
-    const firstTime = await isFirstTime();
-    if (PlacesData.placeid === address.placeid || firstTime || (await effects.askChangeOfPlace())) break;
+    if (!changeOfPlaceAsks(address.placeid, await isFirstTime())) break;
+    if (await effects.askChangeOfPlace()) {
+      CartData.cancelOrder();
+      break;
+    }
   }
   chooseOnMap(address, effects);
   return true;

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetTo } from '../main/navigation';
 import { CartData } from '../models/cart';
 import { BOTH, NEITHER, PICKUP_ONLY, placeJson } from '../models/fixtures/places';
 import { freshPreferences } from '../models/fixtures/preferences';
 import { PlacesData } from '../models/places';
+import { DialogHost } from '../platform/dialog';
 import { Preferences } from '../services/preferences';
 import { PlacesPage } from './places-page';
 import { HOME_COUNTRY, MOSCOW_OBLAST, MOSCOW_REGION } from './places-list';
@@ -30,8 +31,13 @@ beforeEach(async () => {
 });
 
 describe('PlacesPage', () => {
-  it('opens a region to its cities, and a city makes its place current and shows the main frame alone', () => {
-    render(<PlacesPage />);
+  it('opens a region to its cities, and a city makes its place current and shows the main frame alone', async () => {
+    render(
+      <>
+        <PlacesPage />
+        <DialogHost />
+      </>,
+    );
 
     expect(screen.getByRole('heading')).toHaveTextContent('Select a city');
     const moscow = screen.getByRole('button', { name: /Москва и область/ });
@@ -44,7 +50,11 @@ describe('PlacesPage', () => {
     expect(screen.getByText('Delivery and pickup')).toBeOnTheScreen();
     expect(screen.getByText('Only pickup')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: /Khimki/ }));
+    // The cart's lines are Moscow's: the change of place asks first.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Khimki/ })));
+    expect(screen.getByRole('alert')).toHaveTextContent(/Change of place/);
+    expect(resetTo).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
     expect(Preferences.get('placeid')).toBe('khimki');
     expect(CartData.order).toEqual([]);
     expect(resetTo).toHaveBeenCalledWith('home');

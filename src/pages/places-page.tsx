@@ -66,7 +66,7 @@ function CityRow({ city }: { city: CityEntry }) {
   return (
     <Pressable
       role="button"
-      onPress={() => chooseCity(city)}
+      onPress={() => void chooseCity(city)}
       style={({ pressed }) => [styles.city, pressed && styles.pressed]}
     >
       <Text style={styles.cityName}>{city.place.city.name}</Text>

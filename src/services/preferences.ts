@@ -17,6 +17,8 @@ export type PreferenceTypes = {
   order: string;
   /** What is known of the orders sent for the cart it holds (src/models/sent-order.ts). */
   'sent-order': string;
+  /** The place the cart's lines came from; kept only while the cart has lines. */
+  'order-place': string;
   street: string;
   streetid: string;
   house: string;

@@ -198,12 +198,13 @@ describe('saving', () => {
   const mini = (id: string, costDelivery: number | null = 150) =>
     PlaceDataMini.fromJSON({ id, name: id, minimumOrderAmount: 500, minimumAmountDelivery: 1000, costDelivery });
 
-  function effects(answer: PlaceDataMini[] | undefined) {
+  function effects(answer: PlaceDataMini[] | undefined, yes = false) {
     return {
       lookUp: jest.fn<ReturnType<SaveEffects['lookUp']>, Parameters<SaveEffects['lookUp']>>(() => Promise.resolve(answer)),
       toast: jest.fn(),
       openMainFrame: jest.fn(),
       openPlaceChoice: jest.fn(),
+      askChangeOfPlace: jest.fn(() => Promise.resolve(yes)),
     };
   }
 
@@ -278,10 +279,12 @@ describe('saving', () => {
     expect([selection.street, selection.house?.number, selection.house?._id]).toEqual([LENINA, '99', undefined]);
   });
 
-  it('with one delivering place makes it current without a question, keeps the cart and stores the address', async () => {
+  it('with one delivering place makes it current and stores the address; a cart of that place stays unasked', async () => {
+    Preferences.set('order-place', 'p5');
     const fx = effects([mini('p5', null)]);
     const { outcome } = await saveDeliveryAddress(input({ street: 'Lenina', house: '12', floor: '3' }), fx);
     expect(outcome).toBe('one');
+    expect(fx.askChangeOfPlace).not.toHaveBeenCalled();
     expect(fx.openMainFrame).toHaveBeenCalledTimes(1);
     expect([Preferences.get('placeid'), Preferences.get('method'), Preferences.get('cityid')]).toEqual(['p5', 'delivery', A.id]);
     expect(storedAddress()).toEqual({ street: 'Lenina', streetid: 's-lenina', houseid: 's-lenina-12', house: '12', floor: '3' });
@@ -290,6 +293,22 @@ describe('saving', () => {
     const place = PlacesData.items.find((p) => p.placeid === 'p5');
     expect([place?.costDelivery, place?.minimumOrderAmount, place?.minimumAmountDelivery]).toEqual([0, 500, 1000]);
     expect(JSON.parse(Preferences.getString('places-data-mini') ?? '')).toEqual([mini('p5', null).toJson()]);
+  });
+
+  it('with one delivering place of another place than the cart\'s asks first: "No" stores nothing, "Yes" empties the cart', async () => {
+    Preferences.set('method', 'pickup');
+    const before = { ...storedAddress(), method: 'pickup', placeid: 'p1', order: CART };
+    const stored = () => ({ ...storedAddress(), method: Preferences.get('method'), placeid: Preferences.get('placeid'), order: Preferences.get('order') });
+    const no = effects([mini('p5')], false);
+    expect((await saveDeliveryAddress(input({ street: 'Lenina', house: '12' }), no)).outcome).toBe('declined');
+    expect(no.askChangeOfPlace).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual(before);
+    expect([no.openMainFrame, no.toast].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+
+    const yes = effects([mini('p5')], true);
+    expect((await saveDeliveryAddress(input({ street: 'Lenina', house: '12' }), yes)).outcome).toBe('one');
+    expect(stored()).toMatchObject({ street: 'Lenina', method: 'delivery', placeid: 'p5', order: '[]' });
+    expect(yes.openMainFrame).toHaveBeenCalledTimes(1);
   });
 
   it.each([

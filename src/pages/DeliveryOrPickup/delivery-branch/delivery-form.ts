@@ -1,3 +1,4 @@
+import { CartData } from '../../../models/cart';
 import type { CityData, PlaceData } from '../../../models/places';
 import { PlaceDataMini, PlacesData, takeDeliveryTerms } from '../../../models/places';
 import { House, Street, StreetsData } from '../../../models/streets';
@@ -198,7 +199,7 @@ export function deliveringPlaces(answer: readonly PlaceDataMini[], places: reado
   return found;
 }
 
-export type SaveOutcome = 'incomplete' | 'failed' | 'none' | 'one' | 'several';
+export type SaveOutcome = 'incomplete' | 'failed' | 'declined' | 'none' | 'one' | 'several';
 
 export type SaveEffects = {
   /** The delivering places the platform names; undefined when it gave no readable answer. */
@@ -208,6 +209,8 @@ export type SaveEffects = {
   openMainFrame: () => void;
   /** The place choice, over the address form. */
   openPlaceChoice: () => void;
+  /** The change-of-place question; true for "Yes". */
+  askChangeOfPlace: () => Promise<boolean>;
 };
 
 /**
@@ -242,8 +245,9 @@ export type SaveResult = {
 /**
  * Saves the entered address: resolves it against the directory, asks which
  * places deliver there, stores it and goes on by how many do. The old stored
- * address is gone once the lookup has answered, whatever it said; a lookup
- * that did not answer changes nothing, in the store or in the form.
+ * address is gone once the lookup has answered, whatever it said, unless the
+ * customer keeps a cart the one delivering place cannot take; a lookup that
+ * did not answer changes nothing, in the store or in the form.
  */
 export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects): Promise<SaveResult> {
   const { city, texts, directory } = input;
@@ -261,6 +265,13 @@ export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects
     effects.toast('something-went-wrong');
     return { outcome: 'failed', selection: input.selection };
   }
+  const places = deliveringPlaces(answer, PlacesData.items);
+  // The only place delivering there becomes current without a choice, so a cart of another
+  // place's lines is asked about here, before anything is stored: "No" leaves the receiving
+  // method, the place, the stored address and the cart as they were.
+  if (places.length === 1 && !(await CartData.mayGoTo(places[0].placeid, effects.askChangeOfPlace))) {
+    return { outcome: 'declined', selection };
+  }
   // Stored only once the platform has answered, so that a failed lookup
   // leaves the receiving method as the user had it.
   PlacesData.method = 'delivery';
@@ -271,9 +282,8 @@ export async function saveDeliveryAddress(input: SaveInput, effects: SaveEffects
   DeliveryHelper.Init();
   DeliveryHelper.PutData(collected.data);
   DeliveryHelper.savePlacesToPreference(answer);
-  DeliveryHelper.places = deliveringPlaces(answer, PlacesData.items);
+  DeliveryHelper.places = places;
 
-  const places = DeliveryHelper.places;
   if (places.length === 0) {
     effects.toast('no-delivery-to-this-address');
     return { outcome: 'none', selection };

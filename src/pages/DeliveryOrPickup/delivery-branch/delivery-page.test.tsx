@@ -65,6 +65,7 @@ function renderPage(effects?: Partial<SaveEffects>) {
     toast: jest.fn(),
     openMainFrame: jest.fn(),
     openPlaceChoice: jest.fn(),
+    askChangeOfPlace: jest.fn(() => Promise.resolve(true)),
     ...effects,
   };
   render(

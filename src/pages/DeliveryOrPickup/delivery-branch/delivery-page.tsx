@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { pushScreen, replaceRoute } from '../../../main/navigation';
 import { useAppTheme } from '../../../main/theme';
 import type { Arguments } from '../../../models/arguments';
+import { askChangeOfPlace } from '../../../models/change-of-place';
 import type { Street } from '../../../models/streets';
 import { StreetsData } from '../../../models/streets';
 import { Toast } from '../../../platform/toast';
@@ -43,6 +44,7 @@ const SAVE_EFFECTS: SaveEffects = {
   openPlaceChoice: () => {
     pushScreen('PlaceSelectPage');
   },
+  askChangeOfPlace,
 };
 
 /** The directory to use for a city: the loaded one when it is that city's, else none. */

@@ -36,10 +36,11 @@ describe('the place choice after a delivery check', () => {
   });
 
   it.each([
-    ['an address of the current place', 'a2', 'p1'],
-    ['any place on the first choice ever', 'a5', 'p5'],
-  ])('takes %s without a question and keeps the cart', async (_case, addressid, placeid) => {
-    if (placeid === 'p1') Preferences.set('first_time', false);
+    ['an address of the current place', 'a2', 'p1', undefined],
+    ['an address of the place the cart was filled at', 'a5', 'p5', 'p5'],
+  ])('takes %s without a question and keeps the cart', async (_case, addressid, placeid, cartOf) => {
+    Preferences.set('first_time', false);
+    if (cartOf !== undefined) Preferences.set('order-place', cartOf);
     const fx = effects(false);
     expect(await onDeliveryPlaceTap(address(addressid), fx)).toBe(true);
     expect(fx.askChangeOfPlace).not.toHaveBeenCalled();
@@ -50,8 +51,11 @@ describe('the place choice after a delivery check', () => {
     expect(Preferences.get('first_time')).toBe(false);
   });
 
-  it('asks before taking another place; "No" changes nothing', async () => {
-    Preferences.set('first_time', false);
+  it.each([
+    ['another place', false],
+    ['another place on the first choice ever, as the cart is the current place\'s', true],
+  ])('asks before taking %s; "No" changes nothing', async (_case, firstTime) => {
+    Preferences.set('first_time', firstTime);
     const fx = effects(false);
     expect(await onDeliveryPlaceTap(address('a5'), fx)).toBe(false);
     expect([Preferences.get('placeid'), Preferences.get('addressid'), Preferences.get('order')]).toEqual(['p1', 'a1', CART]);

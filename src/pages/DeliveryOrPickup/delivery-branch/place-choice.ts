@@ -1,7 +1,8 @@
 import { closeAndReplace } from '../../../main/navigation';
 import type { AddressData, PlaceData } from '../../../models/places';
 import { PlacesData } from '../../../models/places';
-import { askChangeOfPlace, mayChangePlaceTo } from '../pickup-branch/pickup-choice';
+import { askChangeOfPlace } from '../../../models/change-of-place';
+import { mayChangePlaceTo } from '../pickup-branch/pickup-choice';
 import { DeliveryHelper } from './delivery-helper';
 
 /** The restaurant addresses of the places that deliver to the new address, place by place. */
@@ -38,9 +39,9 @@ function finish(effects: PlaceChoiceEffects): void {
 }
 
 /**
- * A tap on a restaurant address of the place choice. The current place, or
- * the first choice ever, is taken at once and keeps the cart; another place
- * only after "Yes", with an empty cart. Resolves with whether it was taken.
+ * A tap on a restaurant address of the place choice: taken at once when
+ * nothing asks (`changeOfPlaceAsks`), keeping the cart; otherwise only after
+ * "Yes", with an empty cart. Resolves with whether it was taken.
  */
 export async function onDeliveryPlaceTap(
   address: AddressData,

@@ -6,6 +6,7 @@ import { RetryerOrder } from '../../../models/retryer';
 import { Preferences } from '../../../services/preferences';
 import { DELIVERY_ADDRESS_KEYS } from '../delivery-branch/delivery-helper';
 import {
+  changeOfPlaceAsks,
   choosePickupPoint,
   isFirstTime,
   onPickupAddressTap,
@@ -121,15 +122,34 @@ describe('choosePickupPoint', () => {
   });
 });
 
+describe('changeOfPlaceAsks', () => {
+  type Row = { cart: boolean; cartOf?: string; chosen: string; first: boolean; asks: boolean };
+  // The current place is p1 in every row.
+  it.each<[string, Row]>([
+    ['a cart of the current place, chosen again', { cart: true, chosen: 'p1', first: false, asks: false }],
+    ['a cart of the chosen place while another is current', { cart: true, cartOf: 'p4', chosen: 'p4', first: false, asks: false }],
+    ['a cart of another place, on the first choice too', { cart: true, chosen: 'p4', first: true, asks: true }],
+    ['a cart of another place, when the current place is chosen', { cart: true, cartOf: 'p4', chosen: 'p1', first: false, asks: true }],
+    ['an empty cart, another place', { cart: false, chosen: 'p4', first: false, asks: true }],
+    ['an empty cart, another place on the first choice', { cart: false, chosen: 'p4', first: true, asks: false }],
+    ['an empty cart, the current place', { cart: false, chosen: 'p1', first: false, asks: false }],
+  ])('%s', (_case, row) => {
+    Preferences.set('placeid', 'p1');
+    if (row.cart) Preferences.set('order', CART);
+    if (row.cartOf !== undefined) Preferences.set('order-place', row.cartOf);
+    expect(changeOfPlaceAsks(row.chosen, row.first)).toBe(row.asks);
+  });
+});
+
 describe('onPickupAddressTap', () => {
-  it('takes the first choice of an installation at once, keeping the cart, and asks on the next change', async () => {
+  it('takes the first choice of an installation at once with an empty cart, and asks on the next change', async () => {
     storeDeliveryState();
+    CartData.cancelOrder();
     const fx = effects(true);
 
     await expect(onPickupAddressTap(address('b1'), B, fx)).resolves.toBe(true);
     expect(fx.askChangeOfPlace).not.toHaveBeenCalled();
     expect(Preferences.get('placeid')).toBe('p4');
-    expect(Preferences.get('order')).toBe(CART);
 
     await onPickupAddressTap(address('a1'), A, fx);
     expect(fx.askChangeOfPlace).toHaveBeenCalledTimes(1);

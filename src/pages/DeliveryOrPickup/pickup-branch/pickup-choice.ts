@@ -1,9 +1,9 @@
 import { replaceRoute } from '../../../main/navigation';
 import { CartData } from '../../../models/cart';
+import { askChangeOfPlace } from '../../../models/change-of-place';
 import type { AddressData, CityData, PlaceData } from '../../../models/places';
 import { PlacesData } from '../../../models/places';
 import { RetryerOrder } from '../../../models/retryer';
-import { showDialog } from '../../../platform/dialog';
 import { trans } from '../../../services/localization';
 import { Preferences } from '../../../services/preferences';
 import { DeliveryHelper } from '../delivery-branch/delivery-helper';
@@ -64,27 +64,25 @@ export function choosePickupPoint(
   effects.openMainFrame();
 }
 
-/** The question before a choice that empties the cart; true for "Yes". */
-export async function askChangeOfPlace(): Promise<boolean> {
-  const answer = await showDialog<boolean>({
-    title: trans('change-place'),
-    message: trans('change-place-alert'),
-    actions: [
-      { text: trans('no'), value: false, style: 'cancel' },
-      { text: trans('yes'), value: true },
-    ],
-  });
-  return answer === true;
+/**
+ * Whether choosing the place asks first. A cart with lines asks exactly when
+ * they came from another place, on the first choice of an installation too:
+ * their product ids and prices mean nothing at the new place. An empty cart
+ * asks for another place than the current one, but not on the first choice.
+ */
+export function changeOfPlaceAsks(placeid: string, firstTime: boolean): boolean {
+  if (CartData.order.length > 0) return !CartData.belongsTo(placeid);
+  return PlacesData.placeid !== placeid && !firstTime;
 }
 
 /**
  * Whether a place may become the current one, consuming the first-choice
- * flag. The current place, or the first choice ever, may at once and keeps
- * the cart; another place only after "Yes", which empties the cart.
+ * flag. Without a question (`changeOfPlaceAsks`) it may at once and the cart
+ * stays; otherwise only after "Yes", which empties the cart.
  */
 export async function mayChangePlaceTo(placeid: string, ask: () => Promise<boolean>): Promise<boolean> {
   const firstTime = await isFirstTime();
-  if (PlacesData.placeid === placeid || firstTime) return true;
+  if (!changeOfPlaceAsks(placeid, firstTime)) return true;
   if (!(await ask())) return false;
   CartData.cancelOrder();
   return true;
@@ -100,9 +98,9 @@ export const DEFAULT_PICKUP_TAP_EFFECTS: PickupTapEffects = {
 };
 
 /**
- * A tap on a pickup address. The current place, or the first choice ever, is
- * taken at once and keeps the cart; another place is taken only after "Yes",
- * and then with an empty cart. Resolves with whether the choice was made.
+ * A tap on a pickup address: taken at once when nothing asks
+ * (`changeOfPlaceAsks`), keeping the cart; otherwise only after "Yes", and then
+ * with an empty cart. Resolves with whether the choice was made.
  */
 export async function onPickupAddressTap(
   address: AddressData,
