@@ -26,7 +26,7 @@ const WALKS: Walk[] = [
     address: { street: 'SW Broadway', streetid: 'en-st-broadway', house: '805', houseid: 'en-h-broadway-805', apartment: '14' },
     bank: { method: 'sberbank', label: 'Online by card (Sberbank)' },
     card: 'Credit Card',
-    history: { lines: ['3x 13.5 Р = 40.5 Р'], total: '$44.49' },
+    history: { lines: ['3x $13.50 = $40.50'], total: '$44.49' },
     texts: {
       cart: 'Cart',
       checkout: 'To make an order',
@@ -44,7 +44,7 @@ const WALKS: Walk[] = [
     address: { street: 'Тверская улица', streetid: 'ru-st-tverskaya', house: '12', houseid: 'ru-h-tverskaya-12', apartment: '14' },
     bank: { method: 'alfabank', label: 'Картой онлайн (Альфа-Банк)' },
     card: 'Банковской картой онлайн',
-    history: { lines: ['2x 360 Р = 720.0 Р', '1x 390 Р = 390.0 Р'], total: '1349 руб' },
+    history: { lines: ['2x 360 Р = 720.0 Р', '1x 390 Р = 390.0 Р'], total: '1,349.00 руб' },
     texts: {
       cart: 'Корзина',
       checkout: 'Оформить заказ',
@@ -188,6 +188,8 @@ for (const walk of WALKS) {
       for (const [name] of counts(walk)) await expect(page.getByText(name, { exact: true })).toBeVisible();
       for (const line of walk.history.lines) await expect(page.getByText(line, { exact: true })).toBeVisible();
       await expect(page.getByText(walk.history.total, { exact: true })).toBeVisible();
+      // Only a ruble place's lines carry the ruble sign.
+      if (walk.chain !== 'ru') await expect(page.getByText(/\d Р/)).toHaveCount(0);
       await page.waitForLoadState('networkidle');
       await settled(heading);
       await page.screenshot({ path: `test-results/screens/history-order-390-${walk.chain}.png` });

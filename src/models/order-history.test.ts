@@ -86,8 +86,20 @@ describe('productLineText', () => {
     // Written as sent; a member that is no number counts as 0.
     { price: '40', quantity: 2, line: '2x 40 Р = 80.0 Р' },
     { price: undefined, quantity: 2, line: '2x  Р = 0.0 Р' },
-  ])('price $price × $quantity reads "$line"', ({ price, quantity, line }) => {
-    expect(productLineText({ name: 'Borscht', price, quantity })).toBe(line);
+  ])('price $price × $quantity at a ruble place reads "$line"', ({ price, quantity, line }) => {
+    expect(productLineText({ name: 'Borscht', price, quantity }, 'rub')).toBe(line);
+  });
+
+  it.each([
+    { currency: 'usd', price: 13.5, quantity: 3, line: '3x $13.50 = $40.50' },
+    { currency: 'usd', price: 0.1, quantity: 3, line: '3x $0.10 = $0.30' },
+    { currency: 'usd', price: 1.005, quantity: 1, line: '1x $1.01 = $1.01' },
+    { currency: 'usd', price: 420, quantity: 3, line: '3x $420.00 = $1,260.00' },
+    { currency: 'tenge', price: 590, quantity: 2, line: '2x 590.00 т = 1,180.00 т' },
+    { currency: 'usd', price: '12.9', quantity: 2, line: '2x $12.90 = $25.80' },
+    { currency: 'usd', price: undefined, quantity: 2, line: '2x $0.00 = $0.00' },
+  ])('price $price × $quantity in $currency reads "$line"', ({ currency, price, quantity, line }) => {
+    expect(productLineText({ name: 'Burger', price, quantity }, currency)).toBe(line);
   });
 });
 

@@ -2,6 +2,7 @@ import * as z from './schema';
 
 import { Ajax } from '../services/ajax';
 import { transDynamic } from '../services/localization';
+import { Price } from '../services/price';
 import { roundDouble } from './cart-summary';
 import { isJsonMap, numberOf, type JsonMap } from './json-map';
 import { PlacesData } from './places';
@@ -98,10 +99,18 @@ export function productNameText(product: JsonMap): string {
   return plainText(product.name);
 }
 
-/** A product's line of the order: "2x 150 Р = 300.0 Р". */
-export function productLineText(product: JsonMap): string {
-  const total = roundDouble(jsonToDouble(product.price) * jsonToDouble(product.quantity));
-  return plainText(product.quantity) + 'x ' + plainText(product.price) + ' Р = ' + realText(total) + ' Р';
+/**
+ * A product's line of the order in the place's currency. A ruble place keeps
+ * the line's own form, "2x 150 Р = 300.0 Р"; any other currency writes its
+ * sign and the cents, "3x $13.50 = $40.50", as its total does, where a ruble
+ * sign would misstate the money.
+ */
+export function productLineText(product: JsonMap, currency: string): string {
+  const price = jsonToDouble(product.price);
+  const total = roundDouble(price * jsonToDouble(product.quantity));
+  const quantity = plainText(product.quantity) + 'x ';
+  if (currency === 'rub') return quantity + plainText(product.price) + ' Р = ' + realText(total) + ' Р';
+  return quantity + Price.exact(price, currency) + ' = ' + Price.exact(total, currency);
 }
 
 /** The picture file of a product, or none for a product without one. */

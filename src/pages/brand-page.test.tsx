@@ -22,7 +22,7 @@ beforeEach(async () => {
   BrandData.init([
     brand('a', 'Pelmeni', ['+79990001111']),
     brand('b', 'Vareniki', ['+79990002222'], 'Open late'),
-    brand('c', 'Blini', ['+79990003333', '+7 999 000-44-44']),
+    brand('c', 'Blini', ['+79990003333', '8 (999) 000-44-44']),
   ]);
   PlacesData.init([placeJson('p1', ['c1', 'Moscow'], BOTH)]);
 });
@@ -76,12 +76,12 @@ describe('BrandPage', () => {
     render(<BrandPage params={{ index: 2 }} />);
 
     fireEvent.press(screen.getByRole('button', { name: '+79990003333' }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('tel://+79990003333'));
-    expect(canOpen).toHaveBeenCalledWith('tel://+79990003333');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:+79990003333'));
+    expect(canOpen).toHaveBeenCalledWith('tel:+79990003333');
 
-    // A number written with spaces still makes a valid address.
-    fireEvent.press(screen.getByRole('button', { name: '+7 999 000-44-44' }));
-    await waitFor(() => expect(open).toHaveBeenLastCalledWith('tel://+7%20999%20000-44-44'));
+    // A number in the national form of the place's country dials with its code.
+    fireEvent.press(screen.getByRole('button', { name: '8 (999) 000-44-44' }));
+    await waitFor(() => expect(open).toHaveBeenLastCalledWith('tel:+79990004444'));
     expect(toast).not.toHaveBeenCalled();
 
     canOpen.mockResolvedValue(false);

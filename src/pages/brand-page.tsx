@@ -18,6 +18,7 @@ import { LinkOpener } from '../platform/link-opener';
 import { Image } from '../platform/picture';
 import { Toast } from '../platform/toast';
 import { trans } from '../services/localization';
+import { phoneLink } from '../services/phone-link';
 import { Preferences } from '../services/preferences';
 import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
@@ -34,12 +35,13 @@ function pageAt(offset: number, pageWidth: number, count: number): number {
 }
 
 /**
- * Calls the brand's number. The address is "tel://" and the number with its
- * spaces escaped, as the systems refuse a link with a bare space in it.
+ * Calls the brand's number, dialled as the other phones of the app are. The
+ * brands are the chain's, so their national numbers are read as numbers of
+ * the current place's country.
  */
 async function callBrandPhone(phone: string): Promise<void> {
-  const address = 'tel://' + encodeURI(phone);
-  if ((await LinkOpener.canOpen(address)) && (await LinkOpener.open(address))) return;
+  const address = phoneLink(phone, PlacesData.place?.country);
+  if (address !== undefined && (await LinkOpener.canOpen(address)) && (await LinkOpener.open(address))) return;
   Toast.show(trans('something-went-wrong'));
 }
 

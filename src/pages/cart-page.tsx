@@ -22,6 +22,7 @@ import { LinkOpener } from '../platform/link-opener';
 import { Toast } from '../platform/toast';
 import { Ajax } from '../services/ajax';
 import { trans } from '../services/localization';
+import { phoneLink, type DialCountry } from '../services/phone-link';
 import { AppBar } from '../widgets/app-bar';
 import { FormButton } from '../widgets/form-button';
 import { HitGroup } from '../widgets/hit-group';
@@ -40,14 +41,9 @@ const checkoutEffects: CheckoutEffects = {
   openOrderForm: (params) => replaceScreen('OrderPage', params),
 };
 
-/** "tel:+" and the digits of the number, whatever else it is written with. */
-export function phoneAddress(phone: string): string {
-  return 'tel:+' + phone.replace(/\D/g, '');
-}
-
-async function callPlace(phone: string): Promise<void> {
-  const address = phoneAddress(phone);
-  if ((await LinkOpener.canOpen(address)) && (await LinkOpener.open(address))) return;
+async function callPlace(phone: string, country: DialCountry | undefined): Promise<void> {
+  const address = phoneLink(phone, country);
+  if (address !== undefined && (await LinkOpener.canOpen(address)) && (await LinkOpener.open(address))) return;
   Toast.show(trans('something-went-wrong'));
 }
 
@@ -200,7 +196,7 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
           {onlyByPhone ? (
             <>
               <Text style={styles.notice}>{trans('only-by-phone') + ' ' + phone}</Text>
-              <FormButton caption={trans('call')} onPress={() => void callPlace(phone)} />
+              <FormButton caption={trans('call')} onPress={() => void callPlace(phone, place?.country)} />
             </>
           ) : (
             <>

@@ -87,7 +87,8 @@ function Divider() {
 /** The chain's contact channels, with the current place's phones. */
 export function ContactsPage(_props: { params?: undefined }) {
   // Built on every drawing, from the configuration applied last.
-  const rows = contactRows(AppData.contact, PlacesData.place?.phones ?? []);
+  const place = PlacesData.place;
+  const rows = contactRows(AppData.contact, place?.phones ?? [], place?.country);
   return (
     <View style={styles.screen}>
       <AppBar title={trans('contacts')} />

@@ -169,4 +169,16 @@ describe('HistoryOfOrders', () => {
     expect(await screen.findByRole('button', { name: 'Order 102, 12.03.2026' })).toBeOnTheScreen();
     expect(histories(s).map((r) => r.path)).toEqual(['/api/t1/orders/history/p2/']);
   });
+
+  it('writes the order of a place of another currency in that currency, to the cent', async () => {
+    const USA = { id: 'us', name: 'United States', dateFormat: 'MM/dd/yyyy', timeFormat: 12, currency: 'usd' };
+    PlacesData.init([placeJson('p3', ['c2', 'Portland'], BOTH, { country: USA })]);
+    const burger = { name: 'Burger', price: 13.5, quantity: 3, picture: null };
+    await serve(() => ({ body: JSON.stringify([orderJson('1', { amount: 1044.5, products: [burger] })]) }));
+    render(<HistoryStack />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Order 101, 12.03.2026' }));
+    expect(await screen.findByText('3x $13.50 = $40.50')).toBeOnTheScreen();
+    expect(screen.getByText('$1,044.50')).toBeOnTheScreen();
+    expect(screen.queryByText(/Р/)).toBeNull();
+  });
 });

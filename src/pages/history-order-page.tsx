@@ -13,7 +13,7 @@ import { URL } from '../services/url';
 import { AppBar } from '../widgets/app-bar';
 import { historyTint } from './history/order-card';
 
-function ProductRow({ product, red }: { product: JsonMap; red: string }) {
+function ProductRow({ product, currency, red }: { product: JsonMap; currency: string; red: string }) {
   const name = productNameText(product);
   return (
     <View style={styles.product}>
@@ -25,7 +25,7 @@ function ProductRow({ product, red }: { product: JsonMap; red: string }) {
       />
       <View style={styles.productTexts}>
         <Text style={[styles.productName, { color: red }]}>{name}</Text>
-        <Text style={styles.productLine}>{productLineText(product)}</Text>
+        <Text style={styles.productLine}>{productLineText(product, currency)}</Text>
       </View>
     </View>
   );
@@ -49,13 +49,13 @@ export function HistoryOrderPage({ params }: { params: ScreenParams['HistoryOrde
         {/* An order without products leaves this area empty: there is nothing to list. */}
         <ScrollView style={[styles.products, { height: windowHeight / 2 }]} nestedScrollEnabled>
           {order.products.map((product, index) => (
-            <ProductRow key={index} product={product} red={red} />
+            <ProductRow key={index} product={product} currency={currency} red={red} />
           ))}
         </ScrollView>
         <View style={styles.total}>
           <Text style={styles.totalCaption}>{trans('order-price')}</Text>
           <View style={[styles.totalLabel, { backgroundColor: red }]}>
-            <Text style={styles.totalAmount}>{Price.format(roundDouble(order.amount), currency)}</Text>
+            <Text style={styles.totalAmount}>{Price.exact(roundDouble(order.amount), currency)}</Text>
           </View>
         </View>
       </ScrollView>

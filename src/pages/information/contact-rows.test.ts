@@ -1,5 +1,8 @@
 import { ContactData } from '../../models/app-data';
-import { contactRows, phoneLink } from './contact-rows';
+import { contactRows } from './contact-rows';
+
+const RUSSIA = { id: '55919e7455c2f12c096b5a35', currency: 'rub' };
+const USA = { id: '5f2a6c8e0b1d3f5a7c9e0b2d', currency: 'usd' };
 
 const EVERY_CHANNEL = {
   message: 'We answer from 9 to 22',
@@ -24,10 +27,11 @@ const EVERY_CHANNEL = {
 
 describe('contactRows', () => {
   it('lists every channel in screen order, network names as they are in every language', () => {
-    const rows = contactRows(ContactData.fromJson(EVERY_CHANNEL), ['+7 495 000-00-01']);
+    // The place's phone in its country's national form dials with the country code.
+    const rows = contactRows(ContactData.fromJson(EVERY_CHANNEL), ['8 (495) 000-00-01'], RUSSIA);
     expect(rows.map((r) => [r.title, r.subtitle, r.icon, r.link])).toEqual([
       ['We answer from 9 to 22', undefined, undefined, undefined],
-      ['+7 495 000-00-01', undefined, 'phone', 'tel:+74950000001'],
+      ['8 (495) 000-00-01', undefined, 'phone', 'tel:+74950000001'],
       ['+7 495 000-00-99', undefined, 'fax', undefined],
       ['info@chain.example', undefined, 'email', 'mailto:info@chain.example'],
       ['Skype', 'chain.skype', 'skype', undefined],
@@ -48,7 +52,7 @@ describe('contactRows', () => {
 
   it('gives two phones, then the e-mail, then WhatsApp for a block of an e-mail and a WhatsApp number', () => {
     const contact = ContactData.fromJson({ email: 'a@b.example', whatsapp: '8 (900) 123-45-67' });
-    expect(contactRows(contact, ['+1 (503) 555-0123', '+1 503 555 0124'])).toEqual([
+    expect(contactRows(contact, ['+1 (503) 555-0123', '+1 503 555 0124'], USA)).toEqual([
       { title: '+1 (503) 555-0123', icon: 'phone', link: 'tel:+15035550123' },
       { title: '+1 503 555 0124', icon: 'phone', link: 'tel:+15035550124' },
       { title: 'a@b.example', icon: 'email', link: 'mailto:a@b.example' },
@@ -57,19 +61,6 @@ describe('contactRows', () => {
   });
 
   it('lists nothing for an empty block and a place without phones', () => {
-    expect(contactRows(ContactData.fromJson({}), [])).toEqual([]);
-  });
-});
-
-describe('phoneLink', () => {
-  it.each([
-    ['+7 (495) 000-00-02', 'tel:+74950000002'],
-    [' +1-503-555-0100 ', 'tel:+15035550100'],
-    // Dialled as written: the trunk 8 is kept, and no "+" makes it a number abroad.
-    ['8 (495) 000-00-01', 'tel:84950000001'],
-    ['(503) 555-0100', 'tel:5035550100'],
-    ['call us', undefined],
-  ])('%p dials %p', (phone, link) => {
-    expect(phoneLink(phone)).toBe(link);
+    expect(contactRows(ContactData.fromJson({}), [], undefined)).toEqual([]);
   });
 });

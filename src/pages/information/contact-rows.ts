@@ -1,4 +1,5 @@
 import type { ContactData } from '../../models/app-data';
+import { phoneLink, type DialCountry } from '../../services/phone-link';
 import { phoneDigits } from '../../services/validation';
 
 /** Which mark a contact row shows in front of its title. */
@@ -54,18 +55,6 @@ const CHANNELS: readonly Channel[] = [
   { key: 'youtube', title: 'YouTube', link: asIs },
 ];
 
-/**
- * The dialler address of a phone as the chain wrote it. Only a number written
- * with its "+" is international: a "+" put in front of "8 (495) ..." or
- * "(503) ..." would dial another country, so those are dialled as written,
- * digits only. No digits at all, nothing to dial.
- */
-export function phoneLink(phone: string): string | undefined {
-  const digits = phoneDigits(phone);
-  if (digits === '') return undefined;
-  return (phone.trim().startsWith('+') ? 'tel:+' : 'tel:') + digits;
-}
-
 function row(title: string, more: Omit<ContactRow, 'title'>): ContactRow {
   const entry: ContactRow = { title };
   if (more.subtitle !== undefined) entry.subtitle = more.subtitle;
@@ -76,13 +65,13 @@ function row(title: string, more: Omit<ContactRow, 'title'>): ContactRow {
 
 /**
  * The chain's contact channels in screen order: its message, the current
- * place's phones, fax, e-mail, then the messengers and networks. Each only
- * when there is something to show.
+ * place's phones (dialled as numbers of its `country`), fax, e-mail, then the
+ * messengers and networks. Each only when there is something to show.
  */
-export function contactRows(contact: ContactData, phones: readonly string[]): ContactRow[] {
+export function contactRows(contact: ContactData, phones: readonly string[], country: DialCountry | undefined): ContactRow[] {
   const rows: ContactRow[] = [];
   if (contact.message !== '') rows.push(row(contact.message, {}));
-  for (const phone of phones) if (phone !== '') rows.push(row(phone, { icon: 'phone', link: phoneLink(phone) }));
+  for (const phone of phones) if (phone !== '') rows.push(row(phone, { icon: 'phone', link: phoneLink(phone, country) }));
   if (contact.fax !== '') rows.push(row(contact.fax, { icon: 'fax' }));
   if (contact.email !== '') rows.push(row(contact.email, { icon: 'email', link: 'mailto:' + contact.email }));
   for (const channel of CHANNELS) {

@@ -11,7 +11,7 @@ const SCHEMES: ReadonlySet<string> = new Set(require('../../../resources/openabl
 
 // Control characters are how "java\tscript:" slips past a scheme check; blanks and invisible
 // formatting marks (zero-width, bidi overrides) have no place in an address the app hands on
-// (the app's own addresses escape their blanks, as the brand page's "tel://" links do).
+// (the app's own addresses carry none: its "tel:" links hold a "+" and digits only).
 const UNSAFE_CHARACTER = /[\u0000-\u001f\u007f-\u009f\s\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069]/;
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):(.+)$/i;
