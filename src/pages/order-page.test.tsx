@@ -327,6 +327,25 @@ describe('OrderPage', () => {
     expect(screen.queryByText(/Send the order again/)).toBeNull();
   });
 
+  it('sends nothing of a cart another place filled, and empties it only on "Yes"', async () => {
+    Preferences.set('method', 'pickup');
+    Preferences.set('order-place', 'p2');
+    await showForm();
+    type('Your name', 'Ivan');
+    type('Phone number', '79123456789');
+    await send();
+
+    expect(await screen.findByText('Change of place')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(CartData.order).toEqual([LINE]);
+    await send();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
+    expect(CartData.order).toEqual([]);
+    expect(closeAndReplaceScreen).toHaveBeenCalledWith(1, 'NavigationPage', { content: 'menu', tabIndex: 0 });
+    expect(orders()).toHaveLength(0);
+  });
+
   it('tells the number of an order taken without a payment page, and the cart goes with it', async () => {
     Preferences.set('method', 'pickup');
     storePlace(['sberbank', 'cash']);

@@ -6,6 +6,7 @@
 import { BackHandler } from 'react-native';
 
 import { CartData } from '../../models/cart';
+import { askChangeOfPlace } from '../../models/change-of-place';
 import type { JsonMap } from '../../models/json-map';
 import { requestHistory } from '../../models/order-history';
 import { findSentOrders } from '../../models/order-match';
@@ -21,6 +22,7 @@ import { Toast } from '../../platform/toast';
 import { Ajax, type AjaxResult } from '../../services/ajax';
 import { Autorization } from '../../services/autorization';
 import { fillPlaceholders, trans } from '../../services/localization';
+import { placePhone } from '../../services/phone-link';
 import type { SendEffects } from './send-order';
 
 export async function refreshBalance(): Promise<void> {
@@ -43,23 +45,18 @@ function numbered(key: 'order-received' | 'order-taken-pay-not-work' | 'order-al
   return fillPlaceholders(trans(key), { number: name }).replace(/\s+/g, ' ').replace(/ ([.,:])/g, '$1');
 }
 
-function placePhone(): string | undefined {
-  return PlacesData.place?.phones.find((phone) => phone.trim() !== '');
-}
-
-async function callPlace(phone: string): Promise<void> {
-  const address = 'tel:+' + phone.replace(/\D/g, '');
-  if ((await LinkOpener.canOpen(address)) && (await LinkOpener.open(address))) return;
+async function callPlace(link: string): Promise<void> {
+  if ((await LinkOpener.canOpen(link)) && (await LinkOpener.open(link))) return;
   Toast.show(trans('something-went-wrong'));
 }
 
 /** A message with OK, and the place's Call when it has a phone. */
 async function tell(message: string): Promise<void> {
-  const phone = placePhone();
+  const phone = placePhone(PlacesData.place);
   const actions: DialogAction<'ok' | 'call'>[] = [{ text: trans('ok'), value: 'ok' }];
   if (phone !== undefined) actions.unshift({ text: trans('call'), value: 'call' });
   const choice = await showDialog({ title: trans('alert'), message, actions });
-  if (choice === 'call' && phone !== undefined) await callPlace(phone);
+  if (choice === 'call' && phone !== undefined) await callPlace(phone.link);
 }
 
 /**
@@ -108,6 +105,14 @@ async function waitForAnswer(answer: Promise<AjaxResult>): Promise<'answered' | 
 
 export function sendEffects(body: JsonMap, live: () => boolean): SendEffects {
   return {
+    cartBelongsHere: async () => {
+      if (CartData.belongsTo(PlacesData.placeid)) return true;
+      if (await askChangeOfPlace()) {
+        CartData.cancelOrder();
+        replaceWithMenu(1);
+      }
+      return false;
+    },
     // An order is never cut short by the client: one that is cut may still have been taken,
     // and the customer would send it again.
     post: (order) => Ajax.post(order, 'order', { preloader: false, untimed: true }),

@@ -34,6 +34,11 @@ export type HistoryLookup = { found: [HistoryOrder, ...HistoryOrder[]] } | 'abse
 export type UnknownOutcome = 'call-the-place' | 'not-in-history';
 
 export type SendEffects = {
+  /**
+   * Whether the cart's lines came from the place the order goes to. When not, the customer is
+   * asked the change-of-place question (which empties the cart on "Yes") and nothing is sent.
+   */
+  cartBelongsHere(): Promise<boolean>;
   /** POST "order", never cut short by the client: one that is cut may still have been taken. */
   post(body: JsonMap): Promise<AjaxResult>;
   /**
@@ -89,6 +94,8 @@ const numberOf = (answer: unknown) => {
  * out while the first one is still being answered.
  */
 export async function sendOrder(order: OrderToSend, effects: SendEffects): Promise<void> {
+  // Its product ids and prices are another place's: sent here it would be a wrong order.
+  if (!(await effects.cartBelongsHere())) return;
   const previous = effects.sent();
   if (previous !== undefined && !(await effects.confirmResend(previous))) return;
 
