@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { BackHandler } from 'react-native';
+
 import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
 import {
   overrideSettingsForTests,
@@ -530,6 +532,25 @@ describe('OrderPage', () => {
       expect(await screen.findByText(/has not answered yet/)).toBeOnTheScreen();
       expect(await screen.findByText(/Your order No. 5 has been received/)).toBeOnTheScreen();
       expect(screen.queryByText(/has not answered yet/)).toBeNull();
+      expect(orders()).toHaveLength(1);
+    });
+
+    it('asks at once when Back is pressed while the order is on its way', async () => {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+        handlers.push(handler as () => boolean);
+        return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+      });
+      Preferences.set('method', 'pickup');
+      UserData.save(USER);
+      orderReply = { body: '{"number":"8"}', delayMs: 500 };
+      await showForm();
+      await send();
+      expect(screen.getByText('Sending your order…')).toBeOnTheScreen();
+
+      await act(async () => handlers[handlers.length - 1]());
+      expect(await screen.findByText(/has not answered yet/)).toBeOnTheScreen();
+      expect(await screen.findByText(/Your order No. 8 has been received/)).toBeOnTheScreen();
       expect(orders()).toHaveLength(1);
     });
 

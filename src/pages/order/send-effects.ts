@@ -3,8 +3,6 @@
  * is known, the stored record of what was sent, the navigation afterwards.
  */
 
-import { BackHandler } from 'react-native';
-
 import { CartData } from '../../models/cart';
 import { askChangeOfPlace } from '../../models/change-of-place';
 import type { JsonMap } from '../../models/json-map';
@@ -64,13 +62,9 @@ async function tell(message: string): Promise<void> {
  * keep waiting or stop, and the question goes by itself when the answer comes first.
  */
 async function waitForAnswer(answer: Promise<AjaxResult>): Promise<'answered' | 'left'> {
-  const ticket = Preloader.show(trans('order-sending'));
   let timer: ReturnType<typeof setTimeout> | undefined;
   let askNow: (() => void) | undefined;
-  const back = BackHandler.addEventListener('hardwareBackPress', () => {
-    askNow?.();
-    return true;
-  });
+  const ticket = Preloader.show(trans('order-sending'), () => askNow?.());
   const answered = answer.then(() => 'answered' as const);
   try {
     for (;;) {
@@ -98,7 +92,6 @@ async function waitForAnswer(answer: Promise<AjaxResult>): Promise<'answered' | 
     }
   } finally {
     clearTimeout(timer);
-    back.remove();
     Preloader.hide(ticket);
   }
 }

@@ -13,13 +13,21 @@ export type { PreloaderApi } from './types';
 // Each request holds its own ticket and the indicator stays while any ticket
 // is open, so overlapping requests cannot leave a spinner behind or close
 // something else (a screen, another dialog) when they finish.
-const openTickets = new Map<number, string | undefined>();
+type Ticket = { message: string | undefined; onBack: (() => void) | undefined };
+const openTickets = new Map<number, Ticket>();
 const openCount = createStore(0);
 // What the indicator says: the message of the latest ticket that has one.
 const message = createStore<string | undefined>(undefined);
 function publish() {
   openCount.set(openTickets.size);
-  message.set([...openTickets.values()].filter((text) => text !== undefined).pop());
+  message.set([...openTickets.values()].map((t) => t.message).filter((text) => text !== undefined).pop());
+}
+
+function onBack() {
+  [...openTickets.values()]
+    .map((t) => t.onBack)
+    .filter((handler) => handler !== undefined)
+    .pop()?.();
 }
 // Black until the app hands over the chain's accent.
 const BEFORE_THEME = '#000000';
@@ -27,9 +35,9 @@ const colour = createStore(BEFORE_THEME);
 let nextTicket = 1;
 
 export const Preloader: PreloaderApi = {
-  show: (text) => {
+  show: (text, back) => {
     const ticket = nextTicket++;
-    openTickets.set(ticket, text);
+    openTickets.set(ticket, { message: text, onBack: back });
     publish();
     return ticket;
   },
@@ -65,7 +73,10 @@ export function PreloaderHost() {
     if (!visible) return;
     // The indicator is modal: the back button waits for the request instead
     // of closing the screen that is waiting for it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
     return () => subscription.remove();
   }, [visible]);
 

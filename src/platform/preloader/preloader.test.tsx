@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Preloader, PreloaderHost, setPreloaderColor } from '.';
 
@@ -39,5 +40,33 @@ describe('Preloader', () => {
 
     act(() => Preloader.hide(b));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('says what is going on, and hands the back button to the latest ticket that listens for it', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    render(<PreloaderHost />);
+    const onBack = jest.fn();
+    let plain = 0;
+    let sending = 0;
+    act(() => {
+      sending = Preloader.show('Sending your order…', onBack);
+      plain = Preloader.show();
+    });
+    expect(screen.getByText('Sending your order…')).toBeOnTheScreen();
+
+    // The back button never closes what waits beneath, but it reaches the ticket that listens.
+    expect(handlers[handlers.length - 1]()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    act(() => Preloader.hide(sending));
+    expect(screen.queryByText('Sending your order…')).toBeNull();
+    expect(handlers[handlers.length - 1]()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    act(() => Preloader.hide(plain));
+    spy.mockRestore();
   });
 });
