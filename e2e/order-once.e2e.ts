@@ -25,6 +25,8 @@ type Walk = {
     times: number;
     bank: string;
   };
+  /** The bank of the pickup place, in the payment drop-down. */
+  bank: string;
   guest: { name: string; phone: string; email: string };
   texts: {
     cart: string;
@@ -43,6 +45,7 @@ type Walk = {
     received: RegExp;
     unknown: string;
     askAgain: string;
+    alreadyTaken: string;
   };
 };
 
@@ -59,6 +62,7 @@ const WALKS: Walk[] = [
       times: 2,
       bank: 'Online by card (Sberbank)',
     },
+    bank: 'Online by card (Sberbank)',
     guest: { name: 'Ann', phone: '+1 503 555 0100', email: 'ann@example.com' },
     texts: {
       cart: 'Cart',
@@ -77,6 +81,7 @@ const WALKS: Walk[] = [
       received: /Your order No\. (\d+) has been received\. Thanks for your order!/,
       unknown: 'No answer came about your order. It may have been received: call the restaurant to check before you send it again.',
       askAgain: 'Your last attempt may have been received. Send the order again?',
+      alreadyTaken: 'Your order No. %{number} from this cart has already been received. Send one more order?',
     },
   },
   {
@@ -91,6 +96,7 @@ const WALKS: Walk[] = [
       times: 2,
       bank: 'Картой онлайн (Сбербанк)',
     },
+    bank: 'Картой онлайн (Альфа-Банк)',
     guest: { name: 'Анна', phone: '+7 912 345-67-89', email: 'anna@example.com' },
     texts: {
       cart: 'Корзина',
@@ -109,6 +115,7 @@ const WALKS: Walk[] = [
       received: /Ваш заказ № (\d+) принят\. Спасибо за Ваш заказ!/,
       unknown: 'Ответ о заказе не получен. Возможно, заказ уже принят: позвоните в ресторан и уточните, прежде чем отправлять его снова.',
       askAgain: 'Предыдущая отправка могла дойти. Отправить заказ ещё раз?',
+      alreadyTaken: 'Ваш заказ № %{number} из этой корзины уже принят. Отправить ещё один заказ?',
     },
   },
 ];
@@ -227,6 +234,28 @@ for (const walk of WALKS) {
       platform.setEndpointFailure('order', undefined);
       await page.getByRole('button', { name: texts.send }).click();
       await expect(dialog(page)).toContainText(texts.askAgain);
+      await dialog(page).getByRole('button', { name: texts.no }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(ordersNow() - before).toBe(1);
+      expect(posts).toBe(1);
+    });
+
+    test('a cart whose bank payment was cancelled goes out again only after the customer is told its number', async ({ page }) => {
+      const { pickup } = walk;
+      await seedSession(page, { placeid: pickup.placeid, user: walk.user });
+      const before = ordersNow();
+      await toOrderForm(page, pickup.name, pickup.price, 1, false);
+      await page.getByRole('combobox', { name: texts.payment, exact: true }).click();
+      await page.getByRole('menuitem', { name: walk.bank, exact: true }).click();
+      await page.getByRole('button', { name: texts.send }).click();
+      await page.frameLocator('iframe').getByRole('link', { name: 'Cancel', exact: true }).click();
+      await page.getByRole('button', { name: 'Вернуться в корзину', exact: true }).click();
+      await page.getByRole('button', { name: texts.checkout }).click();
+      await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+      await page.getByRole('button', { name: texts.send }).click();
+
+      const number = platform.orders(chain.tenantId).at(-1)?.number ?? '';
+      await expect(dialog(page)).toContainText(texts.alreadyTaken.replace('%{number}', number));
       await dialog(page).getByRole('button', { name: texts.no }).click();
       await expect(dialog(page)).toHaveCount(0);
       expect(ordersNow() - before).toBe(1);
