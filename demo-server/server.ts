@@ -13,7 +13,7 @@ import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody,
 import { applyMutator, type Mutator } from './mutations';
 import { type PictureKind, PictureStore } from './pictures/store';
 import { MAX_BENCHMARK_STREETS } from './seed/benchmark-streets';
-import type { LoyaltyJson } from './seed/types';
+import type { LoyaltyJson, SeedUser } from './seed/types';
 import { type ConfigBrokenMode, createState, type DemoState, type OrderRecord, type SentReview } from './state';
 import { makerPage, noWebBuildPage, serveWeb } from './web';
 
@@ -75,6 +75,8 @@ export type DemoServer = {
    * Undefined brings the seed's back.
    */
   setLoyalty(tenantId: string, loyalty: LoyaltyJson | undefined): void;
+  /** Adds an account to a chain, usable at once (a sweep gives each walk a customer of its own). */
+  addUser(tenantId: string, user: SeedUser): void;
   /** While true, "reviews/all" answers an empty list for every chain (the offer to write the first review). */
   setNoReviews(empty: boolean): void;
   /** The reviews a chain has received through POST "reviews", in order, each with the body the app sent. */
@@ -276,6 +278,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const chain = state.chains.get(tenantId);
       if (!chain) throw new RangeError(`No demo chain has the tenant id ${tenantId}`);
       chain.loyalty = loyalty && structuredClone(loyalty);
+    },
+    addUser(tenantId, user) {
+      const chain = state.chains.get(tenantId);
+      if (!chain) throw new RangeError(`No demo chain has the tenant id ${tenantId}`);
+      chain.users.push(structuredClone(user));
     },
     setNoReviews(empty) {
       state.noReviews = empty;

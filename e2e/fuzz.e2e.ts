@@ -2,9 +2,10 @@ import { expect, test } from './fixtures';
 
 import { formatSummary, summarise } from '../scripts/fuzz/report';
 import { runFuzz } from '../scripts/fuzz/run';
+import { FAILURE_COLUMNS } from '../scripts/fuzz/walk';
 
 // A short fixed-seed run of the fault sweep (`npm run fuzz` runs the long one):
-// about 100 broken answers over both chains, every column must stay 0.
+// about 100 broken answers over both chains, every failure column must stay 0.
 const SEED = 20_250_611;
 const ANSWERS = 100;
 
@@ -21,14 +22,8 @@ test('the app survives a short run of broken answers', async ({ browser }) => {
   const summary = summarise(result);
   const report = formatSummary(summary, (seed) => `npm run fuzz -- --seed ${seed} --episodes 1 --reuse-build`);
   expect(summary.totals.mutated).toBeGreaterThanOrEqual(ANSWERS);
-  expect({ ...summary.totals, mutated: 0, keptIntro: 0 }, report).toEqual({
-    endpoint: 'all',
-    kind: '',
-    mutated: 0,
-    keptIntro: 0,
-    uncaught: 0,
-    blank: 0,
-    wrongSuccess: 0,
-    script: 0,
-  });
+  // The money path is walked: some orders are sent.
+  expect(summary.sent.total, report).toBeGreaterThan(0);
+  const counted = Object.fromEntries(FAILURE_COLUMNS.map((column) => [column, summary.totals[column]]));
+  expect(counted, report).toEqual(Object.fromEntries(FAILURE_COLUMNS.map((column) => [column, 0])));
 });

@@ -7,7 +7,18 @@ import { createSeededMutator, type MutationKind, type Mutator } from '../../demo
 export const EPISODE_COOKIE = 'fuzz-episode';
 
 // The answers the judges read the body of; others keep only their status.
-const BODIES_KEPT = /^(GET config\/|POST goods\/check|POST streets\/placesDeliversTo)/;
+const BODIES_KEPT = /^(GET config\/|POST goods\/check|POST streets\/placesDeliversTo|POST order$|GET orders\/history\/)/;
+
+/** The id of the order the platform took, read from its own answer before any breaking. */
+function takenOrderId(endpoint: string, answer: Answer): string | undefined {
+  if (endpoint !== 'POST order' || answer.status !== 200) return undefined;
+  try {
+    const orderid = (JSON.parse(String(answer.body)) as { orderid?: unknown }).orderid;
+    return typeof orderid === 'string' ? orderid : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** One API answer as the app got it. */
 export type AnswerRecord = {
@@ -18,6 +29,8 @@ export type AnswerRecord = {
   /** The status sent; undefined when the connection was closed. */
   status: number | undefined;
   body?: string;
+  /** POST "order": the order the platform took, whatever became of its answer on the way. */
+  orderid?: string;
 };
 
 /** What one episode's answers were: filled by the demo platform, read by the walk. */
@@ -36,6 +49,8 @@ export class EpisodeLog {
         const record: AnswerRecord = { step: this.step, endpoint: call.endpoint, status: outcome?.closed ? undefined : sent?.status };
         if (outcome) record.mutation = { kind: outcome.kind, seed: outcome.seed, member: outcome.member };
         if (sent && !outcome?.closed && BODIES_KEPT.test(call.endpoint)) record.body = String(sent.body);
+        const orderid = takenOrderId(call.endpoint, answer);
+        if (orderid !== undefined) record.orderid = orderid;
         this.answers.push(record);
       },
     });

@@ -7,14 +7,30 @@
 import type { Locator } from '@playwright/test';
 
 import type { AnswerRecord } from './episode-log';
-import type { EpisodePlan, ProductChoice } from './plan';
-import type { Walk } from './walk';
+import { extraOrders, lastOrderAnswer, mayHaveBeenTaken, saysTaken, shownAmount, totalsDiffering, wrongTaken, type SendRecord, type TakenSign } from './money';
+import { PAYMENT_METHODS, TABLES, type EpisodePlan, type PaymentMethod, type ProductChoice } from './plan';
+import type { TapOutcome, Walk } from './walk';
 
 export type StepResult = { stop?: string; keptIntro?: boolean } | void;
 export type Step = { name: string; run: (walk: Walk, state: WalkState) => Promise<StepResult> };
 
 /** What steps hand on to later ones. */
-export type WalkState = { product?: ProductChoice; productAnswersFrom?: number };
+export type WalkState = {
+  product?: ProductChoice;
+  productAnswersFrom?: number;
+  /** The cart's total as read before the last Checkout. */
+  total?: SendRecord['total'];
+  /** The payment method chosen on the order form, as far as the walk can tell. */
+  payment?: PaymentMethod;
+  /** The method of the first Send; unset until the walk taps Send. */
+  sentWith?: PaymentMethod | 'unknown';
+  /** Every tap on Send, in turn. */
+  sends: SendRecord[];
+  /** How many "send again?" questions the walk has answered. */
+  questions: number;
+  /** The payment screen the last order opened. */
+  paymentPage?: 'bank page' | 'card form';
+};
 
 const ORDER_TILE = 'Сделать заказ';
 // Two configuration attempts 5 s apart, one of them possibly delayed by 3 s, and the app's start.
@@ -217,7 +233,8 @@ const productCard: Step = {
 async function makeRequiredChoices(walk: Walk): Promise<void> {
   const marked = await walk.page.evaluate(() => {
     let count = 0;
-    for (const element of document.querySelectorAll('div')) {
+    // A group's heading is drawn as a heading element, not a div.
+    for (const element of document.querySelectorAll('body *')) {
       const own = [...element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('');
       if (!own.endsWith(' *') || !element.parentElement) continue;
       const choice = element.parentElement.querySelector('[role="radio"], [role="checkbox"]');
@@ -306,27 +323,54 @@ const cart: Step = {
   },
 };
 
+/** The screens beneath the top one stay in the page, hidden from the reader: only the top one counts. */
+const onTop = (selector: string) => `${selector}:not([aria-hidden="true"] *)`;
+
+/** The cart's "Total" line as the customer reads it, before Checkout. */
+async function readTotal(walk: Walk): Promise<SendRecord['total']> {
+  const label = TABLES[walk.plan.chain].total;
+  const text = await walk.page
+    .locator(onTop('[data-testid="cart-summary"]'))
+    .last()
+    .evaluate((block, label) => [...block.children].map((line) => (line as HTMLElement).innerText.trim()).find((line) => line.startsWith(label)), label)
+    .catch(() => undefined);
+  if (text === undefined) return undefined;
+  const value = shownAmount(text.slice(label.length));
+  return value === undefined ? undefined : { text, value };
+}
+
+/** From the cart screen to the order form; a delivery first gets a few more of its line over the place's minimum. */
+async function openOrderForm(walk: Walk, state: WalkState, raise: boolean): Promise<StepResult> {
+  const button = walk.page.getByRole('button', { name: walk.texts.checkout, exact: true });
+  if (!(await walk.visible(button))) return { stop: 'no checkout button' };
+  const plus = walk.page.getByRole('button', { name: new RegExp('^' + walk.texts.increase + ' ') });
+  const raiseBy = async (units: number) => {
+    // Each more reruns the discount exchange.
+    for (let i = 0; i < units; i++) {
+      await plus.first().click({ timeout: 5_000 }).catch(() => undefined);
+      await walk.settle(300, 5_000);
+    }
+  };
+  if (raise && walk.plan.method === 'delivery') await raiseBy(4);
+  let outcome: TapOutcome = 'nothing';
+  for (let attempt = 0; attempt < 3; attempt++) {
+    // A cheap line may still be under the place's minimum (after its discounts): a few more, and once more.
+    if (attempt > 0) await raiseBy(4);
+    await walk.settle(300, 5_000);
+    state.total = await readTotal(walk);
+    outcome = await walk.tap(button, [orderTitle(walk)], 'checkout', 10_000);
+    if (outcome === 'expected' || !raise || walk.plan.method !== 'delivery' || !(await walk.visible(cartTitle(walk)))) break;
+  }
+  // A refused goods check or schedule keeps the cart screen, with or without a notice.
+  if (outcome !== 'expected') return { stop: `checkout: ${outcome}` };
+  const schedules = walk.answers('GET places/schedule/');
+  const last = schedules[schedules.length - 1];
+  if (last && last.status !== 200) await walk.fail('wrongSuccess', `the order form opened on a ${last.status} schedule answer`);
+}
+
 const checkout: Step = {
   name: 'checkout',
-  async run(walk) {
-    const button = walk.page.getByRole('button', { name: walk.texts.checkout, exact: true });
-    if (!(await walk.visible(button))) return { stop: 'no checkout button' };
-    // A delivery must reach the place's minimum: a few more of the line (each rerunning the
-    // discount exchange) get one product over it.
-    if (walk.plan.method === 'delivery') {
-      const plus = walk.page.getByRole('button', { name: new RegExp('^' + walk.texts.increase + ' ') });
-      for (let i = 0; i < 4; i++) {
-        await plus.first().click({ timeout: 5_000 }).catch(() => undefined);
-        await walk.settle(300, 5_000);
-      }
-    }
-    const outcome = await walk.tap(button, [orderTitle(walk)], 'checkout', 10_000);
-    // A refused goods check or schedule keeps the cart screen, with or without a notice.
-    if (outcome !== 'expected') return { stop: `checkout: ${outcome}` };
-    const schedules = walk.answers('GET places/schedule/');
-    const last = schedules[schedules.length - 1];
-    if (last && last.status !== 200) await walk.fail('wrongSuccess', `the order form opened on a ${last.status} schedule answer`);
-  },
+  run: (walk, state) => openOrderForm(walk, state, true),
 };
 
 async function pickFirst(walk: Walk, label: string): Promise<void> {
@@ -335,37 +379,334 @@ async function pickFirst(walk: Walk, label: string): Promise<void> {
   await page.getByRole('menu', { name: label, exact: true }).getByRole('menuitem').first().click({ timeout: 5_000 }).catch(() => undefined);
 }
 
-const order: Step = {
-  name: 'order',
-  async run(walk) {
-    const { page, texts } = walk;
-    await page.getByLabel(texts.name, { exact: true }).fill('Fuzz', { timeout: 5_000 }).catch(() => undefined);
-    await page.getByLabel(texts.phone, { exact: true }).fill('+7 900 123 45 67', { timeout: 5_000 }).catch(() => undefined);
-    // Orders for a set time only: the date and time are required.
-    if (await walk.visible(page.getByRole('combobox', { name: texts.date, exact: true }))) {
-      await pickFirst(walk, texts.date);
-      await pickFirst(walk, texts.time);
+/** Chooses the plan's payment method among those the form offers; the method sent, as far as the walk can tell. */
+async function choosePayment(walk: Walk): Promise<PaymentMethod | undefined> {
+  const { page, plan } = walk;
+  const table = TABLES[plan.chain];
+  const label = table['payment-method'];
+  const field = page.getByRole('combobox', { name: label, exact: true });
+  const methodOf = (text: string) => PAYMENT_METHODS.find((m) => text.includes(table[`payment-${m}`]));
+  await field.click({ timeout: 5_000 }).catch(() => undefined);
+  const items = page.getByRole('menu', { name: label, exact: true }).getByRole('menuitem');
+  const count = await items.count().catch(() => 0);
+  if (count > 0) await items.nth(Math.min(count - 1, Math.floor(plan.payment * count))).click({ timeout: 5_000 }).catch(() => undefined);
+  return methodOf(await field.innerText({ timeout: 2_000 }).catch(() => ''));
+}
+
+/** Fills what the form asks of this customer and picks the payment method. */
+async function fillOrderForm(walk: Walk, state: WalkState): Promise<void> {
+  const { page, texts } = walk;
+  await page.getByLabel(texts.name, { exact: true }).fill('Fuzz', { timeout: 2_000 }).catch(() => undefined);
+  await page.getByLabel(texts.phone, { exact: true }).fill('+7 900 123 45 67', { timeout: 2_000 }).catch(() => undefined);
+  // Orders for a set time only: the date and time are required.
+  if (await walk.visible(page.getByRole('combobox', { name: texts.date, exact: true }))) {
+    await pickFirst(walk, texts.date);
+    await pickFirst(walk, texts.time);
+  }
+  state.payment = await choosePayment(walk);
+  // A guest paying online is asked for an e-mail.
+  const email = page.getByLabel(TABLES[walk.plan.chain].email, { exact: true });
+  if (await walk.visible(email)) await email.first().fill('fuzz@example.com', { timeout: 2_000 }).catch(() => undefined);
+}
+
+/** What the app made of a Send, as the screen shows it. */
+type SendOutcome =
+  | { kind: 'question'; key: 'order-already-taken' | 'order-maybe-taken-again'; number?: string }
+  | { kind: 'taken'; sign: TakenSign; number?: string }
+  | { kind: 'unknown' }
+  | { kind: 'waiting' }
+  | { kind: 'form' }
+  | { kind: 'left' };
+
+type DialogKey = 'order-already-taken' | 'order-maybe-taken-again' | 'thanks-for-your-order' | 'order-received' | 'order-taken-pay-not-work' | 'order-outcome-unknown-history' | 'order-outcome-unknown' | 'order-waiting-long';
+
+// The questions first: "already taken" carries the words of "received".
+const DIALOGS: [DialogKey, (number?: string) => SendOutcome][] = [
+  ['order-already-taken', (number) => ({ kind: 'question', key: 'order-already-taken', number })],
+  ['order-maybe-taken-again', () => ({ kind: 'question', key: 'order-maybe-taken-again' })],
+  ['thanks-for-your-order', () => ({ kind: 'taken', sign: 'thanks' })],
+  ['order-received', (number) => ({ kind: 'taken', sign: 'received', number })],
+  ['order-taken-pay-not-work', (number) => ({ kind: 'taken', sign: 'taken-pay-not-work', number })],
+  ['order-outcome-unknown-history', () => ({ kind: 'unknown' })],
+  ['order-outcome-unknown', () => ({ kind: 'unknown' })],
+  ['order-waiting-long', () => ({ kind: 'waiting' })],
+];
+
+/** A text of the table as a pattern, its "%{number}" caught. */
+function textPattern(text: string): RegExp {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+  return new RegExp(escaped.replace('%\\{number\\}', '([\\s\\S]+?)'));
+}
+
+const dialog = (walk: Walk) => walk.page.getByRole('alertdialog');
+
+/** The outcome the screen shows now, if any yet. */
+async function shownOutcome(walk: Walk): Promise<SendOutcome | undefined> {
+  const table = TABLES[walk.plan.chain];
+  if (await walk.visible(dialog(walk))) {
+    const text = await dialog(walk).first().innerText({ timeout: 1_000 }).catch(() => '');
+    for (const [key, outcome] of DIALOGS) {
+      const match = textPattern(table[key]).exec(text);
+      if (match) return outcome(match[1]?.trim());
     }
-    const thanks = page.getByText(texts.thanks);
-    const outcome = await walk.tap(page.getByRole('button', { name: texts.send, exact: true }), [thanks], 'send', 15_000);
-    const orders = walk.answers('POST order');
-    const taken = orders.some((a) => a.endpoint === 'POST order' && a.status === 200);
-    if (outcome === 'expected') {
-      if (!taken) await walk.fail('wrongSuccess', 'the order was shown as sent without a successful order answer');
-      await page.getByRole('button', { name: texts.ok, exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
-      if ((await walk.waitFor([menuShown(walk)], 10_000)) < 0) await walk.fail('blank', 'no menu after the thanks');
+  }
+  const frame = walk.page.locator(onTop('iframe'));
+  if (await walk.visible(frame)) {
+    const src = (await frame.first().getAttribute('src', { timeout: 1_000 }).catch(() => null)) ?? '';
+    if (src.includes('/bank/')) return { kind: 'taken', sign: 'bank page' };
+    if (src.includes('badform')) return { kind: 'taken', sign: 'card form' };
+  }
+  return undefined;
+}
+
+/** Waits for what a Send (or a "yes" to sending again) led to. */
+async function awaitOutcome(walk: Walk, tapped: TapOutcome | 'answered'): Promise<SendOutcome> {
+  const table = TABLES[walk.plan.chain];
+  const sending = walk.page.getByText(table['order-sending']).or(walk.page.getByTestId('preloader'));
+  const end = Date.now() + 20_000;
+  const quietSince = Date.now();
+  while (Date.now() < end) {
+    const outcome = await shownOutcome(walk);
+    if (outcome?.kind === 'waiting') {
+      await walk.page.getByRole('button', { name: table['keep-waiting'], exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
+      continue;
+    }
+    if (outcome) return outcome;
+    if (tapped === 'nothing' || tapped === 'untappable') break;
+    if (Date.now() - quietSince > 1_500 && !(await walk.visible(sending))) {
+      await walk.settle(800, 6_000);
+      const late = await shownOutcome(walk);
+      if (late) return late;
+      break;
+    }
+    await walk.page.waitForTimeout(100);
+  }
+  return (await walk.visible(orderTitle(walk))) ? { kind: 'form' } : { kind: 'left' };
+}
+
+/** Closes a dialog by its harmless button: never the one that dials. */
+async function closeDialog(walk: Walk): Promise<void> {
+  const table = TABLES[walk.plan.chain];
+  const buttons = dialog(walk).getByRole('button');
+  for (const name of [table.ok, table.no, table.cancel]) {
+    const button = buttons.filter({ hasText: new RegExp(`^${name}$`) });
+    if (await walk.visible(button)) {
+      await button.first().click({ timeout: 5_000 }).catch(() => undefined);
       return;
     }
-    // Not taken: the form must still be there to send again.
-    if (!(await walk.visible(orderTitle(walk)))) {
-      if (!taken) await walk.fail('blank', 'the order form went away although the order was not taken');
-      return { stop: 'order form left' };
+  }
+  await walk.page.keyboard.press('Escape').catch(() => undefined);
+}
+
+async function judgeTaken(walk: Walk, sign: TakenSign, shownNumber?: string): Promise<void> {
+  const why = wrongTaken(sign, { answers: walk.log.answers, signedIn: walk.plan.signedIn, shownNumber, heldNumbers: walk.heldOrders().map((o) => o.number) });
+  if (why) await walk.fail('takenWithout200', why);
+}
+
+/** How a run of Sends ended. */
+type OrderEnd = 'thanked' | 'payment page' | 'taken' | 'declined' | 'not sent' | 'left';
+
+/**
+ * Taps Send, and again (as many times as the plan says) while the order does not go through,
+ * answering the app's "send again?" questions as the plan says. Every tap is recorded with
+ * whether a new order may come of it.
+ */
+async function sendOrder(walk: Walk, state: WalkState): Promise<OrderEnd> {
+  const { page, plan, texts } = walk;
+  const table = TABLES[plan.chain];
+  state.sentWith ??= state.payment ?? 'unknown';
+  for (let tap = 0; tap <= plan.resends; tap++) {
+    const send: SendRecord = { from: walk.log.answers.length, total: state.total, allowed: !mayHaveBeenTaken(walk.log.answers) };
+    state.sends.push(send);
+    const tapped = await walk.tap(page.getByRole('button', { name: texts.send, exact: true }), [dialog(walk), page.locator(onTop('iframe'))], 'send', 15_000);
+    let outcome = await awaitOutcome(walk, tapped);
+    while (outcome.kind === 'question') {
+      if (outcome.key === 'order-already-taken') await judgeTaken(walk, 'already-taken', outcome.number);
+      const yes = plan.sendsAgain[state.questions++ % plan.sendsAgain.length];
+      const answer = yes ? table[outcome.key === 'order-already-taken' ? 'send-another-order' : 'send-again'] : table.no;
+      await dialog(walk).getByRole('button', { name: answer, exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
+      if (!yes) {
+        await walk.settle(800, 6_000);
+        return 'declined';
+      }
+      // The customer asked for another order: this one may come.
+      send.allowed = true;
+      outcome = await awaitOutcome(walk, 'answered');
     }
-    return { stop: `send: ${outcome}` };
+    if (outcome.kind === 'taken') {
+      await judgeTaken(walk, outcome.sign, outcome.number);
+      if (outcome.sign === 'bank page' || outcome.sign === 'card form') {
+        state.paymentPage = outcome.sign;
+        return 'payment page';
+      }
+      await closeDialog(walk);
+      if (outcome.sign !== 'thanks') return 'taken';
+      if ((await walk.waitFor([menuShown(walk)], 10_000)) < 0) await walk.fail('blank', 'no menu after the thanks');
+      return 'thanked';
+    }
+    if (outcome.kind === 'unknown') {
+      await closeDialog(walk);
+      await walk.settle(500, 5_000);
+    }
+    // Not taken, as far as the customer can tell: the form must still be there to send again.
+    if (!(await walk.visible(orderTitle(walk)))) {
+      if (!saysTaken(lastOrderAnswer(walk.log.answers))) await walk.fail('blank', 'the order form went away although the order was not taken');
+      return 'left';
+    }
+  }
+  return 'not sent';
+}
+
+const order: Step = {
+  name: 'order',
+  async run(walk, state) {
+    await fillOrderForm(walk, state);
+    const end = await sendOrder(walk, state);
+    if (end === 'left') return { stop: 'order form left' };
+    if (end === 'not sent' && walk.plan.signedIn === false) return { stop: 'the order did not go through' };
+  },
+};
+
+// The result screen speaks Russian in every language.
+const PAID = 'Спасибо за Ваш заказ! Он будет готов в течении 30 минут';
+const NOT_PAID = /^Упс\.\.\. При оплате заказа\s+что-то пошло не так$/;
+const TO_MENU = 'В меню';
+const BACK_TO_CART = 'Вернуться в корзину';
+
+/** Waits, at most 5 s, until the element has stopped moving. */
+async function atRest(walk: Walk, locator: Locator): Promise<void> {
+  let last = '';
+  const end = Date.now() + 5_000;
+  while (Date.now() < end) {
+    const box = JSON.stringify(await locator.first().boundingBox({ timeout: 1_000 }).catch(() => null));
+    if (box !== 'null' && box === last) return;
+    last = box;
+    await walk.page.waitForTimeout(150);
+  }
+}
+
+/** Pays or cancels on the bank page or the card form open now; true when the cart came back to be ordered again. */
+async function settlePayment(walk: Walk, state: WalkState): Promise<{ stop?: string; backInCart?: boolean }> {
+  const { page, plan } = walk;
+  const frame = page.frameLocator(onTop('iframe'));
+  // A tap while the screen still slides in lands beside its target.
+  await atRest(walk, page.locator(onTop('iframe')));
+  if (state.paymentPage === 'bank page') {
+    const link = frame.getByRole('link', { name: plan.pays ? 'Pay' : 'Cancel', exact: true });
+    if ((await walk.waitFor([link], 10_000)) < 0) return { stop: 'the bank page showed no Pay and Cancel' };
+    await link.first().click({ timeout: 5_000 }).catch(() => undefined);
+    // An earlier result screen may still lie beneath, hidden from the reader.
+    const result = page.getByText(plan.pays ? PAID : NOT_PAID).and(page.locator(onTop('*')));
+    if ((await walk.waitFor([result], 10_000)) < 0) {
+      await walk.fail('blank', `no result screen after ${plan.pays ? 'paying' : 'cancelling'} on the bank page`);
+      return { stop: 'no payment result' };
+    }
+    const button = page.getByRole('button', { name: plan.pays ? TO_MENU : BACK_TO_CART, exact: true });
+    const next = plan.pays ? menuShown(walk) : cartTitle(walk);
+    if ((await walk.tap(button, [next], `the result screen's ${plan.pays ? 'menu' : 'cart'} button`)) !== 'expected') return { stop: 'the result screen led nowhere' };
+    return { backInCart: !plan.pays };
+  }
+  const button = frame.getByRole('button', { name: plan.pays ? 'Pay' : 'Decline', exact: true });
+  // The card form is an answer of the platform's API: a broken one shows no buttons, and the customer goes back.
+  if ((await walk.waitFor([button], 10_000)) < 0) return { stop: 'the card form showed no Pay and Decline' };
+  await button.first().click({ timeout: 5_000 }).catch(() => undefined);
+  if (plan.pays) {
+    const thanks = page.getByText(TABLES[plan.chain]['thanks-for-your-order']);
+    if ((await walk.waitFor([thanks], 10_000)) < 0) {
+      await walk.fail('blank', 'no thanks after paying on the card form');
+      return { stop: 'no thanks after the card payment' };
+    }
+    await closeDialog(walk);
+    await walk.settle(500, 5_000);
+    return {};
+  }
+  if ((await walk.waitFor([cartTitle(walk)], 10_000)) < 0) {
+    await walk.fail('blank', 'the cart did not come back after declining on the card form');
+    return { stop: 'no cart after the declined card payment' };
+  }
+  return { backInCart: true };
+}
+
+const payment: Step = {
+  name: 'payment',
+  async run(walk, state) {
+    if (state.paymentPage === undefined) return;
+    const first = await settlePayment(walk, state);
+    if (first.stop || !first.backInCart || !walk.plan.ordersAgain) return first;
+    // The same cart once more: the order of the cancelled payment stands, so the app must ask first.
+    state.paymentPage = undefined;
+    const form = await openOrderForm(walk, state, false);
+    if (form?.stop) return form;
+    await fillOrderForm(walk, state);
+    const end = await sendOrder(walk, state);
+    if (end === 'left') return { stop: 'order form left' };
+    if (end === 'payment page') return settlePayment(walk, state);
+  },
+};
+
+/** Opens an address inside the running app, as a link would (a reload would lose the web build's signed-in key). */
+async function followAppLink(walk: Walk, path: string): Promise<void> {
+  await walk.page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+const orderHistory: Step = {
+  name: 'history',
+  async run(walk) {
+    if (!walk.plan.signedIn) return;
+    const { page, plan } = walk;
+    const table = TABLES[plan.chain];
+    await walk.settle(500, 5_000);
+    const since = walk.log.answers.length;
+    await followAppLink(walk, '/history-of-orders');
+    const heading = page.getByRole('heading', { name: table['history-of-orders'], exact: true });
+    if ((await walk.waitFor([heading], 10_000)) < 0) return { stop: 'the history did not open' };
+    await page.getByRole('progressbar', { name: table['history-of-orders'] }).first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    await walk.settle(500, 5_000);
+    const cards = page.getByRole('button', { name: new RegExp(`^${table.order} \\S+, `) });
+    const newest = walk.heldOrders().at(-1);
+    const answer = walk.answers('GET orders/history/', since).at(-1);
+    if (newest && answer?.status === 200 && !answer.mutation) {
+      const card = page.getByRole('button', { name: `${table.order} ${newest.number}, `, exact: false });
+      if ((await walk.waitFor([card], 3_000)) < 0) await walk.fail('blank', `the history lists no order ${newest.number} although its answer was good`);
+    }
+    if ((await cards.count().catch(() => 0)) === 0) return;
+    const name = await cards.first().getAttribute('aria-label').catch(() => null);
+    const number = /^\S+ (\S+),/.exec(name ?? '')?.[1] ?? '';
+    const detail = page.getByRole('heading', { name: `${table.order} ${number}`, exact: true });
+    if ((await walk.tap(cards.first(), [detail], 'the first order of the history')) !== 'expected') return { stop: 'the order did not open' };
   },
 };
 
 /** The walk of one episode: start-up to a sent order, by pickup or delivery. */
 export function mainPath(plan: EpisodePlan): Step[] {
-  return [startUp, landing, city, plan.method === 'pickup' ? pickup : delivery, menu, productCard, add, cart, checkout, order];
+  return [startUp, landing, city, plan.method === 'pickup' ? pickup : delivery, menu, productCard, add, cart, checkout, order, payment, orderHistory];
+}
+
+/**
+ * The checks of the orders the platform took, once the walk is over: no more orders than the
+ * customer asked for, each for the total the cart showed.
+ */
+export async function judgeOrders(walk: Walk, state: WalkState): Promise<void> {
+  // A delayed "order" answer may still be on its way.
+  await walk.settle(500, 5_000);
+  const held = walk.heldOrders();
+  const extra = extraOrders(state.sends, held);
+  if (extra > 0) {
+    const asked = held.length - extra;
+    await walk.fail(
+      'doubleOrder',
+      `${held.length} orders (${held.map((o) => o.number).join(', ')}) for one cart where the customer asked for ${asked}; the page sent ${walk.orderRequests} "order" request(s)`,
+      walk.log.mutated.filter((a) => a.endpoint === 'POST order'),
+    );
+  }
+  for (const { order, shown } of totalsDiffering(state.sends, held)) {
+    await walk.fail(
+      'totalDiffers',
+      `order ${order.number} is for ${order.amount.toFixed(2)} but the cart showed "${shown}"`,
+      walk.log.mutated.filter((a) => a.step === 'cart' || a.step === 'checkout'),
+    );
+  }
 }

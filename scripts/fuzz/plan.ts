@@ -1,6 +1,8 @@
 import { mulberry32, seedOf } from '../../demo-server/mutations';
 import { CHAINS as SEEDS } from '../../demo-server/seed';
 import { CHAINS, type ChainName } from '../../e2e/chains';
+import { LocalEN } from '../../src/locales/en';
+import { LocalRU } from '../../src/locales/ru';
 
 /** The captions the walk looks for, in each chain's language. */
 export const TEXTS = {
@@ -57,6 +59,13 @@ export const TEXTS = {
 } as const;
 
 export type ChainTexts = (typeof TEXTS)[ChainName];
+
+/** The app's own text tables: the money path's dialogs are read by their keys' texts. */
+export const TABLES: Record<ChainName, Record<keyof typeof LocalEN, string>> = { en: LocalEN, ru: LocalRU };
+
+/** The payment methods the order form can send. */
+export const PAYMENT_METHODS = ['cash', 'terminal', 'sberbank', 'alfabank', 'cloudpayments'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
 /** A product the walk may add: found under its menu tab, added from its price badge or its card. */
 export type ProductChoice = { tab: string; name: string; via: 'badge' | 'card' };
@@ -122,6 +131,18 @@ export type EpisodePlan = {
   address?: AddressChoice;
   /** Tried in this order until one is on the menu. */
   products: ProductChoice[];
+  /** Signed in as a copy of the chain's demo customer, else a guest. */
+  signedIn: boolean;
+  /** Where in the order form's list of payment methods the one chosen lies, 0 … 1. */
+  payment: number;
+  /** On the bank page or the card form: pay, or cancel (decline). */
+  pays: boolean;
+  /** Back in the cart after a cancelled payment: order the same cart again. */
+  ordersAgain: boolean;
+  /** How many times Send is tapped again after an order that did not go through. */
+  resends: number;
+  /** The answers to the app's "send again?" questions, in turn: mostly no. */
+  sendsAgain: boolean[];
 };
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -158,12 +179,27 @@ export function planEpisode(seed: number, chains: readonly ChainName[] = ['en', 
   const chain = chains[Math.floor(random() * chains.length)];
   const method = random() < 0.5 ? 'pickup' : 'delivery';
   const products = shuffled(PRODUCTS[chain], random);
+  let where: Pick<EpisodePlan, 'address' | 'city' | 'pickupAddress'>;
   if (method === 'delivery') {
     const addresses = ADDRESSES[chain];
-    return { seed, chain, method, address: addresses[Math.floor(random() * addresses.length)], products };
+    where = { address: addresses[Math.floor(random() * addresses.length)] };
+  } else {
+    const cities = pickupCities(chain);
+    const city = cities[Math.floor(random() * cities.length)];
+    where = { city: city.first ? undefined : city.city, pickupAddress: city.addresses[Math.floor(random() * city.addresses.length)] };
   }
-  const cities = pickupCities(chain);
-  const city = cities[Math.floor(random() * cities.length)];
-  const pickupAddress = city.addresses[Math.floor(random() * city.addresses.length)];
-  return { seed, chain, method, city: city.first ? undefined : city.city, pickupAddress, products };
+  // Drawn after the start of the walk, so that a seed reaches the same place with the same product as before.
+  return {
+    seed,
+    chain,
+    method,
+    ...where,
+    products,
+    signedIn: random() < 0.5,
+    payment: random(),
+    pays: random() < 0.6,
+    ordersAgain: random() < 0.5,
+    resends: random() < 0.3 ? 2 : 1,
+    sendsAgain: [random() < 0.25, random() < 0.25, random() < 0.25],
+  };
 }

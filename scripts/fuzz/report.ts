@@ -18,6 +18,8 @@ export type FuzzSummary = {
   totals: TableRow;
   faults: FaultGroup[];
   stops: { reason: string; count: number; seeds: number[] }[];
+  /** The episodes that tapped Send, by the payment method chosen, and how many of them were signed in. */
+  sent: { byMethod: Record<string, number>; signedIn: number; total: number };
   episodes: number;
   ms: number;
 };
@@ -28,10 +30,25 @@ const HEADERS: Record<Exclude<keyof TableRow, 'endpoint' | 'kind'>, string> = {
   blank: 'blank/frozen',
   wrongSuccess: 'wrong successes',
   script: 'scripts ran',
+  doubleOrder: 'double orders',
+  takenWithout200: 'taken without 200',
+  totalDiffers: 'total differs',
   keptIntro: 'kept the intro (right)',
 };
 
-const emptyRow = (endpoint: string, kind: string): TableRow => ({ endpoint, kind, mutated: 0, uncaught: 0, blank: 0, wrongSuccess: 0, script: 0, keptIntro: 0 });
+const emptyRow = (endpoint: string, kind: string): TableRow => ({
+  endpoint,
+  kind,
+  mutated: 0,
+  uncaught: 0,
+  blank: 0,
+  wrongSuccess: 0,
+  script: 0,
+  doubleOrder: 0,
+  takenWithout200: 0,
+  totalDiffers: 0,
+  keptIntro: 0,
+});
 
 // Numbers and long runs in messages differ between episodes of one fault.
 const shapeOf = (message: string) => message.replace(/W{20,}/g, 'W…').replace(/\d+/g, 'N').slice(0, 200);
@@ -71,6 +88,13 @@ export function summarise(result: FuzzResult): FuzzSummary {
       stops.set(reason, entry);
     }
   }
+  const sent = { byMethod: {} as Record<string, number>, signedIn: 0, total: 0 };
+  for (const { sentWith, plan } of result.episodes) {
+    if (sentWith === undefined) continue;
+    sent.total += 1;
+    sent.byMethod[sentWith] = (sent.byMethod[sentWith] ?? 0) + 1;
+    if (plan.signedIn) sent.signedIn += 1;
+  }
   const sorted = [...rows.values()].sort((a, b) => a.endpoint.localeCompare(b.endpoint) || a.kind.localeCompare(b.kind));
   const totals = emptyRow('all', '');
   // Totals count failures once each, not once per row they are laid at.
@@ -84,6 +108,7 @@ export function summarise(result: FuzzResult): FuzzSummary {
     totals,
     faults: [...faults.values()],
     stops: [...stops.values()].sort((a, b) => b.count - a.count),
+    sent,
     episodes: result.episodes.length,
     ms: result.ms,
   };
@@ -101,6 +126,12 @@ export function formatSummary(summary: FuzzSummary, replay: (seed: number) => st
   const line = (cells: string[]) => '| ' + cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |';
   const out = [line(header), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)];
   out.push('', `${summary.episodes} episodes, ${summary.totals.mutated} broken answers, ${(summary.ms / 1000).toFixed(0)} s.`);
+  const { sent } = summary;
+  const methods = Object.entries(sent.byMethod)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([method, n]) => `${method} ${n}`)
+    .join(', ');
+  out.push(`Reached Send: ${sent.total} of ${summary.episodes} episodes${sent.total > 0 ? ` (${methods}; ${sent.signedIn} signed in, ${sent.total - sent.signedIn} guests)` : ''}.`);
   if (summary.faults.length > 0) {
     out.push('', 'Failures (each with the seeds that show it; replay one with the command given):');
     for (const fault of summary.faults) {

@@ -1,13 +1,16 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
 import type { MutationKind } from '../../demo-server/mutations';
+import { CHAINS as SEEDS } from '../../demo-server/seed';
+import type { SeedUser } from '../../demo-server/seed/types';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { CHAINS, type ChainName } from '../../e2e/chains';
 import { EPISODE_COOKIE, EpisodeLog, episodeRouter } from './episode-log';
-import { mainPath, type WalkState } from './paths';
-import { CLOCKS, planEpisode, TEXTS, type EpisodePlan } from './plan';
+import { judgeOrders, mainPath, type WalkState } from './paths';
+import { CLOCKS, planEpisode, TEXTS, type EpisodePlan, type PaymentMethod } from './plan';
 import { Walk, type Failure } from './walk';
 
 export type FuzzOptions = {
@@ -39,6 +42,8 @@ export type EpisodeResult = {
   keptIntro: boolean;
   /** The steps walked to their end. */
   reached: string[];
+  /** The payment method of the episode's first tap on Send; undefined when it never got there. */
+  sentWith?: PaymentMethod | 'unknown';
   stopped?: string;
   ms: number;
 };
@@ -47,10 +52,44 @@ export type FuzzResult = { episodes: EpisodeResult[]; ms: number };
 
 const EPISODE_TIMEOUT_MS = 150_000;
 
-async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, EpisodeLog>): Promise<EpisodeResult> {
+/**
+ * A customer of the walk's own, made from the chain's demo customer (the same name, phone and
+ * points): walks side by side must not share a balance or a history, or each would see the
+ * others' orders.
+ */
+function customerFor(plan: EpisodePlan): SeedUser {
+  const seed = SEEDS.find((s) => s.tenantId === CHAINS[plan.chain].tenantId)!;
+  return { ...structuredClone(seed.users[0]), id: randomBytes(12).toString('hex'), email: `fuzz-${plan.seed}@example.com`, apikey: randomBytes(16).toString('hex') };
+}
+
+/**
+ * Stores the customer as signed in before the app's first load. The web build keeps the key in
+ * memory only, so a later load of the tab (the bank page's frame) gets it back, as from a phone's
+ * secure store.
+ */
+function signInScript(user: SeedUser): { content: string } {
+  const { id, name, email, phone, apikey } = user;
+  const record = JSON.stringify(JSON.stringify({ id, name, email, phone, apikey }));
+  return {
+    content: `(() => {
+  const record = ${JSON.stringify(record)};
+  if (!sessionStorage.getItem('fuzz-signed-in')) {
+    sessionStorage.setItem('fuzz-signed-in', '1');
+    localStorage.setItem('pref:user', record);
+    return;
+  }
+  const stored = localStorage.getItem('pref:user');
+  const kept = stored === null ? undefined : JSON.parse(JSON.parse(stored));
+  if (kept && kept.id === ${JSON.stringify(id)} && kept.apikey === undefined) localStorage.setItem('pref:user', JSON.stringify(JSON.stringify({ ...kept, apikey: ${JSON.stringify(apikey)} })));
+})();`,
+  };
+}
+
+async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, EpisodeLog>, servers: Map<ChainName, DemoServer>): Promise<EpisodeResult> {
   const started = Date.now();
   const plan = planEpisode(seed, options.chains);
   const chain = CHAINS[plan.chain];
+  const server = servers.get(plan.chain)!;
   const origin = `http://localhost:${chain.apiPort}`;
   const log = new EpisodeLog(seed, options.probability);
   const id = String(seed);
@@ -61,9 +100,17 @@ async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, 
     // tsx keeps function names through a `__name` helper that the page lacks.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     await context.addCookies([{ name: EPISODE_COOKIE, value: id, domain: 'localhost', path: '/' }]);
+    // The page's clock starts where the platform's stands, so the order form's slots, the hours
+    // of the menu and the history's dates agree with it.
+    await context.clock.install({ time: CLOCKS[plan.chain] });
+    if (plan.signedIn) {
+      const user = customerFor(plan);
+      server.addUser(chain.tenantId, user);
+      await context.addInitScript(signInScript(user));
+    }
     const page = await context.newPage();
-    const walk = new Walk(page, plan, TEXTS[plan.chain], origin, log, options.screenshotDir);
-    const state: WalkState = {};
+    const walk = new Walk(page, plan, TEXTS[plan.chain], origin, log, options.screenshotDir, () => server.orders(chain.tenantId));
+    const state: WalkState = { sends: [], questions: 0 };
     const walkAll = async () => {
       for (const step of mainPath(plan)) {
         log.step = step.name;
@@ -99,6 +146,9 @@ async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, 
       }),
     ]);
     clearTimeout(timer);
+    log.step = 'orders';
+    await judgeOrders(walk, state).catch(() => undefined);
+    result.sentWith = state.sentWith;
     result.failures = walk.failures;
   } finally {
     await context.close().catch(() => undefined);
@@ -114,12 +164,12 @@ export async function runFuzz(options: FuzzOptions): Promise<FuzzResult> {
   const started = Date.now();
   const chains = options.chains ?? ['en', 'ru'];
   const logs = new Map<string, EpisodeLog>();
-  const servers: DemoServer[] = [];
+  const servers = new Map<ChainName, DemoServer>();
   try {
     for (const name of chains) {
       const server = await startDemoServer({ port: CHAINS[name].apiPort, webDir: CHAINS[name].webDir, quiet: true, mutate: episodeRouter(logs) });
       server.setClock(CLOCKS[name]);
-      servers.push(server);
+      servers.set(name, server);
     }
     const episodes: EpisodeResult[] = [];
     let next = 0;
@@ -129,11 +179,12 @@ export async function runFuzz(options: FuzzOptions): Promise<FuzzResult> {
     const worker = async () => {
       while (more()) {
         const seed = options.seed + next++;
-        const episode = await runEpisode(options, seed, logs);
+        const episode = await runEpisode(options, seed, logs, servers);
         episodes.push(episode);
         broken += episode.mutations.length;
         options.log?.(
-          `episode ${episodes.length} seed ${seed} ${episode.plan.chain} ${episode.plan.method}: ${episode.mutations.length} broken, ` +
+          `episode ${episodes.length} seed ${seed} ${episode.plan.chain} ${episode.plan.method}${episode.plan.signedIn ? ' signed in' : ''}` +
+            `${episode.sentWith ? ', sent ' + episode.sentWith : ''}: ${episode.mutations.length} broken, ` +
             `${episode.failures.length} failures, ${episode.stopped ? 'stopped at ' + episode.stopped : 'walked to the end'} ` +
             `(${(episode.ms / 1000).toFixed(1)} s; ${broken} broken in all)`,
         );
@@ -143,6 +194,6 @@ export async function runFuzz(options: FuzzOptions): Promise<FuzzResult> {
     episodes.sort((a, b) => a.plan.seed - b.plan.seed);
     return { episodes, ms: Date.now() - started };
   } finally {
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all([...servers.values()].map((s) => s.close()));
   }
 }

@@ -4,11 +4,13 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import type { MutationKind } from '../../demo-server/mutations';
+import type { OrderRecord } from '../../demo-server/state';
 import type { AnswerRecord, EpisodeLog } from './episode-log';
+import type { HeldOrder } from './money';
 import type { ChainTexts, EpisodePlan } from './plan';
 
 /** The columns a failure counts in; every one of them must stay 0. */
-export const FAILURE_COLUMNS = ['uncaught', 'blank', 'wrongSuccess', 'script'] as const;
+export const FAILURE_COLUMNS = ['uncaught', 'blank', 'wrongSuccess', 'script', 'doubleOrder', 'takenWithout200', 'totalDiffers'] as const;
 export type FailureColumn = (typeof FAILURE_COLUMNS)[number];
 
 /** The broken answers a failure is laid at: those of its step, else the episode's earlier ones. */
@@ -40,6 +42,8 @@ export class Walk {
   private stepErrors: string[] = [];
   private seenErrors = new Set<string>();
   private shots = 0;
+  /** POST "order" requests the page sent; the platform may get more when the browser re-sends one. */
+  orderRequests = 0;
 
   constructor(
     readonly page: Page,
@@ -48,12 +52,15 @@ export class Walk {
     readonly origin: string,
     readonly log: EpisodeLog,
     private readonly screenshotDir: string,
+    /** The orders the chain's platform holds now. */
+    private readonly platformOrders: () => OrderRecord[] = () => [],
   ) {
     const api = (url: string) => url.startsWith(origin + '/api/');
     page.on('request', (r) => {
       if (!api(r.url())) return;
       this.inFlight += 1;
       this.lastNetwork = Date.now();
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/order')) this.orderRequests += 1;
     });
     const done = (r: { url(): string }) => {
       if (!api(r.url())) return;
@@ -156,6 +163,15 @@ export class Walk {
     return 'nothing';
   }
 
+  /** The orders of this episode the platform holds, in the order it took them. */
+  heldOrders(): HeldOrder[] {
+    const kept = new Map(this.platformOrders().map((o) => [o.orderid, o]));
+    return this.log.answers.flatMap((a, logIndex) => {
+      const order = a.orderid === undefined ? undefined : kept.get(a.orderid);
+      return order ? [{ orderid: order.orderid, number: order.number, amount: order.amount, logIndex }] : [];
+    });
+  }
+
   /** Units in the stored cart. */
   async cartCount(): Promise<number> {
     return this.page
@@ -170,9 +186,13 @@ export class Walk {
       .catch(() => 0);
   }
 
-  async fail(column: FailureColumn, message: string): Promise<void> {
+  /**
+   * Records a failure, laid at the broken answers of its step (else the episode's earlier ones);
+   * `blamed` picks them instead, and an empty pick lays it at no broken answer.
+   */
+  async fail(column: FailureColumn, message: string, blamed?: AnswerRecord[]): Promise<void> {
     const own = this.log.mutated.filter((a) => a.step === this.step);
-    const blamed = own.length > 0 ? own : this.log.mutated;
+    blamed ??= own.length > 0 ? own : this.log.mutated;
     const blame: Blame[] = blamed.length > 0 ? blamed.map((a) => ({ endpoint: a.endpoint, kind: a.mutation!.kind })) : [{ endpoint: '(no broken answer)', kind: 'none' }];
     const failure: Failure = { column, seed: this.plan.seed, step: this.step, message, blame };
     this.failures.push(failure);
