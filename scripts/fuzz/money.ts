@@ -7,7 +7,57 @@
 import type { AnswerRecord } from './episode-log';
 
 /** What the app shows when it holds an order for taken. */
-export type TakenSign = 'thanks' | 'received' | 'taken-pay-not-work' | 'already-taken' | 'bank page' | 'card form';
+export type TakenSign = 'thanks' | 'received' | 'received-several' | 'taken-pay-not-work' | 'already-taken' | 'bank page' | 'card form';
+
+/** The signs that may rightly come of reading the history after an outcome the app could not know. */
+const FROM_HISTORY: readonly TakenSign[] = ['thanks', 'received', 'received-several', 'taken-pay-not-work', 'already-taken'];
+
+/** The dialogs of the order's sending the walk tells apart. */
+export type DialogKey =
+  | 'order-already-taken'
+  | 'order-maybe-taken-again'
+  | 'order-received-several'
+  | 'order-taken-pay-not-work'
+  | 'order-received'
+  | 'thanks-for-your-order'
+  | 'order-outcome-unknown-history'
+  | 'order-outcome-unknown'
+  | 'order-waiting-long';
+
+// First match wins: the questions carry the words of "received", and the thanks for an order
+// with a number says it was received.
+const DIALOG_KEYS: readonly DialogKey[] = [
+  'order-already-taken',
+  'order-maybe-taken-again',
+  'order-received-several',
+  'order-taken-pay-not-work',
+  'order-received',
+  'thanks-for-your-order',
+  'order-outcome-unknown-history',
+  'order-outcome-unknown',
+  'order-waiting-long',
+];
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+
+/** A text of the table as a pattern; its placeholder (which the app may leave empty) is caught. */
+function textPattern(text: string): RegExp {
+  return new RegExp(text.split(/\s*%\{\w+\}\s*/).map(escaped).join('\\s*([\\s\\S]*?)\\s*'));
+}
+
+/**
+ * Which of the sending's dialogs a dialog's text is, with the order numbers it names ("No. 1001",
+ * "No. 1001, No. 1002"); undefined for another one.
+ */
+export function dialogOf(table: Record<DialogKey | 'order-number', string>, text: string): { key: DialogKey; numbers: string[] } | undefined {
+  const [before, after] = table['order-number'].split('%{number}');
+  const number = new RegExp(escaped(before) + '([^,\\s]+?)' + escaped(after) + '(?=[,.\\s]|$)', 'g');
+  for (const key of DIALOG_KEYS) {
+    const match = textPattern(table[key]).exec(text);
+    if (match) return { key, numbers: [...(match[1] ?? '').matchAll(number)].map((m) => m[1]) };
+  }
+  return undefined;
+}
 
 /** One tap on Send, as the walk saw it. */
 export type SendRecord = {
@@ -40,19 +90,23 @@ export function lastOrderAnswer(answers: readonly AnswerRecord[]): AnswerRecord 
   return answers.filter(isOrder).at(-1);
 }
 
-/** An answer that says in so many words that the order was taken: 200 with a readable JSON object. */
+/** An answer that says the order was taken: a 200 the app could read (a cut body or a web page reads as no answer). */
 export function saysTaken(answer: AnswerRecord | undefined): boolean {
   if (answer?.status !== 200 || answer.body === undefined) return false;
   try {
-    const data = JSON.parse(answer.body) as unknown;
-    return data !== null && typeof data === 'object' && !Array.isArray(data);
+    JSON.parse(answer.body);
+    return true;
   } catch {
     return false;
   }
 }
 
-/** A 4xx: the platform said no, so sending the cart again needs no question. */
-const refused = (answer: AnswerRecord) => answer.status !== undefined && answer.status >= 400 && answer.status < 500;
+/**
+ * A refusal: an answer that is neither 200 nor one after which nobody knows (none at all, a 5xx,
+ * a 408), so sending the cart again needs no question.
+ */
+const refused = (answer: AnswerRecord) =>
+  answer.status !== undefined && answer.status !== 200 && answer.status !== 408 && !(answer.status >= 500 && answer.status <= 599);
 
 /** Whether some "order" request so far may have been taken: any answer but a refusal, none at all included. */
 export function mayHaveBeenTaken(answers: readonly AnswerRecord[]): boolean {
@@ -67,16 +121,19 @@ export function mayHaveBeenTaken(answers: readonly AnswerRecord[]): boolean {
  */
 export function wrongTaken(
   sign: TakenSign,
-  facts: { answers: readonly AnswerRecord[]; signedIn: boolean; shownNumber?: string; heldNumbers: readonly string[] },
+  facts: { answers: readonly AnswerRecord[]; signedIn: boolean; shownNumbers?: readonly string[]; heldNumbers: readonly string[] },
 ): string | undefined {
   const last = lastOrderAnswer(facts.answers);
   if (saysTaken(last)) return undefined;
   const how = last === undefined ? 'no "order" answer' : last.status === undefined ? 'a dropped "order" answer' : `a ${last.status} "order" answer${last.status === 200 ? ' the app could not read' : ''}`;
-  if ((sign === 'received' || sign === 'already-taken') && facts.signedIn) {
-    const history = facts.answers.filter((a) => a.endpoint.startsWith('GET orders/history/')).at(-1);
+  // The history the app read after the last "order" answer, if any.
+  const lastAt = last === undefined ? -1 : facts.answers.lastIndexOf(last);
+  const history = facts.answers.slice(lastAt + 1).filter((a) => a.endpoint.startsWith('GET orders/history/')).at(-1);
+  if (FROM_HISTORY.includes(sign) && facts.signedIn && history !== undefined) {
     if (facts.heldNumbers.length === 0) return `shown as taken (${sign}) after ${how}, and the platform holds no order of this cart`;
-    if (facts.shownNumber !== undefined && !facts.heldNumbers.includes(facts.shownNumber) && !history?.mutation) {
-      return `shown as taken (${sign}) with the number ${facts.shownNumber} after ${how}; the platform holds ${facts.heldNumbers.join(', ')} for this cart`;
+    const strange = (facts.shownNumbers ?? []).filter((n) => !facts.heldNumbers.includes(n));
+    if (strange.length > 0 && !history.mutation) {
+      return `shown as taken (${sign}) as ${strange.join(', ')} after ${how}; the platform holds ${facts.heldNumbers.join(', ')} for this cart`;
     }
     return undefined;
   }

@@ -7,7 +7,7 @@
 import type { Locator } from '@playwright/test';
 
 import type { AnswerRecord } from './episode-log';
-import { extraOrders, lastOrderAnswer, mayHaveBeenTaken, saysTaken, shownAmount, totalsDiffering, wrongTaken, type SendRecord, type TakenSign } from './money';
+import { dialogOf, extraOrders, lastOrderAnswer, mayHaveBeenTaken, saysTaken, shownAmount, totalsDiffering, wrongTaken, type DialogKey, type SendRecord, type TakenSign } from './money';
 import { PAYMENT_METHODS, TABLES, type EpisodePlan, type PaymentMethod, type ProductChoice } from './plan';
 import type { TapOutcome, Walk } from './walk';
 
@@ -30,6 +30,8 @@ export type WalkState = {
   questions: number;
   /** The payment screen the last order opened. */
   paymentPage?: 'bank page' | 'card form';
+  /** What the money path went through, for the episode's line: "send", "unknown", "asked maybe taken: no"... */
+  path: string[];
 };
 
 const ORDER_TILE = 'Сделать заказ';
@@ -354,12 +356,13 @@ async function openOrderForm(walk: Walk, state: WalkState, raise: boolean): Prom
   if (raise && walk.plan.method === 'delivery') await raiseBy(4);
   let outcome: TapOutcome = 'nothing';
   for (let attempt = 0; attempt < 3; attempt++) {
-    // A cheap line may still be under the place's minimum (after its discounts): a few more, and once more.
-    if (attempt > 0) await raiseBy(4);
+    // Refused on a broken answer, the next one gets through; a cheap delivery may still be under
+    // the place's minimum (after its discounts): a few more, and once more.
+    if (attempt > 0 && raise && walk.plan.method === 'delivery') await raiseBy(4);
     await walk.settle(300, 5_000);
     state.total = await readTotal(walk);
     outcome = await walk.tap(button, [orderTitle(walk)], 'checkout', 10_000);
-    if (outcome === 'expected' || !raise || walk.plan.method !== 'delivery' || !(await walk.visible(cartTitle(walk)))) break;
+    if (outcome === 'expected' || outcome === 'nothing' || !(await walk.visible(cartTitle(walk)))) break;
   }
   // A refused goods check or schedule keeps the cart screen, with or without a notice.
   if (outcome !== 'expected') return { stop: `checkout: ${outcome}` };
@@ -411,32 +414,24 @@ async function fillOrderForm(walk: Walk, state: WalkState): Promise<void> {
 
 /** What the app made of a Send, as the screen shows it. */
 type SendOutcome =
-  | { kind: 'question'; key: 'order-already-taken' | 'order-maybe-taken-again'; number?: string }
-  | { kind: 'taken'; sign: TakenSign; number?: string }
+  | { kind: 'question'; key: 'order-already-taken' | 'order-maybe-taken-again'; numbers: string[] }
+  | { kind: 'taken'; sign: TakenSign; numbers: string[] }
   | { kind: 'unknown' }
   | { kind: 'waiting' }
   | { kind: 'form' }
   | { kind: 'left' };
 
-type DialogKey = 'order-already-taken' | 'order-maybe-taken-again' | 'thanks-for-your-order' | 'order-received' | 'order-taken-pay-not-work' | 'order-outcome-unknown-history' | 'order-outcome-unknown' | 'order-waiting-long';
-
-// The questions first: "already taken" carries the words of "received".
-const DIALOGS: [DialogKey, (number?: string) => SendOutcome][] = [
-  ['order-already-taken', (number) => ({ kind: 'question', key: 'order-already-taken', number })],
-  ['order-maybe-taken-again', () => ({ kind: 'question', key: 'order-maybe-taken-again' })],
-  ['thanks-for-your-order', () => ({ kind: 'taken', sign: 'thanks' })],
-  ['order-received', (number) => ({ kind: 'taken', sign: 'received', number })],
-  ['order-taken-pay-not-work', (number) => ({ kind: 'taken', sign: 'taken-pay-not-work', number })],
-  ['order-outcome-unknown-history', () => ({ kind: 'unknown' })],
-  ['order-outcome-unknown', () => ({ kind: 'unknown' })],
-  ['order-waiting-long', () => ({ kind: 'waiting' })],
-];
-
-/** A text of the table as a pattern, its "%{number}" caught. */
-function textPattern(text: string): RegExp {
-  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
-  return new RegExp(escaped.replace('%\\{number\\}', '([\\s\\S]+?)'));
-}
+const DIALOG_OUTCOMES: Record<DialogKey, (numbers: string[]) => SendOutcome> = {
+  'order-already-taken': (numbers) => ({ kind: 'question', key: 'order-already-taken', numbers }),
+  'order-maybe-taken-again': (numbers) => ({ kind: 'question', key: 'order-maybe-taken-again', numbers }),
+  'order-received-several': (numbers) => ({ kind: 'taken', sign: 'received-several', numbers }),
+  'order-taken-pay-not-work': (numbers) => ({ kind: 'taken', sign: 'taken-pay-not-work', numbers }),
+  'order-received': (numbers) => ({ kind: 'taken', sign: 'received', numbers }),
+  'thanks-for-your-order': (numbers) => ({ kind: 'taken', sign: 'thanks', numbers }),
+  'order-outcome-unknown-history': () => ({ kind: 'unknown' }),
+  'order-outcome-unknown': () => ({ kind: 'unknown' }),
+  'order-waiting-long': () => ({ kind: 'waiting' }),
+};
 
 const dialog = (walk: Walk) => walk.page.getByRole('alertdialog');
 
@@ -444,17 +439,14 @@ const dialog = (walk: Walk) => walk.page.getByRole('alertdialog');
 async function shownOutcome(walk: Walk): Promise<SendOutcome | undefined> {
   const table = TABLES[walk.plan.chain];
   if (await walk.visible(dialog(walk))) {
-    const text = await dialog(walk).first().innerText({ timeout: 1_000 }).catch(() => '');
-    for (const [key, outcome] of DIALOGS) {
-      const match = textPattern(table[key]).exec(text);
-      if (match) return outcome(match[1]?.trim());
-    }
+    const read = dialogOf(table, await dialog(walk).first().innerText({ timeout: 1_000 }).catch(() => ''));
+    if (read) return DIALOG_OUTCOMES[read.key](read.numbers);
   }
   const frame = walk.page.locator(onTop('iframe'));
   if (await walk.visible(frame)) {
     const src = (await frame.first().getAttribute('src', { timeout: 1_000 }).catch(() => null)) ?? '';
-    if (src.includes('/bank/')) return { kind: 'taken', sign: 'bank page' };
-    if (src.includes('badform')) return { kind: 'taken', sign: 'card form' };
+    if (src.includes('/bank/')) return { kind: 'taken', sign: 'bank page', numbers: [] };
+    if (src.includes('badform')) return { kind: 'taken', sign: 'card form', numbers: [] };
   }
   return undefined;
 }
@@ -498,13 +490,13 @@ async function closeDialog(walk: Walk): Promise<void> {
   await walk.page.keyboard.press('Escape').catch(() => undefined);
 }
 
-async function judgeTaken(walk: Walk, sign: TakenSign, shownNumber?: string): Promise<void> {
-  const why = wrongTaken(sign, { answers: walk.log.answers, signedIn: walk.plan.signedIn, shownNumber, heldNumbers: walk.heldOrders().map((o) => o.number) });
+async function judgeTaken(walk: Walk, sign: TakenSign, shownNumbers: string[]): Promise<void> {
+  const why = wrongTaken(sign, { answers: walk.log.answers, signedIn: walk.plan.signedIn, shownNumbers, heldNumbers: walk.heldOrders().map((o) => o.number) });
   if (why) await walk.fail('takenWithout200', why);
 }
 
 /** How a run of Sends ended. */
-type OrderEnd = 'thanked' | 'payment page' | 'taken' | 'declined' | 'not sent' | 'left';
+type OrderEnd = 'payment page' | 'taken' | 'declined' | 'not sent' | 'left';
 
 /**
  * Taps Send, and again (as many times as the plan says) while the order does not go through,
@@ -518,11 +510,13 @@ async function sendOrder(walk: Walk, state: WalkState): Promise<OrderEnd> {
   for (let tap = 0; tap <= plan.resends; tap++) {
     const send: SendRecord = { from: walk.log.answers.length, total: state.total, allowed: !mayHaveBeenTaken(walk.log.answers) };
     state.sends.push(send);
+    state.path.push('send');
     const tapped = await walk.tap(page.getByRole('button', { name: texts.send, exact: true }), [dialog(walk), page.locator(onTop('iframe'))], 'send', 15_000);
     let outcome = await awaitOutcome(walk, tapped);
     while (outcome.kind === 'question') {
-      if (outcome.key === 'order-already-taken') await judgeTaken(walk, 'already-taken', outcome.number);
+      if (outcome.key === 'order-already-taken') await judgeTaken(walk, 'already-taken', outcome.numbers);
       const yes = plan.sendsAgain[state.questions++ % plan.sendsAgain.length];
+      state.path.push(`asked ${outcome.key === 'order-already-taken' ? 'already taken' : 'maybe taken'}: ${yes ? 'yes' : 'no'}`);
       const answer = yes ? table[outcome.key === 'order-already-taken' ? 'send-another-order' : 'send-again'] : table.no;
       await dialog(walk).getByRole('button', { name: answer, exact: true }).click({ timeout: 5_000 }).catch(() => undefined);
       if (!yes) {
@@ -533,16 +527,17 @@ async function sendOrder(walk: Walk, state: WalkState): Promise<OrderEnd> {
       send.allowed = true;
       outcome = await awaitOutcome(walk, 'answered');
     }
+    state.path.push(outcome.kind === 'taken' ? outcome.sign : outcome.kind);
     if (outcome.kind === 'taken') {
-      await judgeTaken(walk, outcome.sign, outcome.number);
+      await judgeTaken(walk, outcome.sign, outcome.numbers);
       if (outcome.sign === 'bank page' || outcome.sign === 'card form') {
         state.paymentPage = outcome.sign;
         return 'payment page';
       }
+      // A taken order is over: the cart goes, and the menu shows.
       await closeDialog(walk);
-      if (outcome.sign !== 'thanks') return 'taken';
-      if ((await walk.waitFor([menuShown(walk)], 10_000)) < 0) await walk.fail('blank', 'no menu after the thanks');
-      return 'thanked';
+      if ((await walk.waitFor([menuShown(walk)], 10_000)) < 0) await walk.fail('blank', `no menu after the order was shown as taken (${outcome.sign})`);
+      return 'taken';
     }
     if (outcome.kind === 'unknown') {
       await closeDialog(walk);
@@ -589,6 +584,7 @@ async function atRest(walk: Walk, locator: Locator): Promise<void> {
 async function settlePayment(walk: Walk, state: WalkState): Promise<{ stop?: string; backInCart?: boolean }> {
   const { page, plan } = walk;
   const frame = page.frameLocator(onTop('iframe'));
+  state.path.push(plan.pays ? 'pay' : state.paymentPage === 'bank page' ? 'cancel' : 'decline');
   // A tap while the screen still slides in lands beside its target.
   await atRest(walk, page.locator(onTop('iframe')));
   if (state.paymentPage === 'bank page') {
@@ -613,8 +609,11 @@ async function settlePayment(walk: Walk, state: WalkState): Promise<{ stop?: str
   if (plan.pays) {
     const thanks = page.getByText(TABLES[plan.chain]['thanks-for-your-order']);
     if ((await walk.waitFor([thanks], 10_000)) < 0) {
-      await walk.fail('blank', 'no thanks after paying on the card form');
-      return { stop: 'no thanks after the card payment' };
+      // The form's invoice comes from the order's answer: without a readable one the app
+      // rightly confirms nothing, and the customer stays on the form.
+      const broken = walk.log.answers.some((a) => (a.endpoint === 'POST order' || a.endpoint.startsWith('GET order/badform')) && a.mutation);
+      if (!broken) await walk.fail('blank', 'no thanks after paying on the card form');
+      return { stop: `no thanks after the card payment${broken ? ' (its order or form answer broken)' : ''}` };
     }
     await closeDialog(walk);
     await walk.settle(500, 5_000);
@@ -687,18 +686,22 @@ export function mainPath(plan: EpisodePlan): Step[] {
 
 /**
  * The checks of the orders the platform took, once the walk is over: no more orders than the
- * customer asked for, each for the total the cart showed.
+ * customer asked for, each for the total the cart showed. Returns the copies the browser made
+ * by sending a request again on its own (the platform got more than the page sent): the web
+ * cannot stop those, so they are counted apart, not as the app's double orders.
  */
-export async function judgeOrders(walk: Walk, state: WalkState): Promise<void> {
+export async function judgeOrders(walk: Walk, state: WalkState): Promise<number> {
   // A delayed "order" answer may still be on its way.
   await walk.settle(500, 5_000);
   const held = walk.heldOrders();
-  const extra = extraOrders(state.sends, held);
+  const browserCopies = Math.max(0, held.length - walk.orderRequests);
+  const extra = extraOrders(state.sends, held) - browserCopies;
   if (extra > 0) {
-    const asked = held.length - extra;
+    const asked = held.length - browserCopies - extra;
     await walk.fail(
       'doubleOrder',
-      `${held.length} orders (${held.map((o) => o.number).join(', ')}) for one cart where the customer asked for ${asked}; the page sent ${walk.orderRequests} "order" request(s)`,
+      `${held.length} orders (${held.map((o) => o.number).join(', ')}) for one cart where the customer asked for ${asked}; ` +
+        `the page sent ${walk.orderRequests} "order" request(s)`,
       walk.log.mutated.filter((a) => a.endpoint === 'POST order'),
     );
   }
@@ -709,4 +712,5 @@ export async function judgeOrders(walk: Walk, state: WalkState): Promise<void> {
       walk.log.mutated.filter((a) => a.step === 'cart' || a.step === 'checkout'),
     );
   }
+  return browserCopies;
 }

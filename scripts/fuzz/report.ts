@@ -8,6 +8,7 @@ export type TableRow = {
   kind: string;
   mutated: number;
   keptIntro: number;
+  browserCopies: number;
 } & Record<FailureColumn, number>;
 
 /** One fault as seen in one or more episodes. */
@@ -34,6 +35,7 @@ const HEADERS: Record<Exclude<keyof TableRow, 'endpoint' | 'kind'>, string> = {
   takenWithout200: 'taken without 200',
   totalDiffers: 'total differs',
   keptIntro: 'kept the intro (right)',
+  browserCopies: 'orders re-sent by the browser (web)',
 };
 
 const emptyRow = (endpoint: string, kind: string): TableRow => ({
@@ -48,6 +50,7 @@ const emptyRow = (endpoint: string, kind: string): TableRow => ({
   takenWithout200: 0,
   totalDiffers: 0,
   keptIntro: 0,
+  browserCopies: 0,
 });
 
 // Numbers and long runs in messages differ between episodes of one fault.
@@ -64,6 +67,11 @@ export function summarise(result: FuzzResult): FuzzSummary {
   const stops = new Map<string, { reason: string; count: number; seeds: number[] }>();
   for (const episode of result.episodes) {
     for (const m of episode.mutations) row(m.endpoint, m.kind).mutated += 1;
+    if (episode.browserCopies > 0) {
+      // Laid at the broken "order" answers that made the browser send the request again.
+      const causes = [...new Set(episode.mutations.filter((m) => m.endpoint === 'POST order').map((m) => m.kind))];
+      for (const kind of causes.length > 0 ? causes : ['none']) row(causes.length > 0 ? 'POST order' : '(no broken answer)', kind).browserCopies += episode.browserCopies;
+    }
     if (episode.keptIntro) {
       for (const m of episode.mutations.filter((m) => m.step === 'start-up' && m.endpoint.startsWith('GET config/'))) row(m.endpoint, m.kind).keptIntro += 1;
     }
@@ -102,6 +110,7 @@ export function summarise(result: FuzzResult): FuzzSummary {
     totals.mutated += r.mutated;
     totals.keptIntro += r.keptIntro;
   }
+  for (const episode of result.episodes) totals.browserCopies += episode.browserCopies;
   for (const episode of result.episodes) for (const f of episode.failures) totals[f.column] += 1;
   return {
     rows: sorted,

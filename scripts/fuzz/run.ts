@@ -44,6 +44,10 @@ export type EpisodeResult = {
   reached: string[];
   /** The payment method of the episode's first tap on Send; undefined when it never got there. */
   sentWith?: PaymentMethod | 'unknown';
+  /** Orders the platform took from copies of a request the browser sent again by itself. */
+  browserCopies: number;
+  /** What the order went through, in turn ("send", "unknown", "asked maybe taken: no", "bank page", "pay"...). */
+  moneyPath: string[];
   stopped?: string;
   ms: number;
 };
@@ -95,7 +99,7 @@ async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, 
   const id = String(seed);
   logs.set(id, log);
   const context = await options.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
-  const result: EpisodeResult = { plan, mutations: [], failures: [], keptIntro: false, reached: [], ms: 0 };
+  const result: EpisodeResult = { plan, mutations: [], failures: [], keptIntro: false, reached: [], browserCopies: 0, moneyPath: [], ms: 0 };
   try {
     // tsx keeps function names through a `__name` helper that the page lacks.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -110,7 +114,7 @@ async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, 
     }
     const page = await context.newPage();
     const walk = new Walk(page, plan, TEXTS[plan.chain], origin, log, options.screenshotDir, () => server.orders(chain.tenantId));
-    const state: WalkState = { sends: [], questions: 0 };
+    const state: WalkState = { sends: [], questions: 0, path: [] };
     const walkAll = async () => {
       for (const step of mainPath(plan)) {
         log.step = step.name;
@@ -147,8 +151,9 @@ async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, 
     ]);
     clearTimeout(timer);
     log.step = 'orders';
-    await judgeOrders(walk, state).catch(() => undefined);
+    result.browserCopies = await judgeOrders(walk, state).catch(() => 0);
     result.sentWith = state.sentWith;
+    result.moneyPath = state.path;
     result.failures = walk.failures;
   } finally {
     await context.close().catch(() => undefined);
@@ -184,7 +189,7 @@ export async function runFuzz(options: FuzzOptions): Promise<FuzzResult> {
         broken += episode.mutations.length;
         options.log?.(
           `episode ${episodes.length} seed ${seed} ${episode.plan.chain} ${episode.plan.method}${episode.plan.signedIn ? ' signed in' : ''}` +
-            `${episode.sentWith ? ', sent ' + episode.sentWith : ''}: ${episode.mutations.length} broken, ` +
+            `${episode.sentWith ? `, ${episode.sentWith}: ${episode.moneyPath.join(' → ')}` : ''}; ${episode.mutations.length} broken, ` +
             `${episode.failures.length} failures, ${episode.stopped ? 'stopped at ' + episode.stopped : 'walked to the end'} ` +
             `(${(episode.ms / 1000).toFixed(1)} s; ${broken} broken in all)`,
         );
