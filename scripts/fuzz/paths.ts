@@ -606,22 +606,24 @@ async function settlePayment(walk: Walk, state: WalkState): Promise<{ stop?: str
   // The card form is an answer of the platform's API: a broken one shows no buttons, and the customer goes back.
   if ((await walk.waitFor([button], 10_000)) < 0) return { stop: 'the card form showed no Pay and Decline' };
   await button.first().click({ timeout: 5_000 }).catch(() => undefined);
+  // The form's invoice comes from the order's answer and its script from the form's: with either
+  // broken the form cannot report to the app (or the app rightly confirms nothing), and the
+  // customer stays on the form.
+  const broken = walk.log.answers.some((a) => (a.endpoint === 'POST order' || a.endpoint.startsWith('GET order/badform')) && a.mutation);
+  const why = broken ? ' (its order or form answer broken)' : '';
   if (plan.pays) {
     const thanks = page.getByText(TABLES[plan.chain]['thanks-for-your-order']);
     if ((await walk.waitFor([thanks], 10_000)) < 0) {
-      // The form's invoice comes from the order's answer: without a readable one the app
-      // rightly confirms nothing, and the customer stays on the form.
-      const broken = walk.log.answers.some((a) => (a.endpoint === 'POST order' || a.endpoint.startsWith('GET order/badform')) && a.mutation);
       if (!broken) await walk.fail('blank', 'no thanks after paying on the card form');
-      return { stop: `no thanks after the card payment${broken ? ' (its order or form answer broken)' : ''}` };
+      return { stop: `no thanks after the card payment${why}` };
     }
     await closeDialog(walk);
     await walk.settle(500, 5_000);
     return {};
   }
   if ((await walk.waitFor([cartTitle(walk)], 10_000)) < 0) {
-    await walk.fail('blank', 'the cart did not come back after declining on the card form');
-    return { stop: 'no cart after the declined card payment' };
+    if (!broken) await walk.fail('blank', 'the cart did not come back after declining on the card form');
+    return { stop: `no cart after the declined card payment${why}` };
   }
   return { backInCart: true };
 }

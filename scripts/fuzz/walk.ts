@@ -206,6 +206,38 @@ export class Walk {
     }
   }
 
+  /**
+   * Whether the top screen shows any text, picture or frame. Only the top screen counts: those
+   * beneath stay in the page, hidden from the reader, and a blank one pushed over them would
+   * otherwise pass for their text. While one screen slides over another neither may be in view,
+   * so a blank look is checked again before it counts.
+   */
+  private async showsSomething(): Promise<boolean> {
+    const look = () =>
+      this.page
+        .evaluate(() => {
+          const seen = (el: Element) => {
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          };
+          const shown = [...document.querySelectorAll('body *')].filter((el) => !el.closest('[aria-hidden="true"]') && seen(el));
+          const text = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+          return shown.some(
+            (el) =>
+              text(el) ||
+              el.tagName === 'IFRAME' ||
+              (el instanceof HTMLImageElement && el.naturalWidth > 0) ||
+              getComputedStyle(el).backgroundImage.startsWith('url('),
+          );
+        })
+        .catch(() => true);
+    for (let tries = 0; tries < 3; tries++) {
+      if (await look()) return true;
+      await this.page.waitForTimeout(700);
+    }
+    return false;
+  }
+
   /** The checks every step ends with: errors, a page that answers and shows something, no script run. */
   async judgeStep(): Promise<void> {
     for (const message of this.stepErrors.splice(0)) await this.fail('uncaught', message);
@@ -231,18 +263,7 @@ export class Walk {
       await preloader.first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
       if ((await preloader.count()) > 0) await this.fail('blank', 'the progress indicator stayed for more than 10 s');
     }
-    const shows = await this.page
-      .evaluate(() => {
-        if (document.body.innerText.trim() !== '') return true;
-        const seen = (el: Element) => {
-          const box = el.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-        };
-        if ([...document.images].some((img) => img.naturalWidth > 0 && seen(img))) return true;
-        return [...document.querySelectorAll('body *')].some((el) => getComputedStyle(el).backgroundImage.startsWith('url(') && seen(el));
-      })
-      .catch(() => true);
-    if (!shows) await this.fail('blank', 'the screen shows no text and no picture');
+    if (!(await this.showsSomething())) await this.fail('blank', 'the screen shows no text and no picture');
     const ran = await this.page.evaluate(() => (window as { __fuzzScriptRan?: unknown }).__fuzzScriptRan !== undefined).catch(() => false);
     if (ran) {
       await this.fail('script', 'script text from an answer ran in the page');
