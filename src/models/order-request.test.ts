@@ -254,6 +254,9 @@ describe('the answer to an accepted order', () => {
     ['alfabank', { url: 'https://alfa.example/pay/1' }, { kind: 'alfabank', url: 'https://alfa.example/pay/1' }],
     ['sberbank', {}, { kind: 'unavailable' }],
     ['alfabank', { url: 42 }, { kind: 'unavailable' }],
+    ['sberbank', { url: '<script>alert(1)</script>' }, { kind: 'unavailable' }],
+    ['alfabank', { url: 'http://bank.example/pay/1' }, { kind: 'unavailable' }],
+    ['sberbank', { url: 'http://localhost:8484/bank/sberbank/pay/1' }, { kind: 'sberbank', url: 'http://localhost:8484/bank/sberbank/pay/1' }],
     ['cloudpayments', { orderid: '9', amount: 990.5 }, { kind: 'cloudpayments', answer: { orderid: '9', amount: 990.5 } }],
     ['cloudpayments', 'ok', { kind: 'unavailable' }],
   ] as const)('%s with %p leads to %p', (payment, answer, outcome) => {

@@ -11,6 +11,7 @@ import type { OrderDiscount } from './discounts';
 import { isJsonMap, numberOf, type JsonMap } from './json-map';
 import type { PaymentMethod } from './places';
 import { RetryerOrder } from './retryer';
+import { isSafeAddress } from '../platform/web-view/bridge';
 import type { UserData } from './user';
 import type { TextKey } from '../locales/keys';
 import { Preferences } from '../services/preferences';
@@ -274,7 +275,8 @@ export type OrderOutcome =
 /**
  * What an accepted order leads to: thanks for payment on receipt, the bank's
  * page at the address the platform gave, or the card form with the whole
- * answer. An online payment the platform gave no page for cannot go on.
+ * answer. An online payment the platform gave no page for (or an address that
+ * is no https page) cannot go on.
  */
 export function orderOutcome(payment: PaymentMethod, answer: unknown): OrderOutcome {
   const members = isJsonMap(answer) ? answer : undefined;
@@ -285,7 +287,8 @@ export function orderOutcome(payment: PaymentMethod, answer: unknown): OrderOutc
       return { kind: 'thanks' };
     case 'alfabank':
     case 'sberbank':
-      return url === '' ? { kind: 'unavailable' } : { kind: payment, url };
+      // A page the payment view would refuse to show is no page: the order stands unpaid all the same.
+      return isSafeAddress(url) ? { kind: payment, url } : { kind: 'unavailable' };
     case 'cloudpayments':
       return members === undefined ? { kind: 'unavailable' } : { kind: 'cloudpayments', answer: members };
   }
