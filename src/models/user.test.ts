@@ -217,3 +217,26 @@ describe('a balance that cannot be read', () => {
     expect(UserData.data?.balance).toBe(0);
   });
 });
+
+describe('UserData.readsAsUser', () => {
+  const WHOLE = { id: 'u1', name: 'Ann', email: 'ann@example.org', phone: '79001112233', avatar: 'a.png', apikey: 'k1', balance: 5 };
+
+  it.each<[string, Record<string, unknown>, string | undefined, boolean]>([
+    ['a whole user', WHOLE, undefined, true],
+    ['a balance it cannot read (the last good one stays)', { ...WHOLE, balance: 'lots' }, undefined, true],
+    ['no key, with the signed-in user key', { ...WHOLE, apikey: undefined }, 'k0', true],
+    ['no key of its own or known', { ...WHOLE, apikey: undefined }, undefined, false],
+    ['a phone that is no text', { ...WHOLE, phone: true }, undefined, false],
+    ['a null name', { ...WHOLE, name: null }, undefined, false],
+    ['a nested e-mail', { ...WHOLE, email: { address: 'ann@example.org' } }, undefined, false],
+    ['a numeric id', { ...WHOLE, id: 1 }, undefined, false],
+    ['a numeric avatar', { ...WHOLE, avatar: 7 }, undefined, false],
+  ])('%s: %p', (_case, answer, knownKey, reads) => {
+    expect(UserData.readsAsUser(answer, knownKey)).toBe(reads);
+  });
+
+  it('takes no list or text for a user', () => {
+    expect(UserData.readsAsUser([WHOLE])).toBe(false);
+    expect(UserData.readsAsUser('{"id":"u1"}')).toBe(false);
+  });
+});

@@ -122,6 +122,18 @@ export class UserData extends recordOf<UserFields>() {
   }
 
   /**
+   * Whether a server answer is a whole user the app can sign in with: every member of its
+   * type and a key of its own, or `knownKey` (the signed-in user's) when it carries none. Its
+   * balance is not judged: `save` keeps the last good one in place of an unreadable one.
+   */
+  static readsAsUser(answer: unknown, knownKey?: string): answer is JsonMap {
+    if (!isJsonMap(answer)) return false;
+    const { balance: _balance, ...rest } = answer;
+    const apikey = rest.apikey === undefined ? knownKey : rest.apikey;
+    return z.safeParse(userDataSchema, { ...rest, apikey }).success;
+  }
+
+  /**
    * Stores the user (a JSON object, usually the server's answer); nothing signs the user out.
    * The key goes to the secure store, the rest under preference `user`; an object without a key
    * keeps the one already known. A balance that cannot be read keeps the last good one, so a bad

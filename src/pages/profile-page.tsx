@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack, openRoute } from '../main/navigation';
 import { palette, useAppTheme } from '../main/theme';
 import { AppData } from '../models/app-data';
-import { isJsonMap } from '../models/json-map';
 import { LoyaltyData } from '../models/loyalty';
 import { UserData } from '../models/user';
 import { showDialog } from '../platform/dialog';
@@ -136,7 +135,9 @@ export function NewProfilePage(_props: { params?: undefined }) {
     saving.current = true;
     try {
       const result = await Ajax.patch(profileBody(form, birthday, texts), 'profile');
-      if (result.status === 200 && isJsonMap(result.data)) {
+      // Only a whole user replaces the stored one; anything else keeps the record, the session
+      // and the form as they are.
+      if (result.status === 200 && UserData.readsAsUser(result.data, UserData.data?.apikey)) {
         UserData.save(result.data);
         goBack();
         return;

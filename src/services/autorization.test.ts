@@ -76,6 +76,20 @@ describe('a balance answer that names no number', () => {
     expect(UserData.data).toMatchObject({ id: '7', apikey: 'k-7', balance: 3 });
   });
 
+  it.each([
+    ['a phone that is no text', { phone: true }],
+    ['a numeric id', { id: 7 }],
+    ['no key', { apikey: undefined }],
+    ['a nested e-mail', { email: { address: 'ann@example.org' } }],
+  ])('signs nobody in from an answer with %s, and stores nothing', async (_, change) => {
+    reply = (r) => (r.path.endsWith('/auth') ? { body: JSON.stringify({ ...USER, ...change }) } : { body: '{"balance": 1}' });
+    Preferences.set('rs_loyalty_token', 'token');
+    expect(await Autorization.logIn({})).toBe(520);
+    expect(UserData.data).toBeUndefined();
+    expect(Preferences.getString('user')).toBeUndefined();
+    expect(Preferences.getString('rs_loyalty_token')).toBe('token');
+  });
+
   it('keeps the balance of the sign-in answer', async () => {
     reply = (r) => (r.path.endsWith('/auth') ? { body: JSON.stringify(USER) } : { body: '{"balance": "n/a"}' });
     expect(await Autorization.logIn({})).toBe(200);
@@ -90,21 +104,23 @@ describe('logout', () => {
     await SecureStore.setItem('password', 'secret');
   });
 
-  it('answered "No" keeps the user signed in, with the credentials already emptied', async () => {
+  it('answered "No" changes nothing: the user and the credentials stay', async () => {
     jest.mocked(showDialog).mockResolvedValueOnce(false);
     await Autorization.logout();
     expect(UserData.data?.id).toBe('7');
-    expect(await SecureStore.getItem('login')).toBe('');
-    expect(await SecureStore.getItem('password')).toBe('');
+    expect(await SecureStore.getItem('login')).toBe('ann@example.org');
+    expect(await SecureStore.getItem('password')).toBe('secret');
     expect(jest.mocked(showDialog).mock.calls[0][0]).toMatchObject({
       title: 'Sign out',
       message: 'Do you really wish to sign out this account?',
     });
   });
 
-  it('answered "Yes" signs the user out', async () => {
+  it('answered "Yes" signs the user out and empties the credentials', async () => {
     jest.mocked(showDialog).mockResolvedValueOnce(true);
     await Autorization.logout();
     expect(UserData.data).toBeUndefined();
+    expect(await SecureStore.getItem('login')).toBe('');
+    expect(await SecureStore.getItem('password')).toBe('');
   });
 });

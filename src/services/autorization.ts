@@ -16,20 +16,19 @@ export const Autorization = {
   async logIn(body: unknown): Promise<number> {
     const result = await Ajax.post(body, 'auth', { preloader: true });
     if (result.status === 200) {
+      // An answer that is not a whole user cannot sign anyone in: nothing is stored of it, and
+      // the user stays signed out.
+      if (!UserData.readsAsUser(result.data)) return 520;
       Preferences.set('rs_loyalty_token', '');
-      if (!isJsonMap(result.data)) return 520; // an answer that is not a user cannot sign anyone in
       UserData.save(result.data);
       await Autorization.RequestBalance(result.data);
     }
     return result.status;
   },
 
-  /** Empties the credentials at once, then asks whether to sign out. */
+  /** Asks whether to sign out; only "Yes" empties the credentials and the user. */
   async logout(): Promise<void> {
     try {
-      Preferences.set('rs_loyalty_token', '');
-      await SecureStore.setItem('login', '');
-      await SecureStore.setItem('password', '');
       const answer = await showDialog({
         title: trans('logout'),
         message: trans('logout-note'),
@@ -39,6 +38,10 @@ export const Autorization = {
         ],
       });
       if (answer === true) {
+        // "No" must leave every request as it was: the credentials go only with the user.
+        Preferences.set('rs_loyalty_token', '');
+        await SecureStore.setItem('login', '');
+        await SecureStore.setItem('password', '');
         openRoute('home');
         UserData.save(undefined);
       }

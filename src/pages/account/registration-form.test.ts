@@ -102,19 +102,19 @@ describe('register', () => {
   }
 
   it('stores the user, opens home, then tells the loyalty service of the client', async () => {
-    const { fx, calls } = effects({ status: 200, data: { id: 'u9', apikey: 'k' } }, true);
+    const { fx, calls } = effects({ status: 200, data: { id: 'u9', name: 'Иван', apikey: 'k' } }, true);
     expect(await register(BODY, fx)).toBe(true);
     expect(calls).toEqual([
-      'save {"id":"u9","apikey":"k"}',
+      'save {"id":"u9","name":"Иван","apikey":"k"}',
       'home',
       'announce {"client":{"phoneNumber":"79123456789","email":"Ivan@Mail.RU","fullName":"Иван"}}',
     ]);
   });
 
   it('announces nothing where the chain does not use the loyalty service', async () => {
-    const { fx, calls } = effects({ status: 200, data: { id: 'u9' } });
+    const { fx, calls } = effects({ status: 200, data: { id: 'u9', name: 'Иван', apikey: 'k' } });
     await register(BODY, fx);
-    expect(calls).toEqual(['save {"id":"u9"}', 'home']);
+    expect(calls).toEqual(['save {"id":"u9","name":"Иван","apikey":"k"}', 'home']);
   });
 
   it.each([
@@ -125,6 +125,10 @@ describe('register', () => {
     [500, null, 'something-went-wrong'],
     [520, null, 'something-went-wrong'],
     [200, 'not a record', 'something-went-wrong'],
+    // One member of another type, or no key of its own, is no user either.
+    [200, { id: 'u9', name: 'Иван' }, 'something-went-wrong'],
+    [200, { id: 'u9', name: 'Иван', apikey: 'k', phone: true }, 'something-went-wrong'],
+    [200, { id: 9, name: 'Иван', apikey: 'k' }, 'something-went-wrong'],
   ])('%i (%p) toasts %s and stores nothing', async (status, data, key) => {
     const { fx, calls } = effects({ status, data }, true);
     expect(await register(BODY, fx)).toBe(false);

@@ -6,7 +6,7 @@
 
 import type { TextKey } from '../../locales/keys';
 import type { JsonMap } from '../../models/json-map';
-import { isJsonMap } from '../../models/json-map';
+import { UserData } from '../../models/user';
 import type { AjaxResult } from '../../services/ajax';
 import {
   checkAgreement,
@@ -117,9 +117,10 @@ export type RegisterEffects = {
 /** Sends the registration once; true when the account was made. The form keeps its values either way. */
 export async function register(body: JsonMap, effects: RegisterEffects): Promise<boolean> {
   const answer = await effects.put(body);
-  // A 200 whose body is not a record cannot be stored as the user: the account may exist, but
-  // signing in is the only way to it, so it is reported like any other failure.
-  if (answer.status !== 200 || !isJsonMap(answer.data)) {
+  // A 200 whose body is not a whole user (one member of another type, no key) cannot be stored
+  // as the user: the account may exist, but signing in is the only way to it, so it is reported
+  // like any other failure and the form keeps what was typed.
+  if (answer.status !== 200 || !UserData.readsAsUser(answer.data)) {
     effects.toast(registrationFailure(answer.status === 200 ? 0 : answer.status));
     return false;
   }

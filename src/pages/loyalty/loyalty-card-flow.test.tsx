@@ -6,6 +6,7 @@ import { goBack, pushScreen } from '../../main/navigation';
 import { freshPreferences } from '../../models/fixtures/preferences';
 import { UserData } from '../../models/user';
 import { DialogHost } from '../../platform/dialog';
+import { Toast } from '../../platform/toast';
 import { LinkOpener } from '../../platform/link-opener';
 import { overrideSettingsForTests } from '../../../test/hooks';
 import { openLoyaltyCard } from './loyalty-card-flow';
@@ -63,12 +64,15 @@ describe('openLoyaltyCard', () => {
   it.each([
     ['no client', { bonusesAmountSum: 150 }],
     ['a client that is not an object', { client: 'C-1', bonusesAmountSum: 150 }],
-  ])('shows nothing for a 200 answer with %s', async (_name, answer) => {
+  ])('opens nothing for a 200 answer with %s, and says it went wrong', async (_name, answer) => {
     await serve(card(answer));
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     render(<DialogHost />);
     await act(openLoyaltyCard);
     expect(pushScreen).not.toHaveBeenCalled();
     expect(screen.queryByText('Ошибка')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Something went wrong');
+    toast.mockRestore();
   });
 
   it.each([404, 520])('reports status %s in the error dialog, whose OK closes it and opens nothing', async (status) => {

@@ -1,6 +1,7 @@
 import { pushScreen } from '../../main/navigation';
 import { UserData } from '../../models/user';
 import { showDialog } from '../../platform/dialog';
+import { Toast } from '../../platform/toast';
 import { Ajax } from '../../services/ajax';
 import { trans } from '../../services/localization';
 import { cardOutcome } from './loyalty-rules';
@@ -25,6 +26,8 @@ export async function openLoyaltyCard(): Promise<void> {
       await showDialog({ title: 'Ошибка', message: 'Попробуйте ещё раз', actions: [{ text: trans('ok'), value: true }] });
       return;
     case 'nothing':
+      // Nothing of the answer can be shown; a tap that did nothing would look frozen.
+      Toast.show(trans('something-went-wrong'));
       return;
   }
 }
