@@ -8,19 +8,35 @@ import { expect, test, type Page } from './fixtures';
 type Walk = {
   chain: ChainName;
   user: (typeof englishChain.users)[number];
-  texts: { title: string; login: string; password: string; signIn: string; profile: string };
+  texts: { title: string; login: string; password: string; signIn: string; profile: string; signOut: string; no: string };
 };
 
 const WALKS: Walk[] = [
   {
     chain: 'en',
     user: englishChain.users[0],
-    texts: { title: 'Authorization', login: 'Phone or Email', password: 'Password', signIn: 'Sign in', profile: 'Profile' },
+    texts: {
+      title: 'Authorization',
+      login: 'Phone or Email',
+      password: 'Password',
+      signIn: 'Sign in',
+      profile: 'Profile',
+      signOut: 'Sign out',
+      no: 'No',
+    },
   },
   {
     chain: 'ru',
     user: russianChain.users[0],
-    texts: { title: 'Авторизация', login: 'Телефон или Email', password: 'Пароль', signIn: 'Войти', profile: 'Профиль' },
+    texts: {
+      title: 'Авторизация',
+      login: 'Телефон или Email',
+      password: 'Пароль',
+      signIn: 'Войти',
+      profile: 'Профиль',
+      signOut: 'Выйти',
+      no: 'Нет',
+    },
   },
 ];
 
@@ -30,7 +46,7 @@ async function fillIn(page: Page, walk: Walk, login: string, password: string) {
 }
 
 for (const walk of WALKS) {
-  test(`the demo customer of the ${walk.chain} chain signs in and lands on the profile`, async ({ page }) => {
+  test(`the demo customer of the ${walk.chain} chain signs in, lands on the profile, and keeps the credentials after sign out → No`, async ({ page }) => {
     const chain = CHAINS[walk.chain];
     const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
     try {
@@ -54,6 +70,15 @@ for (const walk of WALKS) {
       expect(stored).toContain(walk.user.name);
       expect(stored).not.toContain(walk.user.password);
       expect(stored).not.toContain(walk.user.apikey);
+
+      // Sign out, then "No": every request still carries the credentials it had.
+      await page.getByRole('button', { name: walk.texts.signOut, exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: walk.texts.no, exact: true }).click();
+      const next = page.waitForRequest((r) => r.url().includes('/api/') && r.headers()['authorization'] !== undefined);
+      // The loyalty card's request goes out with the standard headers (its caption is Russian in every chain).
+      await page.getByRole('button', { name: 'Показать карту', exact: true }).click();
+      const headers = (await next).headers();
+      expect([headers['login'], headers['password']]).toEqual([walk.user.email, walk.user.password]);
     } finally {
       await platform.close();
     }
