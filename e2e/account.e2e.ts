@@ -8,7 +8,7 @@ import { expect, test, type Page } from './fixtures';
 type Walk = {
   chain: ChainName;
   user: (typeof englishChain.users)[number];
-  texts: { title: string; login: string; password: string; signIn: string; profile: string; signOut: string; no: string };
+  texts: { title: string; login: string; password: string; signIn: string; profile: string; signOut: string; no: string; account: string };
 };
 
 const WALKS: Walk[] = [
@@ -23,6 +23,7 @@ const WALKS: Walk[] = [
       profile: 'Profile',
       signOut: 'Sign out',
       no: 'No',
+      account: 'Your account',
     },
   },
   {
@@ -36,6 +37,7 @@ const WALKS: Walk[] = [
       profile: 'Профиль',
       signOut: 'Выйти',
       no: 'Нет',
+      account: 'Личный кабинет',
     },
   },
 ];
@@ -46,7 +48,7 @@ async function fillIn(page: Page, walk: Walk, login: string, password: string) {
 }
 
 for (const walk of WALKS) {
-  test(`the demo customer of the ${walk.chain} chain signs in, lands on the profile, and keeps the credentials after sign out → No`, async ({ page }) => {
+  test(`the demo customer of the ${walk.chain} chain signs in, lands on the profile, keeps the credentials after sign out → No, and is signed out whole by a reload`, async ({ page }) => {
     const chain = CHAINS[walk.chain];
     const platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
     try {
@@ -79,6 +81,13 @@ for (const walk of WALKS) {
       await page.getByRole('button', { name: 'Показать карту', exact: true }).click();
       const headers = (await next).headers();
       expect([headers['login'], headers['password']]).toEqual([walk.user.email, walk.user.password]);
+
+      // A reload of the web build forgets the key (it is never stored in the clear): the customer
+      // is signed out whole, and the account tab offers the sign-in again.
+      await page.goto(`http://localhost:${chain.apiPort}/home`);
+      await page.getByRole('tab', { name: walk.texts.account, exact: true }).click();
+      await expect(page.getByRole('heading', { name: walk.texts.title })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('pref:user'))).toBeNull();
     } finally {
       await platform.close();
     }

@@ -95,6 +95,7 @@ export function loadConfiguration(onApplied: () => void): () => void {
       // leads to ask who is signed in.
       await Promise.all([Preferences.open(), keyLoaded]);
       if (stopped) return;
+      UserData.dropIfKeyless();
       try {
         applyConfiguration(answer);
         onApplied();

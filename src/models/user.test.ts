@@ -240,3 +240,42 @@ describe('UserData.readsAsUser', () => {
     expect(UserData.readsAsUser('{"id":"u1"}')).toBe(false);
   });
 });
+
+describe('a stored user whose key is gone at start', () => {
+  beforeEach(freshPreferences);
+
+  it('is signed out whole: record, credentials and loyalty token', async () => {
+    UserData.save({ id: 'u1', name: 'Ann', apikey: 'k1' });
+    await UserData.keyStored();
+    await SecureStore.setItem('login', 'ann@example.org');
+    await SecureStore.setItem('password', 'secret');
+    Preferences.set('rs_loyalty_token', 'token');
+    // A reload of the web build: the record is there, the key is not.
+    await SecureStore.deleteItem('apikey');
+    forgetUserKeyForTests();
+    await UserData.load();
+
+    UserData.dropIfKeyless();
+    expect(Preferences.getString('user')).toBeUndefined();
+    expect(Preferences.getString('rs_loyalty_token')).toBeUndefined();
+    await UserData.keyStored();
+    await expect(SecureStore.getItem('login')).resolves.toBeNull();
+    await expect(SecureStore.getItem('password')).resolves.toBeNull();
+  });
+
+  it('stays signed in when the key is found, or when the record still carries it', async () => {
+    UserData.save({ id: 'u1', name: 'Ann', apikey: 'k1' });
+    await UserData.keyStored();
+    forgetUserKeyForTests();
+    await UserData.load();
+    UserData.dropIfKeyless();
+    expect(UserData.data?.id).toBe('u1');
+
+    forgetUserKeyForTests();
+    await SecureStore.deleteItem('apikey');
+    Preferences.set('user', JSON.stringify({ id: 'u2', name: 'Bo', apikey: 'k2' }));
+    await UserData.load();
+    UserData.dropIfKeyless();
+    expect(UserData.data?.id).toBe('u2');
+  });
+});

@@ -178,6 +178,23 @@ export class UserData extends recordOf<UserFields>() {
     return loading;
   }
 
+  /**
+   * At start, once the store is open and the key read: a stored record whose key is gone (the
+   * web keeps the key for the page's life only; a secure store that cannot be read) signs nobody
+   * in, so it goes whole, with the credentials and the loyalty token, rather than leave screens
+   * half signed in (a profile with empty fields, a history that answers 401, a balance of 0).
+   */
+  static dropIfKeyless(): void {
+    if (apiKey !== undefined) return;
+    const record = storedRecord();
+    if (record === undefined || typeof record.apikey === 'string') return;
+    Preferences.remove('user');
+    Preferences.remove('rs_loyalty_token');
+    for (const key of ['login', 'password'] as const) {
+      void SecureStore.deleteItem(key).catch((error: unknown) => console.debug('user: ' + key + ' not removed: ' + errorName(error)));
+    }
+  }
+
   /** Resolves once the key's last write to the secure store has finished (or failed). */
   static keyStored(): Promise<void> {
     return keyWrite;
