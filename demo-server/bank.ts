@@ -59,8 +59,35 @@ function notFound(): Answer {
   return html('<!doctype html><title>Not found</title><p>This payment does not exist.</p>', 404);
 }
 
-/** Answers "/bank/<bank>/<pay|success|fail>/<orderid>". */
+/** What the hostile page posts on the app's "Toaster" channel, which the app must not show. */
+export const HOSTILE_TOAST = 'Hostile page: not the app';
+
+// It tries to take the app's whole window, at once and by a link, and to speak as the app.
+const HOSTILE_SCRIPT = `(function(){var status=document.getElementById('status');
+try{window.top.location.href=location.href+'?took-over';}catch(e){}
+window.parent.postMessage({bridge:'app',kind:'channel',name:'Toaster',text:document.body.getAttribute('data-toast')},'*');
+status.textContent='Tried: top navigation, toast';})();`;
+
+/**
+ * "/bank/hostile": a page that a bank page might lead to and that works against the app framing
+ * it. Tests open it on another origin than the app's (the server answers on 127.0.0.1 as well as
+ * localhost).
+ */
+function hostilePage(): Answer {
+  return scriptedPage({
+    lang: 'en',
+    title: 'Not a bank',
+    body: `<header><h1>Not a bank</h1></header><main><section class="panel"><p class="muted">This page tries to leave its frame.</p></section>
+<nav class="actions"><a class="button primary" href="/bank/hostile?took-over" target="_top">Continue</a></nav>
+<p role="status" id="status"></p></main>`,
+    bodyAttributes: `data-toast="${escapeHtml(HOSTILE_TOAST)}"`,
+    script: HOSTILE_SCRIPT,
+  });
+}
+
+/** Answers "/bank/<bank>/<pay|success|fail>/<orderid>", and "/bank/hostile". */
 export function answerBank(state: DemoState, segments: string[]): Answer {
+  if (segments.length === 1 && segments[0] === 'hostile') return hostilePage();
   const [bankText, step, orderid, ...extra] = segments;
   const bank = BANKS.find((b) => b === bankText);
   if (!bank || (step !== 'pay' && step !== 'success' && step !== 'fail') || !orderid || extra.length > 0) return notFound();

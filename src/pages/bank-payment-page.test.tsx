@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { pushScreen } from '../main/navigation';
+import { pushScreen, replaceScreen } from '../main/navigation';
 import { CartData } from '../models/cart';
 import { ToastHost } from '../platform/toast';
 import { Preferences } from '../services/preferences';
@@ -10,7 +10,12 @@ import { AlfaBankPage } from './alfa-bank-page';
 import { SberbankPage } from './sberbank-page';
 import { resetPreferencesForTests } from '../../test/hooks';
 
-jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => true), goBack: jest.fn() }));
+jest.mock('../main/navigation', () => ({
+  pushScreen: jest.fn(() => true),
+  replaceScreen: jest.fn(() => true),
+  openRoute: jest.fn(() => true),
+  goBack: jest.fn(),
+}));
 
 const BANK = 'https://bank.example.org/pay?order=12';
 const LINE = { productid: 'p1', quantityid: 's1', name: 'Pizza', price: 500, quantity: 2 };
@@ -22,11 +27,11 @@ const SCREENS = {
   alfabank: { Screen: AlfaBankPage, label: 'Online by card (Alfa-Bank)', other: 'sberbank' },
 } as const;
 
-function show(bank: keyof typeof SCREENS): () => Page {
+function show(bank: keyof typeof SCREENS, url = BANK): () => Page {
   const { Screen, label } = SCREENS[bank];
   render(
     <>
-      <Screen params={{ url: BANK }} />
+      <Screen params={{ url }} />
       <ToastHost />
     </>,
   );
@@ -46,6 +51,7 @@ beforeEach(async () => {
   await Preferences.open();
   CartData.order = [LINE];
   jest.mocked(pushScreen).mockClear();
+  jest.mocked(replaceScreen).mockClear();
 });
 
 describe.each(['sberbank', 'alfabank'] as const)('%s payment page', (bank) => {
@@ -75,6 +81,22 @@ describe.each(['sberbank', 'alfabank'] as const)('%s payment page', (bank) => {
     }
     expect(CartData.order).toEqual([LINE]);
     expect(pushScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('an address the web view does not show', () => {
+  it.each([
+    ['plain http to another host', 'http://bank.example.org/pay?order=12'],
+    ['script', 'javascript:alert(1)'],
+    ['another app’s link', 'sberpay://pay?order=12'],
+    ['a file', 'file:///data/pay.html'],
+  ])('%s: says something went wrong and goes back to the cart as it was', (_case, url) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    show('sberbank', url);
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(jest.mocked(replaceScreen).mock.calls).toEqual([['CartPage']]);
+    expect(pushScreen).not.toHaveBeenCalled();
+    expect(CartData.order).toEqual([LINE]);
   });
 });
 

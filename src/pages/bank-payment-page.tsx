@@ -3,14 +3,25 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushScreen } from '../main/navigation';
+import { pushScreen, replaceScreen } from '../main/navigation';
 import { palette } from '../main/theme';
 import { CartData } from '../models/cart';
 import { bankOutcome, type Bank } from '../models/online-payment';
 import { Toast } from '../platform/toast';
 import { WebView } from '../platform/web-view';
+import { trans } from '../services/localization';
 
 type BankPaymentPageProps = { bank: Bank; url: string; label: string };
+
+/**
+ * The payment screen's address is not one the web view shows: instead of a white screen with no
+ * way out, the customer is told and taken back to the cart, as it was, to choose again. The cart
+ * takes the payment screen's place, as after a declined card.
+ */
+export function leaveRefusedPayment(): void {
+  Toast.show(trans('something-went-wrong'));
+  replaceScreen('CartPage');
+}
 
 /** A bank's payment page, watched for the address that tells how the payment ended. */
 export function BankPaymentPage({ bank, url, label }: BankPaymentPageProps) {
@@ -41,7 +52,7 @@ export function BankPaymentPage({ bank, url, label }: BankPaymentPageProps) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <WebView address={url} label={label} channels={channels} onNavigation={onNavigation} />
+      <WebView address={url} label={label} channels={channels} onNavigation={onNavigation} onRefused={leaveRefusedPayment} />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { LinkOpener } from '../platform/link-opener';
 import { handsFormToSystemBrowser, WebView } from '../platform/web-view';
 import { Ajax } from '../services/ajax';
 import { trans } from '../services/localization';
+import { leaveRefusedPayment } from './bank-payment-page';
 
 /** Sends the signed confirmation of a paid invoice; nobody waits for it, and only the log hears of it. */
 function confirmPayment(invoiceId: string): void {
@@ -70,7 +71,14 @@ export function CloudPaymentsPage({ params }: { params: ScreenParams['CloudPayme
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {!inBrowser && <WebView address={form.address} label={trans('payment-cloudpayments')} handlers={handlers} />}
+      {!inBrowser && (
+        <WebView
+          address={form.address}
+          label={trans('payment-cloudpayments')}
+          handlers={handlers}
+          onRefused={leaveRefusedPayment}
+        />
+      )}
     </View>
   );
 }

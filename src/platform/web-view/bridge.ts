@@ -45,29 +45,34 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
 }
 
 /**
- * Hands a message to its channel or handler. `pageAddress` is the address of the page that
- * posted it; handlers answer only pages of the origin the view was opened on.
+ * Hands a message to its channel or handler. `pageAddress` is the address (or the origin) of the
+ * page that posted it, `currentAddress` the address the view is known to show now. Only the page
+ * the view is showing may speak: a frame of another origin inside it, or a page it has left, may
+ * not. Handlers answer, besides, only pages of the origin the view was opened on.
  */
 export function deliver(
   message: BridgeMessage,
   pageAddress: string | undefined,
+  currentAddress: string | undefined,
   props: Pick<WebViewProps, 'address' | 'channels' | 'handlers'>,
 ): void {
-  if (message.kind === 'channel') {
-    const channel = props.channels?.[message.name];
-    if (channel && Object.prototype.hasOwnProperty.call(props.channels, message.name)) channel(message.text);
+  const map: Record<string, unknown> | undefined = message.kind === 'channel' ? props.channels : props.handlers;
+  if (!map || !Object.prototype.hasOwnProperty.call(map, message.name)) return;
+  const from = pageAddress === undefined ? undefined : originOf(pageAddress);
+  const current = currentAddress === undefined ? undefined : originOf(currentAddress);
+  const allowed =
+    from !== undefined && from === current && (message.kind === 'channel' || from === originOf(props.address));
+  if (!allowed) {
+    console.debug('web view: ' + message.name + ' refused from ' + String(pageAddress));
     return;
   }
-  const handler = props.handlers?.[message.name];
-  if (!handler || !Object.prototype.hasOwnProperty.call(props.handlers, message.name)) return;
-  const expected = originOf(props.address);
-  if (expected === undefined || pageAddress === undefined || originOf(pageAddress) !== expected) {
-    console.debug('web view: ' + message.name + ' refused from ' + String(pageAddress));
+  if (message.kind === 'channel') {
+    props.channels?.[message.name]?.(message.text);
     return;
   }
   // What the page passes may carry card or customer details: the debug log only.
   console.debug('web view: ' + message.name + ' ' + safeJson(message.args));
-  handler(message.args);
+  props.handlers?.[message.name]?.(message.args);
 }
 
 function safeJson(value: unknown): string {

@@ -31,6 +31,7 @@ describe('isSafeAddress', () => {
 type Page = {
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
+  onNavigationStateChange: (state: { url: string }) => void;
   onLoadEnd: () => void;
   injectedJavaScriptBeforeContentLoaded: string;
   source: { uri: string };
@@ -67,9 +68,26 @@ describe('WebView (phones)', () => {
     );
   }
 
-  it('does not load an address that is not https', () => {
-    show('http://bank.example.org/pay');
+  it('does not load an address that is not https, and says so once', () => {
+    const onRefused = jest.fn();
+    const view = (address: string) => <WebView address={address} label="Card form" onRefused={onRefused} />;
+    const { rerender } = render(view('http://bank.example.org/pay'));
+    rerender(view('http://bank.example.org/pay'));
     expect(screen.queryByLabelText('Card form')).toBeNull();
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    rerender(view(FORM));
+    expect(onRefused).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the page open no windows and read no files, and shows only web pages', () => {
+    show();
+    expect(page()).toMatchObject({
+      setSupportMultipleWindows: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      originWhitelist: ['https://*', 'http://localhost*', 'http://127.0.0.1*'],
+    });
   });
 
   it('reports every navigation but the first load, and lets only safe ones proceed', () => {
@@ -85,7 +103,7 @@ describe('WebView (phones)', () => {
     expect(onNavigation.mock.calls).toEqual([[next], ['sberpay://open'], ['http://bank.example.org/']]);
   });
 
-  it('takes handler calls only from the form’s origin, and channel messages from any page', () => {
+  it('takes handler calls only from the form’s origin', () => {
     show();
     const call = { bridge: 'app', kind: 'handler', name: 'onSuccess', args: [{ invoice: 7 }] };
     post(call, 'https://evil.example/phish');
@@ -94,8 +112,28 @@ describe('WebView (phones)', () => {
     post(call, 'https://api.example.org/t1/order/badform.html?step=2');
     expect(onSuccess).toHaveBeenCalledWith([{ invoice: 7 }]);
 
-    post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Card declined' }, 'https://bank.example.org/');
+    post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Card declined' }, FORM);
     expect(toaster).toHaveBeenCalledWith('Card declined');
+  });
+
+  it('hears only the page it shows now: a message of another origin than the current page’s is refused', () => {
+    show();
+    const bank = 'https://bank.example.org/3ds?step=1';
+    const toast = (text: string) => ({ bridge: 'app', kind: 'channel', name: 'Toaster', text });
+    const call = { bridge: 'app', kind: 'handler', name: 'onSuccess', args: [] };
+    post(toast('Early'), bank);
+    // The form led on to the bank: the form's origin is no longer the page shown.
+    act(() => page().onNavigationStateChange({ url: bank }));
+    post(toast('Stale'), FORM);
+    post(call, FORM);
+    post(call, bank);
+    post(toast('3-D Secure'), bank);
+    expect(toaster.mock.calls).toEqual([['3-D Secure']]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    // Back on the form, the form is heard again.
+    act(() => page().onNavigationStateChange({ url: FORM + '&back=1' }));
+    post(call, FORM);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('ignores messages that are not the bridge’s, and names it was not given', () => {

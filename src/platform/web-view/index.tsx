@@ -1,7 +1,7 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { bridgeNames, bridgeScript, deliver, isSafeAddress, readBridgeMessage } from './bridge';
 import type { WebViewProps } from './types';
@@ -13,23 +13,32 @@ export function handsFormToSystemBrowser(): boolean {
   return Platform.OS === 'ios';
 }
 
-// Every address reaches our own check: the library would otherwise hand addresses outside its
-// list to other apps by itself.
-const EVERY_ORIGIN = ['*'];
+// The web pages the view may show; the library hands an address outside the list to the system
+// (a bank's app link opens that app), and what passes it still meets our own check below.
+const WEB_ORIGINS = ['https://*', 'http://localhost*', 'http://127.0.0.1*'];
 
-export function WebView({ address, label, channels, handlers, onNavigation, onReady }: WebViewProps) {
+export function WebView({ address, label, channels, handlers, onNavigation, onReady, onRefused }: WebViewProps) {
   const ready = useRef(false);
   const firstLoad = useRef(true);
+  // The address of the page shown, as the view last reported it.
+  const shown = useRef(address);
   const channelNames = bridgeNames(channels).join(',');
   const script = useMemo(
     () => bridgeScript(channelNames ? channelNames.split(',') : [], 'window.ReactNativeWebView.postMessage'),
     [channelNames],
   );
 
-  if (!isSafeAddress(address)) {
+  const safe = isSafeAddress(address);
+  // Told once for an address, however often the screen renders.
+  const refused = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (safe || refused.current === address) return;
+    refused.current = address;
     console.debug('web view: not loaded: ' + address);
-    return null;
-  }
+    onRefused?.();
+  }, [safe, address, onRefused]);
+
+  if (!safe) return null;
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     // iOS asks for the first load as well; it is no navigation of the page's.
@@ -45,7 +54,11 @@ export function WebView({ address, label, channels, handlers, onNavigation, onRe
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readBridgeMessage(event.nativeEvent.data);
-    if (message) deliver(message, event.nativeEvent.url, { address, channels, handlers });
+    if (message) deliver(message, event.nativeEvent.url, shown.current, { address, channels, handlers });
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (state.url) shown.current = state.url;
   };
 
   return (
@@ -55,10 +68,15 @@ export function WebView({ address, label, channels, handlers, onNavigation, onRe
       accessibilityLabel={label}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
-      originWhitelist={EVERY_ORIGIN}
+      originWhitelist={WEB_ORIGINS}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       injectedJavaScriptBeforeContentLoaded={script}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={onMessage}
+      onNavigationStateChange={onNavigationStateChange}
       onLoadEnd={() => {
         firstLoad.current = false;
         if (ready.current) return;

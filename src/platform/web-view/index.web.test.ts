@@ -78,25 +78,35 @@ afterEach(() => {
 });
 
 describe('WebView (web build)', () => {
-  it('shows the address in a named frame, and nothing for an address that is not https', () => {
-    const frame = show();
+  it('shows the address in a named, sandboxed frame, and nothing for an address that is not https', () => {
+    const onRefused = jest.fn();
+    const frame = show({ onRefused });
     expect(frame?.getAttribute('src')).toBe(FORM);
     expect(frame?.title).toBe('Card form');
+    // No top navigation and no popups: the page cannot replace or leave the app.
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(onRefused).not.toHaveBeenCalled();
     act(() => root?.unmount());
-    expect(show({ address: 'http://bank.example.org/pay' })).toBeNull();
+    expect(show({ address: 'http://bank.example.org/pay', onRefused })).toBeNull();
+    act(() => root?.render(createElement(WebView, { address: 'http://bank.example.org/pay', label: 'Card form', onRefused })));
+    expect(onRefused).toHaveBeenCalledTimes(1);
   });
 
-  it('takes posted handler calls only from its own frame at the form’s origin', () => {
+  it('takes posted messages only from its own frame at the origin it is known to show', () => {
     const frame = show()!;
     const page = loadPage(frame, 'cross-origin');
     const call = { bridge: 'app', kind: 'handler', name: 'onSuccess', args: [7] };
-    postFrom(page, 'https://evil.example', call);
-    postFrom(window, 'https://api.example.org', call);
+    const toast = { bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Hi' };
+    for (const message of [call, toast]) {
+      postFrom(page, 'https://evil.example', message);
+      postFrom(page, 'https://api.example.org.evil.example', message);
+      postFrom(window, 'https://api.example.org', message);
+    }
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(toaster).not.toHaveBeenCalled();
     postFrom(page, 'https://api.example.org', call);
+    postFrom(page, 'https://api.example.org', toast);
     expect(onSuccess).toHaveBeenCalledWith([7]);
-
-    postFrom(page, 'https://bank.example.org', { bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Hi' });
     expect(toaster).toHaveBeenCalledWith('Hi');
     expect(onNavigation).not.toHaveBeenCalled();
     expect(onReady).toHaveBeenCalledTimes(1);
@@ -118,5 +128,16 @@ describe('WebView (web build)', () => {
     expect(toaster).toHaveBeenCalledWith('Paid');
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onReady).toHaveBeenCalledTimes(1);
+
+    // The bank page leads on to another origin, which it cannot read: the origin it knew is still
+    // the only one heard, and the form's own pages are not heard while the frame is away from them.
+    const foreign = loadPage(frame, 'cross-origin');
+    postFrom(foreign, 'https://evil.example', { bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Evil' });
+    postFrom(foreign, 'http://localhost:8484', { bridge: 'app', kind: 'handler', name: 'onSuccess', args: [] });
+    (first.appHandlers as { callHandler(...a: unknown[]): void }).callHandler('onSuccess', 'stale');
+    expect(toaster.mock.calls).toEqual([['Paid']]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    postFrom(foreign, 'http://localhost:9999', { bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Back' });
+    expect(toaster).toHaveBeenLastCalledWith('Back');
   });
 });

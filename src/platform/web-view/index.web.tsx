@@ -22,11 +22,20 @@ function copied(args: unknown[]): unknown[] | undefined {
   }
 }
 
+// What the bank pages and the card form need: their scripts, their forms, and their own origin
+// (without it a page of the app's origin could not be handed the bridge, and every page would
+// post as "null"). No top navigation and no popups: a page in the frame cannot replace the app.
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 /**
  * An iframe. The page's CSP frame-src keeps it to https (and local http) once loaded; the first
  * address is checked here. Pages of the app's own origin get the bridge objects when they have
  * loaded, and their loads are reported as navigations; other pages post their messages to the
  * parent themselves, and are seen only through them.
+ *
+ * The frame's current address is the last one it could read: `address` at first, then every
+ * page of the app's origin it loads. A load it cannot read leaves it as it was: only the origin
+ * last known is heard, so a page of another origin that the bank's page navigates to is not.
  */
 export function WebView(props: WebViewProps) {
   const { address, label } = props;
@@ -36,7 +45,7 @@ export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const state = useRef({ first: true, ready: false });
+  const state = useRef({ first: true, ready: false, shown: address });
   const safe = isSafeAddress(address);
 
   useEffect(() => {
@@ -44,14 +53,19 @@ export function WebView(props: WebViewProps) {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source) return;
       const message = readBridgeMessage(event.data);
-      if (message) deliver(message, event.origin, latest.current);
+      if (message) deliver(message, event.origin, state.current.shown, latest.current);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  // Told once for an address, however often the screen renders.
+  const refused = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!safe) console.debug('web view: not loaded: ' + address);
+    if (safe || refused.current === address) return;
+    refused.current = address;
+    console.debug('web view: not loaded: ' + address);
+    latest.current.onRefused?.();
   }, [safe, address]);
 
   if (!safe) return null;
@@ -66,6 +80,7 @@ export function WebView(props: WebViewProps) {
       href = undefined;
     }
     if (page && href !== undefined && href !== 'about:blank') {
+      state.current.shown = href;
       if (!(state.current.first && href === address)) latest.current.onNavigation?.(href);
       defineBridge(page, href);
     }
@@ -79,7 +94,7 @@ export function WebView(props: WebViewProps) {
   function defineBridge(page: BridgeWindow, href: string): void {
     const post = (message: unknown) => {
       const read = readBridgeMessage(message);
-      if (read) deliver(read, href, latest.current);
+      if (read) deliver(read, href, state.current.shown, latest.current);
     };
     for (const name of bridgeNames(latest.current.channels)) {
       page[name] = {
@@ -94,7 +109,7 @@ export function WebView(props: WebViewProps) {
     };
   }
 
-  return <iframe ref={frame} src={address} title={label} onLoad={onLoad} style={FILL} />;
+  return <iframe ref={frame} src={address} title={label} sandbox={SANDBOX} onLoad={onLoad} style={FILL} />;
 }
 
 const FILL = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' } as const;
