@@ -6,6 +6,7 @@ import { startTestServer, type SeenRequest } from '../../test/http-server';
 import { goBack, replaceScreen } from '../main/navigation';
 import { CartData } from '../models/cart';
 import { DialogHost } from '../platform/dialog';
+import { ToastHost } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { CloudPaymentsPage } from './cloud-payments-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
@@ -113,6 +114,26 @@ describe('CloudPaymentsPage in the app', () => {
     expect(replaceScreen).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(CartData.order).toEqual([]);
+  });
+
+  it('says something went wrong and returns to the cart, filled, when the form’s address is not one it shows', () => {
+    // A platform reached over plain http on another host than this machine.
+    overrideSettingsForTests({ apiBaseAddress: 'http://api.example.org/api/' });
+    try {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      render(
+        <>
+          <CloudPaymentsPage params={{ answer: ANSWER }} />
+          <ToastHost />
+        </>,
+      );
+    } finally {
+      overrideSettingsForTests({ apiBaseAddress: server.origin + '/api/' });
+    }
+    expect(screen.queryByLabelText('Credit Card')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(jest.mocked(replaceScreen).mock.calls).toEqual([['CartPage']]);
+    expect(CartData.order).toEqual([LINE]);
   });
 
   it('does nothing for a success without an invoice id', async () => {
