@@ -87,8 +87,10 @@ describe('CloudPaymentsPage in the app', () => {
     expect(sent.body).toBe('{"InvoiceId":"inv-7"}');
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers['content-hmac']).toBe(createHmac('sha256', KEY).update(sent.body).digest('base64'));
-    // The answer goes to the log once it is in.
-    await waitFor(() => expect(console.debug).toHaveBeenCalledWith('cloudpayments/pay: {"Success":true}'));
+    // How it ended goes to the log once it is in, and nothing of the payer does.
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith('cloudpayments/pay: 200'));
+    const logged = jest.mocked(console.debug).mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(logged).not.toContain(String(ANSWER.email));
 
     // Still filled until the customer has read the thanks.
     expect(CartData.order).toEqual([LINE]);
@@ -165,7 +167,8 @@ describe('CloudPaymentsPage on iOS', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL');
     showOnIos();
-    await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Could not launch http:\/\/127\.0\.0\.1:\d+\/api\/t1\/order\/badform\.html\?publicId=pk_1&/)));
+    // The address's query carries the customer's e-mail: the log names the form without it.
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Could not launch http:\/\/127\.0\.0\.1:\d+\/api\/t1\/order\/badform\.html \(query left out\)$/)));
     expect(open).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
     expect(CartData.order).toEqual([LINE]);

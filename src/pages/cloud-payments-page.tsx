@@ -13,11 +13,13 @@ import { handsFormToSystemBrowser, WebView } from '../platform/web-view';
 import { Ajax } from '../services/ajax';
 import { trans } from '../services/localization';
 import { leaveRefusedPayment } from './bank-payment-page';
+import { loggedAddress } from '../platform/web-view/bridge';
 
 /** Sends the signed confirmation of a paid invoice; nobody waits for it, and only the log hears of it. */
 function confirmPayment(invoiceId: string): void {
   void Ajax.postPay({ InvoiceId: invoiceId }, confirmationAddress()).then((result) => {
-    if (result.status === 200) console.debug('cloudpayments/pay: ' + JSON.stringify(result.data));
+    // The answer names the payment and its payer: the log hears only how it ended.
+    console.debug('cloudpayments/pay: ' + String(result.status));
   });
 }
 
@@ -38,7 +40,7 @@ async function handOver(address: string): Promise<void> {
     goBack();
     return;
   }
-  console.debug('Could not launch ' + address);
+  console.debug('Could not launch ' + loggedAddress(address));
 }
 
 /** The platform's card form for an order just accepted. */

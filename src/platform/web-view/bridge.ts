@@ -11,6 +11,15 @@ export function isSafeAddress(address: string): boolean {
   return parts.scheme === 'https' || LOCAL_HOSTS.has(parts.host);
 }
 
+/**
+ * An address fit for the debug log: its scheme, host and path, without the query and fragment
+ * that carry the customer's e-mail, an invoice or a token (the card form's address does).
+ */
+export function loggedAddress(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? address : address.slice(0, cut) + ' (query left out)';
+}
+
 /** "scheme://host[:port]" of a web address, the default port left out; undefined for anything else. */
 export function originOf(address: string): string | undefined {
   const parts = webAddress(address);
@@ -63,24 +72,17 @@ export function deliver(
   const allowed =
     from !== undefined && from === current && (message.kind === 'channel' || from === originOf(props.address));
   if (!allowed) {
-    console.debug('web view: ' + message.name + ' refused from ' + String(pageAddress));
+    console.debug('web view: ' + message.name + ' refused from ' + (pageAddress === undefined ? 'nowhere' : loggedAddress(pageAddress)));
     return;
   }
   if (message.kind === 'channel') {
     props.channels?.[message.name]?.(message.text);
     return;
   }
-  // What the page passes may carry card or customer details: the debug log only.
-  console.debug('web view: ' + message.name + ' ' + safeJson(message.args));
+  // What the page passes carries the customer's e-mail and the payment's details: the log hears
+  // only that the handler was called.
+  console.debug('web view: ' + message.name + ' called with ' + String(message.args.length) + ' argument(s)');
   props.handlers?.[message.name]?.(message.args);
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /** The names of a map that can stand as window properties. */

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { bridgeNames, bridgeScript, deliver, isSafeAddress, readBridgeMessage } from './bridge';
+import { bridgeNames, bridgeScript, deliver, isSafeAddress, loggedAddress, readBridgeMessage } from './bridge';
 import type { WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
@@ -34,7 +34,7 @@ export function WebView({ address, label, channels, handlers, onNavigation, onRe
   useEffect(() => {
     if (safe || refused.current === address) return;
     refused.current = address;
-    console.debug('web view: not loaded: ' + address);
+    console.debug('web view: not loaded: ' + loggedAddress(address));
     onRefused?.();
   }, [safe, address, onRefused]);
 
@@ -48,7 +48,7 @@ export function WebView({ address, label, channels, handlers, onNavigation, onRe
     if (request.isTopFrame === false && request.url.startsWith('about:')) return true;
     if (!isFirst) onNavigation?.(request.url);
     if (isSafeAddress(request.url)) return true;
-    console.debug('web view: not loaded: ' + request.url);
+    console.debug('web view: not loaded: ' + loggedAddress(request.url));
     return false;
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { bridgeNames, deliver, isSafeAddress, readBridgeMessage } from './bridge';
+import { bridgeNames, deliver, isSafeAddress, loggedAddress, readBridgeMessage } from './bridge';
 import type { BridgeMessage, WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
@@ -64,7 +64,7 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     if (safe || refused.current === address) return;
     refused.current = address;
-    console.debug('web view: not loaded: ' + address);
+    console.debug('web view: not loaded: ' + loggedAddress(address));
     latest.current.onRefused?.();
   }, [safe, address]);
 
