@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { type Answer, html, json } from './http';
+import { type Answer, html, json, writeHead } from './http';
 
 /**
  * How an API path fails while a test wants it to: a status (with the JSON
@@ -46,13 +46,7 @@ export function dropConnection(req: IncomingMessage, res: ServerResponse): void 
 
 /** Sends the status, the headers and half of the body, then closes the connection. */
 export function cutAnswer(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string>): void {
-  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
-  res.writeHead(answer.status, {
-    ...extraHeaders,
-    ...answer.headers,
-    'Content-Type': answer.contentType,
-    'Content-Length': String(body.length),
-  });
+  const body = writeHead(res, answer, extraHeaders);
   res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
     res.destroy();
   });

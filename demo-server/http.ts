@@ -69,7 +69,8 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export function send(req: IncomingMessage, res: ServerResponse, answer: Answer, extraHeaders: Record<string, string> = {}): void {
+/** Writes the status and headers of an answer; gives its body's bytes. */
+export function writeHead(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string> = {}): Buffer {
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   res.writeHead(answer.status, {
     ...extraHeaders,
@@ -77,5 +78,10 @@ export function send(req: IncomingMessage, res: ServerResponse, answer: Answer, 
     'Content-Type': answer.contentType,
     'Content-Length': String(body.length),
   });
+  return body;
+}
+
+export function send(req: IncomingMessage, res: ServerResponse, answer: Answer, extraHeaders: Record<string, string> = {}): void {
+  const body = writeHead(res, answer, extraHeaders);
   res.end(req.method === 'HEAD' ? undefined : body);
 }

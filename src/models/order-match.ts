@@ -4,6 +4,7 @@
  */
 
 import { roundDouble } from './cart-summary';
+import { wallClock } from './city-clock';
 import { isJsonMap, mapsOf, numberOf, type JsonMap } from './json-map';
 import type { HistoryOrder } from './order-history';
 
@@ -33,23 +34,10 @@ export type PlaceClock = {
 
 // The offset of a zone from UTC at an instant, in ms; none for a zone the device does not know.
 function zoneOffset(instant: number, timeZone: string): number | undefined {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }).formatToParts(new Date(instant));
-    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    const wall = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
-    return wall - Math.floor(instant / 1000) * 1000;
-  } catch {
-    return undefined;
-  }
+  const clock = wallClock(new Date(instant), timeZone);
+  if (clock === undefined) return undefined;
+  const wall = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second);
+  return wall - Math.floor(instant / 1000) * 1000;
 }
 
 /**

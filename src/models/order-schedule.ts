@@ -1,6 +1,7 @@
 import * as z from './schema';
 
 import { boolean, read, recordOf, text, withDefault } from './readers';
+import { wallClock } from './city-clock';
 
 /** One time slot of an ordering date: `value` goes to the server, `label` is shown. */
 export type TimeSlot = { value: string; label: string };
@@ -83,27 +84,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * everyone ordering there.
  */
 function cityTime(now: Date, timeZone: string | undefined): CityTime {
-  if (timeZone) {
-    try {
-      const parts = new Intl.DateTimeFormat('en-US', {
-        timeZone,
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        hourCycle: 'h23',
-      }).formatToParts(now);
-      const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-      // Some engines write midnight as 24 even on a 23-hour cycle.
-      const hour = part('hour') % 24;
-      const fields = [part('year'), part('month'), part('day'), hour, part('minute')];
-      if (fields.every(Number.isInteger)) {
-        return { date: `${fields[0]}-${pad(fields[1])}-${pad(fields[2])}`, minutes: hour * 60 + fields[4] };
-      }
-    } catch {
-      // An unknown zone: Intl throws a RangeError; the device's clock below stands in.
-    }
+  const clock = timeZone ? wallClock(now, timeZone) : undefined;
+  if (clock !== undefined) {
+    return { date: `${clock.year}-${pad(clock.month)}-${pad(clock.day)}`, minutes: clock.hour * 60 + clock.minute };
   }
   return {
     date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,

@@ -83,7 +83,7 @@ export function outcomeIsUnknown(status: number): boolean {
   return status === 520 || (status >= 500 && status <= 599) || status === 408;
 }
 
-const numberOf = (answer: unknown) => {
+const orderNumberOf = (answer: unknown) => {
   const number = isJsonMap(answer) ? textOf(answer.number) : '';
   return number === '' ? undefined : number;
 };
@@ -112,9 +112,9 @@ export async function sendOrder(order: OrderToSend, effects: SendEffects): Promi
       // The request is still out: whatever it brings is recorded, so the next Send asks rightly.
       void answer.then((late) => {
         if (late.status === 200) {
-          effects.record({ outcome: 'taken', number: numberOf(late.data), placeid: order.placeid, sentAt });
+          effects.record({ outcome: 'taken', number: orderNumberOf(late.data), placeid: order.placeid, sentAt });
           RetryerOrder.retry = false;
-          if (effects.live()) effects.lateAnswer(numberOf(late.data));
+          if (effects.live()) effects.lateAnswer(orderNumberOf(late.data));
         } else if (!outcomeIsUnknown(late.status) && effects.sent()?.outcome !== 'taken') {
           effects.record(previous);
         }
@@ -126,7 +126,7 @@ export async function sendOrder(order: OrderToSend, effects: SendEffects): Promi
     const result = await answer;
     balance = effects.refreshBalance();
     if (result.status === 200) {
-      const number = numberOf(result.data);
+      const number = orderNumberOf(result.data);
       effects.record({ outcome: 'taken', number, placeid: order.placeid, sentAt });
       RetryerOrder.retry = false;
       await follow(orderOutcome(order.payment, result.data), number, effects);
