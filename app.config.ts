@@ -5,6 +5,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { chainName, readPackagedConfig, readProfile } from './chains/profiles';
 
+/**
+ * iOS's rules for plain http, by the kind of build APP_VARIANT names. "development" (set by the
+ * `development` profile of eas.json: a debug build on the simulator, for the dev server) may load
+ * http from localhost, where the dev server and the demo platform run. Every other build (preview,
+ * production, a local prebuild without the variable) is a release one and gets no exception: no
+ * arbitrary loads, no domains, no local networking. The whole dictionary is replaced, so nothing of
+ * the Info.plist template's own is left in it. (iOS itself still lets an unqualified name such as
+ * localhost through, which reaches nothing but the phone.)
+ */
+function transportSecurity(variant = process.env.APP_VARIANT): Record<string, unknown> {
+  if (variant !== 'development') return { NSAllowsArbitraryLoads: false };
+  return { NSAllowsArbitraryLoads: false, NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } } };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const chain = chainName();
   const profile = readProfile(chain);
@@ -16,7 +30,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: profile.slug,
     scheme: profile.scheme,
     icon: file('icon.png'),
-    ios: { ...config.ios, bundleIdentifier: profile.ios.bundleIdentifier },
+    ios: {
+      ...config.ios,
+      bundleIdentifier: profile.ios.bundleIdentifier,
+      infoPlist: { ...config.ios?.infoPlist, NSAppTransportSecurity: transportSecurity() },
+    },
     android: {
       ...config.android,
       package: profile.android.package,
