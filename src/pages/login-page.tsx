@@ -132,6 +132,7 @@ export function LoginPage() {
             label={trans('login-field')}
             value={form.login}
             onChangeText={(text) => setField('login', text)}
+            limit="login"
             keyboardType="email-address"
             autoComplete="email"
             error={messageOf('login')}
@@ -140,6 +141,7 @@ export function LoginPage() {
             label={trans('password')}
             value={form.password}
             onChangeText={(text) => setField('password', text)}
+            limit="password"
             secure
             autoComplete="current-password"
             error={messageOf('password')}

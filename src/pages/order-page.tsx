@@ -210,12 +210,13 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
               label={trans('change-from')}
               value={t.changeFrom}
               onChangeText={(text) => setText('changeFrom', text)}
+              limit="change-from"
               keyboardType="number-pad"
             />
           )}
           {isShown('name') && (
             <CheckedField message={messageOf('name')}>
-              <TextField label={trans('name')} value={t.name} onChangeText={(text) => setText('name', text)} />
+              <TextField label={trans('name')} value={t.name} onChangeText={(text) => setText('name', text)} limit="name" />
             </CheckedField>
           )}
           {isShown('phone') && (
@@ -224,6 +225,7 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
                 label={trans('phone')}
                 value={t.phone}
                 onChangeText={(text) => setText('phone', text)}
+                limit="phone"
                 keyboardType="phone-pad"
               />
             </CheckedField>
@@ -234,6 +236,7 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
                 label={trans('email')}
                 value={t.email}
                 onChangeText={(text) => setText('email', text)}
+                limit="email"
                 keyboardType="email-address"
               />
             </CheckedField>
@@ -243,13 +246,14 @@ export function OrderPage({ params }: { params: OrderPageParams }) {
               label={trans('number-of-persons')}
               value={t.numberOfPersons}
               onChangeText={(text) => setText('numberOfPersons', text)}
+              limit="persons"
               keyboardType="number-pad"
             />
           )}
           {isShown('callMeBack') && (
             <CheckBoxField label={trans('call-me-back')} checked={t.callMeBack} onChange={(checked) => setText('callMeBack', checked)} />
           )}
-          <TextField label={trans('wishes')} value={t.wishes} onChangeText={(text) => setText('wishes', text)} multiline />
+          <TextField label={trans('wishes')} value={t.wishes} onChangeText={(text) => setText('wishes', text)} limit="comment" multiline />
           <CheckedField message={messageOf('agreement')}>
             <CheckBoxField
               label={trans('privacy-policy-agree')}

@@ -50,6 +50,7 @@ export function PasswordRecoveryPage() {
             setEmail(text);
             setErrors({});
           }}
+          limit="email"
           keyboardType="email-address"
           autoComplete="email"
           error={message}

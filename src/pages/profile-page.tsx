@@ -193,6 +193,7 @@ export function NewProfilePage(_props: { params?: undefined }) {
               label={trans('name')}
               value={form.name}
               onChangeText={(text) => edit('name', text)}
+              limit="name"
               error={messageOf('name')}
               autoComplete="name"
             />
@@ -202,6 +203,7 @@ export function NewProfilePage(_props: { params?: undefined }) {
               label={trans('phone')}
               value={form.phone}
               onChangeText={(text) => edit('phone', text)}
+              limit="phone"
               keyboardType="phone-pad"
               error={messageOf('phone')}
               autoComplete="tel"
@@ -211,6 +213,7 @@ export function NewProfilePage(_props: { params?: undefined }) {
             label={trans('email')}
             value={form.email}
             onChangeText={(text) => edit('email', text)}
+            limit="email"
             keyboardType="email-address"
             error={messageOf('email')}
             autoComplete="email"

@@ -116,6 +116,7 @@ export function RegistrationPage() {
               label={trans('name')}
               value={texts.name}
               onChangeText={(v) => set('name', v)}
+              limit="name"
               error={messageOf('name')}
               autoComplete="name"
             />
@@ -124,6 +125,7 @@ export function RegistrationPage() {
             label={trans('phone')}
             value={texts.phone}
             onChangeText={(v) => set('phone', v)}
+            limit="phone"
             keyboardType="phone-pad"
             error={messageOf('phone')}
             autoComplete="tel"
@@ -132,6 +134,7 @@ export function RegistrationPage() {
             label={trans('email')}
             value={texts.email}
             onChangeText={(v) => set('email', v)}
+            limit="email"
             keyboardType="email-address"
             error={messageOf('email')}
             autoComplete="email"
@@ -140,6 +143,7 @@ export function RegistrationPage() {
             label={trans('password')}
             value={texts.password}
             onChangeText={(v) => set('password', v)}
+            limit="password"
             secure={hidden}
             trailing={eye}
             error={messageOf('password')}
@@ -149,6 +153,7 @@ export function RegistrationPage() {
             label={trans('repeat-password')}
             value={texts.rpassword}
             onChangeText={(v) => set('rpassword', v)}
+            limit="password"
             secure={hidden}
             error={messageOf('rpassword')}
             autoComplete="new-password"
@@ -174,7 +179,7 @@ export function RegistrationPage() {
             </Pressable>
           </View>
           {promoCodes && (
-            <OutlinedTextField label={optional('promocode')} value={texts.promocode ?? ''} onChangeText={(v) => set('promocode', v)} />
+            <OutlinedTextField label={optional('promocode')} value={texts.promocode ?? ''} onChangeText={(v) => set('promocode', v)} limit="promocode" />
           )}
           <CheckBox
             label={trans('privacy-policy-agree')}

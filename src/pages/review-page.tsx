@@ -161,13 +161,14 @@ export function ReviewPage({ productid = null }: { params?: undefined; productid
             {shape.guest && (
               <>
                 <Checked message={messageOf('name')}>
-                  <TextField label={trans('name')} value={form.name} onChangeText={(text) => edit('name', text)} />
+                  <TextField label={trans('name')} value={form.name} onChangeText={(text) => edit('name', text)} limit="name" />
                 </Checked>
                 <Checked message={messageOf('phone')}>
                   <TextField
                     label={trans('phone')}
                     value={form.phone}
                     onChangeText={(text) => edit('phone', text)}
+                    limit="phone"
                     keyboardType="phone-pad"
                   />
                 </Checked>
@@ -176,6 +177,7 @@ export function ReviewPage({ productid = null }: { params?: undefined; productid
                     label={trans('email')}
                     value={form.email}
                     onChangeText={(text) => edit('email', text)}
+                    limit="email"
                     keyboardType="email-address"
                   />
                 </Checked>
@@ -192,7 +194,7 @@ export function ReviewPage({ productid = null }: { params?: undefined; productid
               />
             </View>
             <Checked message={messageOf('message')}>
-              <TextField label={trans('message')} value={form.message} onChangeText={(text) => edit('message', text)} multiline />
+              <TextField label={trans('message')} value={form.message} onChangeText={(text) => edit('message', text)} limit="message" multiline />
             </Checked>
             {/* Ticked at first; taking the tick away gives up the review there and then. */}
             <CheckBox label={trans('privacy-policy-agree')} checked onChange={(checked) => !checked && goBack()} />

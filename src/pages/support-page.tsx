@@ -111,23 +111,24 @@ export function SupportPage({ params }: SupportPageProps) {
           {guest && (
             <>
               <Checked message={messageOf('name')}>
-                <TextField label={trans('name')} value={texts.name} onChangeText={(v) => set('name', v)} />
+                <TextField label={trans('name')} value={texts.name} onChangeText={(v) => set('name', v)} limit="name" />
               </Checked>
               <Checked message={messageOf('phone')}>
-                <TextField label={trans('phone')} value={texts.phone} onChangeText={(v) => set('phone', v)} keyboardType="phone-pad" />
+                <TextField label={trans('phone')} value={texts.phone} onChangeText={(v) => set('phone', v)} limit="phone" keyboardType="phone-pad" />
               </Checked>
               <Checked message={messageOf('email')}>
                 <TextField
                   label={trans('email')}
                   value={texts.email}
                   onChangeText={(v) => set('email', v)}
+                  limit="email"
                   keyboardType="email-address"
                 />
               </Checked>
             </>
           )}
           <Checked message={messageOf('message')}>
-            <TextField label={trans('message')} value={texts.message} onChangeText={(v) => set('message', v)} multiline />
+            <TextField label={trans('message')} value={texts.message} onChangeText={(v) => set('message', v)} limit="message" multiline />
           </Checked>
           <CheckBox
             label={trans('privacy-policy-agree')}

@@ -93,6 +93,20 @@ describe('standard headers', () => {
     expect(JSON.parse(last().body)).toEqual({ a: 1 });
   });
 
+  it('leaves out a stored credential longer than the sign-in form takes, and sends one at its limit', async () => {
+    UserData.save({ id: '1', name: 'Ann', apikey: 'key-1' });
+    await SecureStore.setItem('login', 'a'.repeat(254));
+    await SecureStore.setItem('password', 'p'.repeat(129));
+    await Ajax.get('groups/1');
+    expect(last().headers.login).toHaveLength(254);
+    expect(last().headers.password).toBeUndefined();
+    await SecureStore.setItem('login', 'a'.repeat(255));
+    await SecureStore.setItem('password', 'p'.repeat(128));
+    await Ajax.get('groups/1');
+    expect(last().headers.login).toBeUndefined();
+    expect(last().headers.password).toBe('p'.repeat(128));
+  });
+
   it('keeps the credentials out of the debug line of a request the HTTP client refused', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     UserData.save({ id: '1', name: 'Ann', apikey: 'key-9f3' });

@@ -4,6 +4,7 @@ import { Preloader } from '../platform/preloader';
 import { SecureStore } from '../platform/secure-store';
 import { getSettings } from '../settings/settings';
 import { bytesToBase64, utf8Bytes } from './base64';
+import { FIELD_LIMITS } from './field-limits';
 import { currentLanguage } from './localization';
 
 /** The outcome of one exchange: the HTTP status (520 when no answer could be read) and the decoded body. */
@@ -136,6 +137,10 @@ export function redacted(message: string, headers: Record<string, string> | unde
   return key ? text.split(key).join('[key]') : text;
 }
 
+function storedWithin(value: string | null, limit: number): value is string {
+  return typeof value === 'string' && value.length <= limit;
+}
+
 async function standardHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
     'Content-type': 'application/json; charset=utf-8',
@@ -145,8 +150,10 @@ async function standardHeaders(): Promise<Record<string, string>> {
   if (user) {
     headers['Authorization'] = 'Basic ' + bytesToBase64(utf8Bytes('api:' + user.apikey));
     const [login, password] = await Promise.all([SecureStore.getItem('login'), SecureStore.getItem('password')]);
-    if (login !== null) headers['Login'] = login;
-    if (password !== null) headers['Password'] = password;
+    // Longer than the sign-in form takes, a credential was stored by an older build that took
+    // anything; it would ride, whole, in every request, and is left out rather than cut wrong.
+    if (storedWithin(login, FIELD_LIMITS.login)) headers['Login'] = login;
+    if (storedWithin(password, FIELD_LIMITS.password)) headers['Password'] = password;
   }
   return headers;
 }

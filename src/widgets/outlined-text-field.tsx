@@ -2,12 +2,16 @@ import { memo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { palette, useAppTheme } from '../main/theme';
+import type { FieldKind } from '../services/field-limits';
+import { lengthLimit } from './length-limit';
 
 export type OutlinedTextFieldProps = {
   /** Shown above the text, and the field's accessible name. */
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The kind of text the field takes, which sets how long it may be. */
+  limit: FieldKind;
   keyboardType?: KeyboardTypeOptions;
   /** Hides the text as it is typed (a password). */
   secure?: boolean;
@@ -29,6 +33,7 @@ export const OutlinedTextField = memo(function OutlinedTextField({
   label,
   value,
   onChangeText,
+  limit,
   keyboardType,
   secure = false,
   trailing,
@@ -46,7 +51,7 @@ export const OutlinedTextField = memo(function OutlinedTextField({
           <TextInput
             aria-label={label}
             value={value}
-            onChangeText={onChangeText}
+            {...lengthLimit(limit, value, onChangeText)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             keyboardType={keyboardType}

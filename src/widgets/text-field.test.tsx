@@ -7,7 +7,7 @@ const STREETS = ['NE Sandy Blvd', 'NE Broadway', 'NE Alberta St'];
 
 function Street({ onChoose }: { onChoose: (index: number) => void }) {
   const [text, setText] = useState('ne');
-  return <SuggestionField label="Street" value={text} onChangeText={setText} suggestions={STREETS} onChoose={onChoose} />;
+  return <SuggestionField label="Street" value={text} onChangeText={setText} limit="street" suggestions={STREETS} onChoose={onChoose} />;
 }
 
 describe('SuggestionField with a keyboard', () => {

@@ -17,6 +17,8 @@ import {
 
 import { palette, useAppTheme } from '../main/theme';
 import { revealElement } from '../platform/focus';
+import type { FieldKind } from '../services/field-limits';
+import { lengthLimit } from './length-limit';
 import { listKeyStep } from './list-keys';
 
 export type TextFieldProps = {
@@ -24,6 +26,8 @@ export type TextFieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The kind of text the field takes, which sets how long it may be. */
+  limit: FieldKind;
   onFocus?: () => void;
   onBlur?: () => void;
   /** Drawn centred over the field, e.g. while what it depends on is loading. */
@@ -52,9 +56,10 @@ function comboboxProps(combobox: TextFieldProps['combobox']) {
 /** A labelled one-line text field with an underline that takes the accent colour while focused. */
 // Every keystroke redraws the form that holds the field; memo keeps the
 // fields whose text did not change out of it.
-export const TextField = memo(function TextField({ label, value, onChangeText, onFocus, onBlur, overlay, multiline, keyboardType, testID, onKeyPress, combobox }: TextFieldProps) {
+export const TextField = memo(function TextField({ label, value, onChangeText, limit, onFocus, onBlur, overlay, multiline, keyboardType, testID, onKeyPress, combobox }: TextFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const length = lengthLimit(limit, value, onChangeText);
   return (
     <View style={[styles.field, { borderBottomColor: focused ? theme.accent : palette.inactive }, focused && styles.focused]}>
       <Text style={[styles.label, focused && { color: theme.accentText }]}>{label}</Text>
@@ -64,7 +69,7 @@ export const TextField = memo(function TextField({ label, value, onChangeText, o
         testID={testID}
         onKeyPress={onKeyPress}
         value={value}
-        onChangeText={onChangeText}
+        {...length}
         onFocus={() => {
           setFocused(true);
           onFocus?.();

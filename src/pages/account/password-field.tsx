@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
+import { lengthLimit } from '../../widgets/length-limit';
 
 // The underline shows the focus; the browser's own ring would draw a box.
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
@@ -18,7 +19,7 @@ export function PasswordField({ label, value, onChangeText, error }: { label: st
         <TextInput
           aria-label={label}
           value={value}
-          onChangeText={onChangeText}
+          {...lengthLimit('password', value, onChangeText)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           secureTextEntry

@@ -2,6 +2,7 @@ import { city } from '../../../models/fixtures/places';
 import { freshPreferences } from '../../../models/fixtures/preferences';
 import { PlaceDataMini, PlacesData } from '../../../models/places';
 import { House, Street } from '../../../models/streets';
+import { FIELD_LIMITS } from '../../../services/field-limits';
 import { Preferences } from '../../../services/preferences';
 import { CITY_A, CITY_B, placesJson } from '../pickup-branch/test-places';
 import {
@@ -10,6 +11,8 @@ import {
   afterStreetTyped,
   collectDeliveryData,
   EMPTY_TEXTS,
+  FIELD_KINDS,
+  FORM_FIELDS,
   NOTHING_SELECTED,
   resolveHouse,
   resolveStreet,
@@ -66,6 +69,13 @@ describe('filling the form from the store', () => {
     expect(storedTexts(A)).toEqual(texts({ street: 'Lenina', house: '12' }));
     // Nothing is removed for the city it belongs to.
     expect(Preferences.get('entry')).toBe('2');
+  });
+
+  it('brings texts an older build stored at any length back within their fields’ limits', () => {
+    Preferences.set('cityid', A.id);
+    for (const field of FORM_FIELDS) Preferences.set(field, 'x'.repeat(10_000));
+    const refilled = storedTexts(A);
+    for (const field of FORM_FIELDS) expect([field, refilled[field].length]).toEqual([field, FIELD_LIMITS[FIELD_KINDS[field]]]);
   });
 
   it.each<[string, { street: string; house: string; streetid?: string }, Partial<FormTexts>, Street | undefined, string | undefined]>([

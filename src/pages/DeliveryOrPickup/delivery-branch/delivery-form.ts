@@ -2,6 +2,7 @@ import { CartData } from '../../../models/cart';
 import type { CityData, PlaceData } from '../../../models/places';
 import { PlaceDataMini, PlacesData, takeDeliveryTerms } from '../../../models/places';
 import { House, Street, StreetsData } from '../../../models/streets';
+import { withinLimit, type FieldKind } from '../../../services/field-limits';
 import { Preferences } from '../../../services/preferences';
 import { DeliveryHelper, type DeliveryData } from './delivery-helper';
 
@@ -10,6 +11,17 @@ export const FORM_FIELDS = ['street', 'house', 'apartment', 'entry', 'floor', 'i
 
 export type FormField = (typeof FORM_FIELDS)[number];
 export type FormTexts = Record<FormField, string>;
+
+/** How long each field's text may be. */
+export const FIELD_KINDS: Record<FormField, FieldKind> = {
+  street: 'street',
+  house: 'house',
+  apartment: 'address-detail',
+  entry: 'address-detail',
+  floor: 'address-detail',
+  intercom: 'address-detail',
+  comment: 'comment',
+};
 
 export const EMPTY_TEXTS: FormTexts = {
   street: '',
@@ -30,7 +42,9 @@ export const NOTHING_SELECTED: Selection = { street: undefined, house: undefined
  * The stored address to start the form with. An address stored for another
  * city is of no use here and is removed; otherwise the entries are taken in
  * form order up to the first one missing, so a half-written address never
- * shows a later detail without the ones before it.
+ * shows a later detail without the ones before it. An older build took texts
+ * of any length: each comes back within its field's limit, as the save then
+ * stores it.
  */
 export function storedTexts(city: CityData): FormTexts {
   const texts = { ...EMPTY_TEXTS };
@@ -41,7 +55,7 @@ export function storedTexts(city: CityData): FormTexts {
   for (const field of FORM_FIELDS) {
     const stored = Preferences.getString(field);
     if (stored === undefined) break;
-    texts[field] = stored;
+    texts[field] = withinLimit(stored, FIELD_KINDS[field]);
   }
   return texts;
 }

@@ -18,6 +18,7 @@ import {
   afterHouseChosen,
   afterStreetChosen,
   afterStreetTyped,
+  FIELD_KINDS,
   FORM_FIELDS,
   lookUpDeliveringPlaces,
   NOTHING_SELECTED,
@@ -164,6 +165,7 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
           <SuggestionField
             label={trans('street')}
             value={texts.street}
+            limit={FIELD_KINDS.street}
             onChangeText={onStreetTyped}
             suggestions={texts.street === '' ? [] : streets.map((s) => s.name ?? '')}
             // Until the directory is in there is nothing to search yet.
@@ -173,6 +175,7 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
           <SuggestionField
             label={trans('house')}
             value={texts.house}
+            limit={FIELD_KINDS.house}
             onChangeText={onTextOf.house}
             suggestions={houses.map((h) => h.number ?? '')}
             onChoose={onHouseChosen}
@@ -182,19 +185,22 @@ export function DeliveryPage({ params, effects = SAVE_EFFECTS }: DeliveryPagePro
             label={optional(trans('apartment'))}
             value={texts.apartment}
             onChangeText={onTextOf.apartment}
+            limit={FIELD_KINDS.apartment}
             overlay={loaded ? undefined : <ActivityIndicator testID="streets-loading" color={theme.accent} />}
           />
-          <TextField label={optional(trans('entry'))} value={texts.entry} onChangeText={onTextOf.entry} />
-          <TextField label={optional(trans('floor'))} value={texts.floor} onChangeText={onTextOf.floor} />
+          <TextField label={optional(trans('entry'))} value={texts.entry} onChangeText={onTextOf.entry} limit={FIELD_KINDS.entry} />
+          <TextField label={optional(trans('floor'))} value={texts.floor} onChangeText={onTextOf.floor} limit={FIELD_KINDS.floor} />
           <TextField
             label={optional(trans('intercom'))}
             value={texts.intercom}
             onChangeText={onTextOf.intercom}
+            limit={FIELD_KINDS.intercom}
           />
           <TextField
             label={optional(trans('comment'))}
             value={texts.comment}
             onChangeText={onTextOf.comment}
+            limit={FIELD_KINDS.comment}
             multiline
           />
         </View>
