@@ -1,5 +1,7 @@
 import * as z from './schema';
 
+import { shownName } from '../services/shown-name';
+
 import { photoSchema, type Photo } from './photos';
 import { integer, optional, read, readEach, recordOf, text, validated, withDefault } from './readers';
 
@@ -50,7 +52,9 @@ export const reviewDataSchema = z.pipe(
         photos: v.photos,
         answerid: v.answerid,
         message: v.message,
-        name: v.name,
+        // Other customers see the name: nothing in it may turn it round or hide what it says.
+        // One left with nothing to show is no name at all.
+        name: v.name === undefined ? undefined : shownName(v.name) || undefined,
         avatar: v.avatar,
         dateStr: v.dateStr,
         product: v.product,

@@ -56,6 +56,7 @@ describe('checkReviewForm', () => {
     ['the same number in English', { ...filled, phone: '900 111 22 33' }, full, 'en', {}],
     ['an e-mail without a domain', { ...filled, email: 'anna@' }, full, 'en', { email: 'email-empty' }],
     ['no place chosen', { ...filled, placeid: undefined }, full, 'en', { placeid: 'choose-place' }],
+    ['a name of invisible characters alone', { ...filled, name: '\u200B\u202E\u2060' }, full, 'en', { name: 'name-empty' }],
   ])('%s', (_, form, shape, language, errors) => {
     expect(checkReviewForm(form, shape, language)).toEqual(errors);
   });
@@ -121,6 +122,12 @@ describe('reviewBody', () => {
   it('takes who writes from the signed-in user as stored, whatever the form holds', () => {
     const user = { name: 'Alex Demo', email: 'demo@example.com', phone: '+10000000000' };
     expect(reviewBody({ ...guest, user, shape: { placeChoice: false, guest: false } })).toMatchObject(user);
+  });
+
+  it('sends the name without what would turn it round or hide text in it, the guest’s and the user’s alike', () => {
+    expect(reviewBody({ ...guest, form: { ...guest.form, name: '\u202EAnna\u200B\u2066' } }).name).toBe('Anna');
+    const user = { name: '\u2067Alex\u2069 Demo\uFEFF', email: 'demo@example.com', phone: '+10000000000' };
+    expect(reviewBody({ ...guest, user, shape: { placeChoice: false, guest: false } }).name).toBe('Alex Demo');
   });
 
   it.each([

@@ -6,6 +6,7 @@
 import type { TextKey } from '../../locales/keys';
 import type { Photo } from '../../models/photos';
 import type { PlaceData } from '../../models/places';
+import { shownName } from '../../services/shown-name';
 import { checkEmail, checkFilled, checkName, checkPhone, phoneDigits } from '../../services/validation';
 
 /** A review carries at most this many photos. */
@@ -60,7 +61,8 @@ export function checkReviewForm(form: ReviewForm, shape: ReviewFormShape, langua
   const checks: [CheckedReviewField, TextKey | undefined][] = [];
   if (shape.placeChoice) checks.push(['placeid', form.placeid === undefined ? 'choose-place' : undefined]);
   if (shape.guest) {
-    checks.push(['name', checkName(form.name)], ['phone', checkPhone(form.phone, language)], ['email', checkEmail(form.email)]);
+    // A name of invisible characters alone would be sent as none.
+    checks.push(['name', checkName(shownName(form.name))], ['phone', checkPhone(form.phone, language)], ['email', checkEmail(form.email)]);
   }
   checks.push(['message', checkFilled(form.message, 'message-empty')]);
   const errors: ReviewErrors = {};
@@ -126,7 +128,8 @@ export function reviewBody(input: ReviewBodyInput): ReviewBody {
     from: input.platform === 'ios' ? 'ios' : 'android',
     placeid: chosen ?? input.currentPlaceid,
     productid: input.productid,
-    name: user?.name ?? form.name,
+    // The review shows the name to every customer, as the list would clean it.
+    name: shownName(user?.name ?? form.name),
     email: user?.email ?? form.email,
     phone: user?.phone ?? phoneDigits(form.phone),
     rating: form.rating,
