@@ -69,7 +69,17 @@ for (const walk of WALKS) {
       await expect(title).toBeVisible();
       await expect(page.getByLabel(/Promocode|Промокод/)).toHaveCount(walk.promo ? 1 : 0);
 
-      await page.getByLabel(texts.name, { exact: true }).fill('Nina New');
+      // A text longer than its field takes stops at the limit, pasted or typed on.
+      const name = page.getByLabel(texts.name, { exact: true });
+      await name.fill('N'.repeat(150));
+      await expect(name).toHaveValue('N'.repeat(100));
+      await name.press('End');
+      await name.pressSequentially('xyz');
+      await expect(name).toHaveValue('N'.repeat(100));
+      await page.getByLabel(texts.password, { exact: true }).fill('p'.repeat(200));
+      await expect(page.getByLabel(texts.password, { exact: true })).toHaveValue('p'.repeat(128));
+
+      await name.fill('Nina New');
       await page.getByLabel(texts.phone, { exact: true }).fill(walk.phone);
       await page.getByLabel(texts.email, { exact: true }).fill('nina@example.com');
       await page.getByLabel(texts.password, { exact: true }).fill('secret1');
