@@ -7,6 +7,7 @@ import { BannersData } from '../models/banners';
 import { configAnswer } from '../models/fixtures/config-answer';
 import { BOTH, DELIVERY_ONLY, NEITHER, PICKUP_ONLY, placeJson } from '../models/fixtures/places';
 import { PlacesData } from '../models/places';
+import { ToastHost } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { SelectCity } from './select-city';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
@@ -17,6 +18,7 @@ jest.mock('../main/navigation', () => ({
 }));
 
 const CITY_NOT_WORK = 'Orders are temporarily not accepted in this city';
+const NO_PLACES = 'Sorry, the orders are temporally not accepted';
 const NO_DELIVERY = 'No delivery to this address';
 const NO_PICKUP = 'No pickup to this address';
 // The default theme's accent is black; an inactive action button draws it at 60 %.
@@ -197,5 +199,64 @@ describe('SelectCity configuration refresh', () => {
     chooseCity('Tver');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(second.seen.filter(isConfig)).toHaveLength(1);
+  });
+});
+
+describe('SelectCity without places', () => {
+  const withPlaces = () => {
+    const answer = configAnswer();
+    answer.places = PLACES;
+    return { body: JSON.stringify(answer) };
+  };
+
+  beforeEach(() => PlacesData.init([]));
+
+  // The field is drawn anew once the places come: look it up again until it shows the city.
+  const expectChosen = (name: string) => waitFor(() => expect(within(field()).getByText(name)).toBeOnTheScreen());
+
+  it('says no orders are taken instead of an empty drop-down, and its Retry asks again until places come', async () => {
+    // The screen's own refresh never answers; each Retry gets the answer of its moment.
+    let answer: Reply = { stall: true };
+    const server = await serve(() => answer);
+    render(
+      <>
+        <SelectCity />
+        <ToastHost />
+      </>,
+    );
+    expect(await screen.findByText(NO_PLACES)).toBeOnTheScreen();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByText(CITY_NOT_WORK)).toBeNull();
+
+    // No answer: said so, and the message and its Retry stay.
+    answer = { drop: true };
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText(NO_PLACES)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled());
+
+    // Still no places: nothing to choose yet.
+    answer = { body: JSON.stringify({ ...configAnswer(), places: [] }) };
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(server.seen.filter(isConfig)).toHaveLength(3));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled());
+    expect(screen.getByText(NO_PLACES)).toBeOnTheScreen();
+
+    answer = withPlaces();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await expectChosen('Moscow');
+    expect(screen.queryByText(NO_PLACES)).toBeNull();
+    expectButton('Delivery', { active: true, enabled: true });
+    fireEvent.press(field());
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+  });
+
+  it('lists the cities of the places its own refresh brought, the saved one chosen', async () => {
+    Preferences.set('cityid', 'c2');
+    await serve(withPlaces);
+    render(<SelectCity />);
+    await expectChosen('Tver');
+    expect(screen.getByText(NO_DELIVERY)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_PLACES)).toBeNull();
   });
 });
