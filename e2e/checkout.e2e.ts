@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import type { Mutator } from '../demo-server/mutations';
 import { type DemoServer, startDemoServer } from '../demo-server/server';
 import { CHAINS, type ChainName } from './chains';
 import { expectNoSeriousViolations } from './axe';
@@ -17,6 +18,8 @@ type Walk = CartFill & {
   /** The order as the history shows it: its lines, and its total with delivery and packing, less the discount. */
   history: { lines: string[]; total: string };
   texts: { cart: string; checkout: string; title: string; send: string; payment: string; back: string; order: string; delivery: string };
+  /** The order path's dialogs about a card payment that cannot be confirmed and a Send that follows it. */
+  unconfirmed: { told: string; askAgain: string; call: string; ok: string; no: string };
 };
 
 const WALKS: Walk[] = [
@@ -37,6 +40,13 @@ const WALKS: Walk[] = [
       order: 'Order',
       delivery: 'Delivery',
     },
+    unconfirmed: {
+      told: 'Your order has been received, but its card payment could not be confirmed, so no money was taken. Call the restaurant to agree on how to pay before you send it again.',
+      askAgain: 'Your order from this cart has already been received. Send one more order?',
+      call: 'Call',
+      ok: 'OK',
+      no: 'No',
+    },
   },
   {
     chain: 'ru',
@@ -54,6 +64,13 @@ const WALKS: Walk[] = [
       back: 'Назад',
       order: 'Заказ',
       delivery: 'Доставка',
+    },
+    unconfirmed: {
+      told: 'Ваш заказ принят, но оплату картой не удалось подтвердить, поэтому деньги не списаны. Позвоните в ресторан и договоритесь об оплате, прежде чем отправлять заказ снова.',
+      askAgain: 'Ваш заказ из этой корзины уже принят. Отправить ещё один заказ?',
+      call: 'Позвонить',
+      ok: 'OK',
+      no: 'Нет',
     },
   },
 ];
@@ -92,10 +109,21 @@ for (const walk of WALKS) {
 
   test.describe(`paying online, ${walk.chain} chain`, () => {
     let platform: DemoServer;
+    // While set, a card order's answer carries this in place of its payment id (undefined: none at all).
+    let brokenPaymentId: { value: unknown } | undefined;
+    const mutate: Mutator = (call, answer) => {
+      if (brokenPaymentId === undefined || call.endpoint !== 'POST order' || answer.status !== 200) return undefined;
+      const { paymentid: _dropped, ...rest } = JSON.parse(String(answer.body)) as Record<string, unknown>;
+      const body = brokenPaymentId.value === undefined ? rest : { ...rest, paymentid: brokenPaymentId.value };
+      return { kind: 'wrong-type', seed: 0, member: '$.paymentid', answer: { ...answer, body: JSON.stringify(body) } };
+    };
     test.beforeAll(async () => {
-      platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+      platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true, mutate });
     });
     test.afterAll(() => platform.close());
+    test.afterEach(() => {
+      brokenPaymentId = undefined;
+    });
     const paid = (number: unknown) => platform.orders(chain.tenantId).find((kept) => kept.number === String(number))?.paid;
 
     /** Every POST "order" the page sends; one Send must send exactly one. */
@@ -207,6 +235,40 @@ for (const walk of WALKS) {
       await expect(decline).toBeVisible();
       await expect(page.frameLocator('iframe').getByText(String(answer.description))).toBeVisible();
       await decline.click();
+      await expectCartAsFilled(page);
+    });
+
+    test('a card order answered without a readable payment id is told unconfirmed before any card, and the cart stays', async ({ page }) => {
+      brokenPaymentId = { value: walk.chain === 'en' ? null : 4021 };
+      await seedSession(page, { placeid: walk.placeid, user: walk.user });
+      await page.goto(`http://localhost:${chain.apiPort}/home`);
+      await fillCart(page);
+      const { body, answer } = await order(page, walk.card);
+      expect(body).toMatchObject({ payment: 'cloudpayments' });
+      expect(answer.paymentid).toBe(brokenPaymentId.value);
+
+      const told = page.getByRole('alertdialog');
+      await expect(told).toContainText(walk.unconfirmed.told);
+      await expect(told.getByRole('button', { name: walk.unconfirmed.call, exact: true })).toBeVisible();
+      // No card form was ever shown.
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await settled(told);
+      await page.screenshot({ path: `test-results/screens/card-payment-unconfirmed-390-${walk.chain}.png` });
+      await expectNoSeriousViolations(page, `card-payment-unconfirmed-390-${walk.chain}`);
+      await told.getByRole('button', { name: walk.unconfirmed.ok, exact: true }).click();
+
+      // Back in the cart as it was; the order stands, unpaid, and a second Send asks first.
+      await expect(shown(page, 'cart-line')).toHaveCount(counts(walk).length);
+      const kept = platform.orders(chain.tenantId).find((record) => record.orderid === answer.orderid);
+      expect(kept?.paid).toBe(false);
+      await page.getByRole('button', { name: texts.checkout }).click();
+      await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+      await page.getByRole('button', { name: texts.send }).click();
+      const question = page.getByRole('alertdialog');
+      await expect(question).toContainText(walk.unconfirmed.askAgain);
+      await question.getByRole('button', { name: walk.unconfirmed.no, exact: true }).click();
+      await expect(question).toHaveCount(0);
+      await page.getByRole('button', { name: texts.back, exact: true }).click();
       await expectCartAsFilled(page);
     });
 

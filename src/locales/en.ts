@@ -453,5 +453,7 @@ export const LocalEN = {
   'order-maybe-taken-again': 'Your last attempt may have been received. Send the order again?',
   'send-another-order': 'Send one more',
   'send-again': 'Send again',
+  'order-taken-payment-unconfirmed':
+    'Your order %{number} has been received, but its card payment could not be confirmed, so no money was taken. Call the restaurant to agree on how to pay before you send it again.',
   'dsigned-by': 'Designed by Tolm',
 } satisfies Record<EnglishKey, string>;

@@ -83,6 +83,7 @@ const ADDED_KEYS = `
   order-number order-sending order-waiting-long keep-waiting stop-waiting order-received
   order-taken-pay-not-work order-outcome-unknown order-outcome-unknown-history order-already-taken
   order-maybe-taken-again send-another-order send-again order-received-several
+  order-taken-payment-unconfirmed
 `
   .trim()
   .split(/\s+/);
@@ -109,6 +110,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'order-taken-pay-not-work': ['number'],
   'order-already-taken': ['number'],
   'order-received-several': ['numbers'],
+  'order-taken-payment-unconfirmed': ['number'],
 };
 
 const placeholdersOf = (text: string) => [...text.matchAll(/%\{([^{}]+)\}/g)].map((m) => m[1]).sort();

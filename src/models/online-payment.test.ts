@@ -61,10 +61,20 @@ describe('cardForm', () => {
     expect(new URL(cardForm({ ...answer, amount }).address).searchParams.get('amount')).toBe(text);
   });
 
-  it.each([null, undefined, ''])('opens without an invoice for a payment id of %p', (paymentid) => {
+  // Only a text with something in it is an id; whatever else the answer holds there is none.
+  it.each([null, undefined, '', '  ', 0, 1001, 1.5, true, { id: 'inv-7' }, ['inv-7']])(
+    'has no invoice for a payment id of %p',
+    (paymentid) => {
+      const form = cardForm({ ...answer, paymentid });
+      expect(form.invoiceId).toBeNull();
+      expect(new URL(form.address).searchParams.get('invoiceId')).toBe('');
+    },
+  );
+
+  it.each(['inv-7', ' 0042 ', '1001'])('keeps the payment id %p as the platform wrote it', (paymentid) => {
     const form = cardForm({ ...answer, paymentid });
-    expect(form.invoiceId).toBeNull();
-    expect(new URL(form.address).searchParams.get('invoiceId')).toBe('');
+    expect(form.invoiceId).toBe(paymentid);
+    expect(new URL(form.address).searchParams.get('invoiceId')).toBe(paymentid);
   });
 
   it('sends the confirmation to the API path with only time and flutter', () => {

@@ -25,19 +25,29 @@ export function bankOutcome(bank: Bank, address: string): boolean | undefined {
 export type CardForm = {
   /** The form page with the order in its query. */
   address: string;
-  /** The platform's payment id; null when the answer had none. */
+  /** The platform's payment id; null when the answer had none that reads as one. */
   invoiceId: string | null;
 };
 
 /**
- * The card form for an order answer. An answer without a payment id (null, absent or empty)
- * opens the form with an empty `invoiceId`, not the text "null" that could pass for an id;
- * such a form's success is not confirmed (see `onFormEvent`).
+ * The payment id of an order answer, or null. Only a text with something in it is an id: the
+ * platform writes its ids as texts, and a number, a flag or a record in its place is a broken
+ * answer whose "id" would confirm some other invoice or none (a number loses its leading zeros
+ * and, past 2^53, its digits).
+ */
+function invoiceIdOf(paymentid: unknown): string | null {
+  return typeof paymentid === 'string' && paymentid.trim() !== '' ? paymentid : null;
+}
+
+/**
+ * The card form for an order answer. A form without an invoice id is never to be opened: its
+ * payment could not be confirmed (see `onFormEvent`), so the card would be charged for an order
+ * the platform keeps as unpaid. The address then carries an empty `invoiceId`, not the text
+ * "null" that could pass for one.
  */
 export function cardForm(answer: unknown): CardForm {
   const order = isJsonMap(answer) ? answer : {};
-  const paymentid = textOf(order.paymentid);
-  const invoiceId = paymentid === '' ? null : paymentid;
+  const invoiceId = invoiceIdOf(order.paymentid);
   const address = Ajax.url('order/badform.html', {
     publicId: textOf(order.cloudpaymentsid),
     amount: numberOf(order.amount).toFixed(2),

@@ -5,6 +5,9 @@ import { Linking, Platform } from 'react-native';
 import { startTestServer, type SeenRequest } from '../../test/http-server';
 import { goBack, replaceScreen } from '../main/navigation';
 import { CartData } from '../models/cart';
+import { BOTH, placeJson } from '../models/fixtures/places';
+import { PlacesData } from '../models/places';
+import { SentOrderData } from '../models/sent-order';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { Preferences } from '../services/preferences';
@@ -138,12 +141,60 @@ describe('CloudPaymentsPage in the app', () => {
     expect(CartData.order).toEqual([LINE]);
   });
 
-  it('does nothing for a success without an invoice id', async () => {
-    const form = showForm({ ...ANSWER, paymentid: null });
-    call(form, 'onSuccess');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+});
+
+describe('CloudPaymentsPage for an answer without a payment id', () => {
+  const UNCONFIRMED =
+    'Your order No. 1001 has been received, but its card payment could not be confirmed, so no money was taken. Call the restaurant to agree on how to pay before you send it again.';
+  const TAKEN = { outcome: 'taken', number: '1001', placeid: 'p1', sentAt: 1 } as const;
+
+  beforeEach(() => {
+    PlacesData.init([placeJson('p1', ['c1', 'Moscow'], BOTH, { phones: ['8 (495) 000-00-01'] })]);
+    SentOrderData.set(TAKEN);
+  });
+
+  function show(answer: Record<string, unknown>, os: 'android' | 'ios') {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <>
+        <CloudPaymentsPage params={{ answer }} />
+        <DialogHost />
+      </>,
+    );
+  }
+
+  async function expectToldAndBackInCart(press: 'OK' | 'Call') {
+    expect(await screen.findByRole('alert')).toHaveTextContent(UNCONFIRMED, { exact: false });
+    expect(replaceScreen).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: press })));
+    await waitFor(() => expect(jest.mocked(replaceScreen).mock.calls).toEqual([['CartPage']]));
+    // The cart as it was, and the order still known as taken: a second Send asks first.
+    expect(CartData.order).toEqual([LINE]);
+    expect(SentOrderData.current).toEqual(TAKEN);
     expect(confirmations()).toEqual([]);
-    expect(screen.queryByText(THANKS)).toBeNull();
+    expect(goBack).not.toHaveBeenCalled();
+  }
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+    ['empty', ''],
+    ['blank', '   '],
+    ['a number', 1001],
+    ['a record', { id: 'inv-7' }],
+    ['a flag', true],
+  ])('offers no card form for a payment id that is %s, and says the payment could not be confirmed', async (_, paymentid) => {
+    show({ ...ANSWER, paymentid }, 'android');
+    expect(screen.queryByLabelText('Credit Card')).toBeNull();
+    await expectToldAndBackInCart('OK');
+  });
+
+  it('hands nothing to the system browser on iOS, and its Call dials the place', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show({ ...ANSWER, paymentid: null }, 'ios');
+    await expectToldAndBackInCart('Call');
+    expect(open.mock.calls).toEqual([['tel:+74950000001']]);
   });
 });
 

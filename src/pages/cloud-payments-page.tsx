@@ -6,6 +6,7 @@ import { goBack, replaceScreen } from '../main/navigation';
 import type { ScreenParams } from '../main/route-types';
 import { palette } from '../main/theme';
 import { CartData } from '../models/cart';
+import { SentOrderData } from '../models/sent-order';
 import { cardForm, confirmationAddress, INITIAL_FORM_STATE, onFormEvent, type FormEvent } from '../models/online-payment';
 import { showDialog } from '../platform/dialog';
 import { LinkOpener } from '../platform/link-opener';
@@ -13,6 +14,7 @@ import { handsFormToSystemBrowser, WebView } from '../platform/web-view';
 import { Ajax } from '../services/ajax';
 import { trans } from '../services/localization';
 import { leaveRefusedPayment } from './bank-payment-page';
+import { tellPaymentUnconfirmed } from './order/send-effects';
 import { loggedAddress } from '../platform/web-view/bridge';
 
 /** Sends the signed confirmation of a paid invoice; nobody waits for it, and only the log hears of it. */
@@ -43,18 +45,30 @@ async function handOver(address: string): Promise<void> {
   console.debug('Could not launch ' + loggedAddress(address));
 }
 
+/**
+ * A taken order the platform gave no invoice for: its form's success could not be confirmed, so
+ * the card is never offered. The customer is told, and goes back to the cart as it was, where a
+ * second Send asks first (the order is recorded as taken).
+ */
+async function refuseUnconfirmable(): Promise<void> {
+  await tellPaymentUnconfirmed(SentOrderData.current?.number);
+  replaceScreen('CartPage');
+}
+
 /** The platform's card form for an order just accepted. */
 export function CloudPaymentsPage({ params }: { params: ScreenParams['CloudPaymentsPage'] }) {
   const insets = useSafeAreaInsets();
   // Read once, when the screen is built.
   const [form] = useState(() => cardForm(params.answer));
   const inBrowser = handsFormToSystemBrowser();
+  const payable = form.invoiceId !== null;
   const state = useRef(INITIAL_FORM_STATE);
 
   useEffect(() => {
-    if (inBrowser) void handOver(form.address);
+    if (!payable) void refuseUnconfirmable();
+    else if (inBrowser) void handOver(form.address);
     else Keyboard.dismiss();
-  }, [inBrowser, form]);
+  }, [payable, inBrowser, form]);
 
   const on = (event: FormEvent) => {
     const next = onFormEvent(state.current, event, form.invoiceId);
@@ -73,7 +87,7 @@ export function CloudPaymentsPage({ params }: { params: ScreenParams['CloudPayme
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {!inBrowser && (
+      {payable && !inBrowser && (
         <WebView
           address={form.address}
           label={trans('payment-cloudpayments')}

@@ -38,7 +38,10 @@ const DEFAULT_LONG_WAIT_MS = 30_000;
 let longWaitMs = DEFAULT_LONG_WAIT_MS;
 
 /** "No. 1001" for the texts that name an order; nothing when the platform gave no number. */
-function numbered(key: 'order-received' | 'order-taken-pay-not-work' | 'order-already-taken', number: string | undefined): string {
+function numbered(
+  key: 'order-received' | 'order-taken-pay-not-work' | 'order-already-taken' | 'order-taken-payment-unconfirmed',
+  number: string | undefined,
+): string {
   const name = number === undefined ? '' : fillPlaceholders(trans('order-number'), { number });
   return fillPlaceholders(trans(key), { number: name }).replace(/\s+/g, ' ').replace(/ ([.,:])/g, '$1');
 }
@@ -55,6 +58,14 @@ async function tell(message: string): Promise<void> {
   if (phone !== undefined) actions.unshift({ text: trans('call'), value: 'call' });
   const choice = await showDialog({ title: trans('alert'), message, actions });
   if (choice === 'call' && phone !== undefined) await callPlace(phone.link);
+}
+
+/**
+ * A taken order whose card payment could not be confirmed, told before any card is charged;
+ * resolves when the customer has read it (or called the place).
+ */
+export function tellPaymentUnconfirmed(number: string | undefined): Promise<void> {
+  return tell(numbered('order-taken-payment-unconfirmed', number));
 }
 
 /**
