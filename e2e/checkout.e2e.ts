@@ -258,9 +258,10 @@ for (const walk of WALKS) {
       await told.getByRole('button', { name: walk.unconfirmed.ok, exact: true }).click();
 
       // Back in the cart as it was; the order stands, unpaid, and a second Send asks first.
-      await expect(shown(page, 'cart-line')).toHaveCount(counts(walk).length);
+      await expectCartAsFilled(page);
       const kept = platform.orders(chain.tenantId).find((record) => record.orderid === answer.orderid);
       expect(kept?.paid).toBe(false);
+      await page.getByRole('button', { name: texts.cart }).click();
       await page.getByRole('button', { name: texts.checkout }).click();
       await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
       await page.getByRole('button', { name: texts.send }).click();
@@ -268,8 +269,7 @@ for (const walk of WALKS) {
       await expect(question).toContainText(walk.unconfirmed.askAgain);
       await question.getByRole('button', { name: walk.unconfirmed.no, exact: true }).click();
       await expect(question).toHaveCount(0);
-      await page.getByRole('button', { name: texts.back, exact: true }).click();
-      await expectCartAsFilled(page);
+      await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
     });
 
     test('a cancelled bank payment says so and leads back to the cart as it was', async ({ page }) => {
