@@ -455,5 +455,7 @@ export const LocalEN = {
   'send-again': 'Send again',
   'order-taken-payment-unconfirmed':
     'Your order %{number} has been received, but its card payment could not be confirmed, so no money was taken. Call the restaurant to agree on how to pay before you send it again.',
+  // A photo refused before upload.
+  'photo-too-large': 'This photo is too large. Choose one under 20 MB and 50 megapixels.',
   'dsigned-by': 'Designed by Tolm',
 } satisfies Record<EnglishKey, string>;

@@ -84,6 +84,7 @@ const ADDED_KEYS = `
   order-taken-pay-not-work order-outcome-unknown order-outcome-unknown-history order-already-taken
   order-maybe-taken-again send-another-order send-again order-received-several
   order-taken-payment-unconfirmed
+  photo-too-large
 `
   .trim()
   .split(/\s+/);

@@ -22,7 +22,8 @@ jest.mock('../platform/image-picker', () => ({ ImagePicker: { pickImage: jest.fn
 const [ALEX, OTHER] = englishChain.users;
 // The stored record as a sign-in leaves it: the seed's user without the password.
 const { password: _password, ...SIGNED_IN } = ALEX;
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+// A PNG's signature and header (64 × 64): the app reads a picture's size before it sends it.
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 64, 0, 0, 0, 64]);
 
 const demo = withFreshDemoPlatform();
 

@@ -1,13 +1,14 @@
 import type { TextKey } from '../../locales/keys';
 import { isJsonMap } from '../../models/json-map';
 import { UserData } from '../../models/user';
-import { ImagePicker, type PictureSource } from '../../platform/image-picker';
+import { ImagePicker, type PickedPicture, type PictureSource } from '../../platform/image-picker';
+import { fitForUpload } from '../../platform/image-picker/upload-fit';
 import { Toast } from '../../platform/toast';
 import { Ajax, type AjaxResult, type PickedFile } from '../../services/ajax';
 import { trans } from '../../services/localization';
 
 export type AvatarEffects = {
-  pickImage: (source: PictureSource) => Promise<PickedFile | undefined>;
+  pickImage: (source: PictureSource) => Promise<PickedPicture | undefined>;
   /** Posts the picture for the platform to crop and keep; its answer names it. */
   upload: (file: PickedFile) => Promise<AjaxResult>;
   /** Makes the kept picture the user's avatar. */
@@ -31,13 +32,19 @@ function textMember(result: AjaxResult, key: string): string | undefined {
 }
 
 /**
- * Takes a picture from the camera or the gallery and makes it the avatar.
- * Resolves with the new avatar's name; on any failure (the user cancelled
- * too) the user is told, the stored record stays as it was and it resolves
- * with undefined.
+ * Takes a picture from the camera or the gallery and makes it the avatar,
+ * drawn smaller first when it is large (`fitForUpload`). Resolves with the
+ * new avatar's name; on any failure (the user cancelled, or the picture is
+ * too large, too) the user is told, the stored record stays as it was and it
+ * resolves with undefined.
  */
 export async function getImage(source: PictureSource, effects: AvatarEffects = AVATAR_EFFECTS): Promise<string | undefined> {
-  const file = await effects.pickImage(source);
+  const picked = await effects.pickImage(source);
+  const file = picked === undefined ? undefined : await fitForUpload(picked);
+  if (file === 'too-large') {
+    effects.toast('photo-too-large');
+    return undefined;
+  }
   // An answer without a picture's name is no more use than a failed one.
   const picture = file === undefined ? undefined : textMember(await effects.upload(file), 'picture');
   const avatar = picture === undefined ? undefined : textMember(await effects.sendAvatar(picture), 'avatar');

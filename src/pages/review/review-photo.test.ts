@@ -1,11 +1,33 @@
+import type { PickedPicture } from '../../platform/image-picker';
 import type { AjaxResult, PickedFile } from '../../services/ajax';
 import { getImage, type ReviewPhotoEffects } from './review-photo';
 
-const FILE: PickedFile = { name: 'dish.png', readBytes: async () => new Uint8Array([0x89, 0x50]) };
+const MB = 1024 * 1024;
+
+// A PNG's signature and header chunk: all a picture's size is read from.
+function pngHead(width: number, height: number): Uint8Array {
+  const bytes = new Uint8Array(24);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(bytes.buffer).setUint32(16, width);
+  new DataView(bytes.buffer).setUint32(20, height);
+  return bytes;
+}
+
+const FILE: PickedFile = { name: 'dish.png', readBytes: async () => pngHead(640, 480) };
+const SCALED: PickedFile = { name: 'dish.jpg', readBytes: async () => new Uint8Array([0xff, 0xd8, 0xff]) };
+const PHOTO_ANSWER: AjaxResult = { status: 200, data: { picture: 'review-1.jpg', width: 2048, height: 1536 } };
+
+/** A picked picture telling what `told` gives, whose bytes are `bytes` and which scales to SCALED. */
+function picture(told: Partial<Pick<PickedPicture, 'byteLength' | 'width' | 'height'>>, bytes = pngHead(1, 1)) {
+  const readBytes = jest.fn(async () => bytes);
+  const scaled = jest.fn(async (_side: number) => SCALED);
+  const picked: PickedPicture = { name: 'dish.png', ...told, readBytes, scaled };
+  return { picked, readBytes, scaled };
+}
 
 function effects(picked: PickedFile | undefined, answer: AjaxResult) {
   const toasts: string[] = [];
-  const upload = jest.fn(async () => answer);
+  const upload = jest.fn(async (_file: PickedFile) => answer);
   const fake: ReviewPhotoEffects = { pickImage: async () => picked, upload, toast: (key) => toasts.push(key) };
   return { fake, toasts, upload };
 }
@@ -32,5 +54,67 @@ describe('getImage', () => {
     expect(await getImage('camera', fake)).toBeUndefined();
     expect(toasts).toEqual(['something-went-wrong']);
     expect(upload).toHaveBeenCalledTimes(uploaded ? 1 : 0);
+  });
+});
+
+describe('the size a picture goes up at', () => {
+  it.each([
+    ['a small picture as it is', { byteLength: 300_000, width: 1600, height: 1200 }, undefined],
+    ['a picture at both limits as it is', { byteLength: 1 * MB, width: 2048, height: 2048 }, undefined],
+    ['a wide picture scaled down', { byteLength: 900_000, width: 4000, height: 3000 }, 2048],
+    ['a tall picture scaled down', { byteLength: 900_000, width: 1000, height: 2049 }, 2048],
+    ['a small picture of a large file drawn again', { byteLength: 1 * MB + 1, width: 800, height: 600 }, 2048],
+    ['a picture of unknown file size by its size alone', { width: 1200, height: 900 }, undefined],
+  ])('uploads %s', async (_, told, side) => {
+    const { picked, readBytes, scaled } = picture(told);
+    const { fake, toasts, upload } = effects(picked, PHOTO_ANSWER);
+    expect(await getImage('gallery', fake)).toEqual(PHOTO_ANSWER.data);
+    expect(upload).toHaveBeenCalledWith(side === undefined ? picked : SCALED);
+    expect(scaled.mock.calls).toEqual(side === undefined ? [] : [[side]]);
+    // What the platform told is enough: nothing is read before the upload.
+    expect(readBytes).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a large picture', pngHead(4000, 3000), true],
+    ['a small picture', pngHead(64, 64), false],
+  ])('reads the size of %s that told nothing from its bytes', async (_, bytes, scaledDown) => {
+    const { picked, scaled } = picture({}, bytes);
+    const { fake, upload } = effects(picked, PHOTO_ANSWER);
+    await getImage('gallery', fake);
+    expect(scaled).toHaveBeenCalledTimes(scaledDown ? 1 : 0);
+    expect(upload).toHaveBeenCalledWith(scaledDown ? SCALED : picked);
+  });
+
+  it.each([
+    ['a file over 20 MB', { byteLength: 20 * MB + 1, width: 4000, height: 3000 }, pngHead(1, 1)],
+    ['a picture over 50 megapixels', { byteLength: 12 * MB, width: 10_000, height: 5001 }, pngHead(1, 1)],
+    ['a picture told nothing whose bytes are over 20 MB', {}, new Uint8Array(20 * MB + 1)],
+    ['a picture told nothing whose header is over 50 megapixels', {}, pngHead(30_000, 30_000)],
+  ])('refuses %s with its own message, without decoding or uploading it', async (_, told, bytes) => {
+    const { picked, readBytes, scaled } = picture(told, bytes);
+    const { fake, toasts, upload } = effects(picked, PHOTO_ANSWER);
+    expect(await getImage('gallery', fake)).toBeUndefined();
+    expect(toasts).toEqual(['photo-too-large']);
+    // A picture whose platform told its size is not even read.
+    expect(readBytes).toHaveBeenCalledTimes('byteLength' in told ? 0 : 1);
+    expect(scaled).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no picture', () => picture({}, new TextEncoder().encode('<html>not a picture</html>')).picked],
+    ['a header cut short', () => picture({}, pngHead(4000, 3000).subarray(0, 20)).picked],
+    [
+      'a picture the platform cannot decode',
+      () => ({ ...picture({ byteLength: 5 * MB, width: 4000, height: 3000 }).picked, scaled: async () => Promise.reject(new Error('decode failed')) }),
+    ],
+    ['a file that cannot be read', () => ({ name: 'dish.png', readBytes: () => Promise.reject(new Error('gone')) })],
+  ])('says something went wrong for %s and uploads nothing', async (_, make) => {
+    const { fake, toasts, upload } = effects(make(), PHOTO_ANSWER);
+    expect(await getImage('gallery', fake)).toBeUndefined();
+    expect(toasts).toEqual(['something-went-wrong']);
+    expect(upload).not.toHaveBeenCalled();
   });
 });

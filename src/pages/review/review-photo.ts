@@ -1,13 +1,14 @@
 import type { TextKey } from '../../locales/keys';
 import { Photo } from '../../models/photos';
 import { ReadError } from '../../models/readers';
-import { ImagePicker, type PictureSource } from '../../platform/image-picker';
+import { ImagePicker, type PickedPicture, type PictureSource } from '../../platform/image-picker';
+import { fitForUpload } from '../../platform/image-picker/upload-fit';
 import { Toast } from '../../platform/toast';
 import { Ajax, type AjaxResult, type PickedFile } from '../../services/ajax';
 import { trans } from '../../services/localization';
 
 export type ReviewPhotoEffects = {
-  pickImage: (source: PictureSource) => Promise<PickedFile | undefined>;
+  pickImage: (source: PictureSource) => Promise<PickedPicture | undefined>;
   /** Posts the picture for the platform to keep with the review; its answer names it and gives its size. */
   upload: (file: PickedFile) => Promise<AjaxResult>;
   toast: (key: TextKey) => void;
@@ -33,11 +34,17 @@ function photoOf(result: AjaxResult): Photo | undefined {
 
 /**
  * Takes a picture from the camera or the gallery and uploads it for the
- * review. Resolves with the uploaded photo; when the user cancelled or the
- * upload failed, the user is told and it resolves with undefined.
+ * review, drawn smaller first when it is large (`fitForUpload`). Resolves with
+ * the uploaded photo; when the user cancelled, the picture is too large or
+ * the upload failed, the user is told and it resolves with undefined.
  */
 export async function getImage(source: PictureSource, effects: ReviewPhotoEffects = REVIEW_PHOTO_EFFECTS): Promise<Photo | undefined> {
-  const file = await effects.pickImage(source);
+  const picked = await effects.pickImage(source);
+  const file = picked === undefined ? undefined : await fitForUpload(picked);
+  if (file === 'too-large') {
+    effects.toast('photo-too-large');
+    return undefined;
+  }
   const photo = file === undefined ? undefined : photoOf(await effects.upload(file));
   if (photo === undefined) effects.toast('something-went-wrong');
   return photo;
