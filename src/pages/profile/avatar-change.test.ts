@@ -2,7 +2,7 @@ import type { PickedPicture } from '../../platform/image-picker';
 import type { AjaxResult, PickedFile } from '../../services/ajax';
 import { getImage, type AvatarEffects } from './avatar-change';
 
-const SCALED: PickedFile = { name: 'me.jpg', readBytes: async () => new Uint8Array([0xff, 0xd8, 0xff]) };
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb]);
 
 function effects(picked: PickedPicture) {
   const toasts: string[] = [];
@@ -19,12 +19,13 @@ describe('avatar getImage', () => {
     ['refuses a file over the limit before reading it', { byteLength: 30_000_000, width: 4032, height: 3024 }, undefined, ['photo-too-large']],
   ])('%s', async (_, told, avatar, toasts) => {
     const readBytes = jest.fn(async () => new Uint8Array());
-    const scaled = jest.fn(async () => SCALED);
+    const scaled = jest.fn(async () => JPEG);
     const run = effects({ name: 'me.png', ...told, readBytes, scaled });
     expect(await getImage('gallery', run.fake)).toBe(avatar);
     expect(run.toasts).toEqual(toasts);
     expect(run.stored).toEqual(avatar === undefined ? [] : [avatar]);
-    expect(run.upload.mock.calls).toEqual(avatar === undefined ? [] : [[SCALED]]);
+    expect(run.upload).toHaveBeenCalledTimes(avatar === undefined ? 0 : 1);
+    if (avatar !== undefined) expect(await run.upload.mock.calls[0][0].readBytes()).toEqual(JPEG);
     expect(run.sendAvatar).toHaveBeenCalledTimes(avatar === undefined ? 0 : 1);
     expect(readBytes).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import type { TextKey } from '../../locales/keys';
 import { isJsonMap } from '../../models/json-map';
 import { UserData } from '../../models/user';
 import { ImagePicker, type PickedPicture, type PictureSource } from '../../platform/image-picker';
-import { fitForUpload } from '../../platform/image-picker/upload-fit';
+import { fitPicture } from '../../platform/image-picker/fit';
 import { Toast } from '../../platform/toast';
 import { Ajax, type AjaxResult, type PickedFile } from '../../services/ajax';
 import { trans } from '../../services/localization';
@@ -22,7 +22,8 @@ export const AVATAR_EFFECTS: AvatarEffects = {
   upload: (file) => Ajax.upload(file, 'gallery/smartcrop'),
   sendAvatar: (picture) => Ajax.patch({ avatar: picture }, 'profile/avatar'),
   storeAvatar: (avatar) => UserData.update('avatar', avatar),
-  toast: (key) => Toast.show(trans(key)),
+  // The refusal says what to choose instead, so it stays long enough to be read.
+  toast: (key) => Toast.show(trans(key), key === 'photo-too-large' ? { duration: 'long' } : undefined),
 };
 
 function textMember(result: AjaxResult, key: string): string | undefined {
@@ -33,14 +34,14 @@ function textMember(result: AjaxResult, key: string): string | undefined {
 
 /**
  * Takes a picture from the camera or the gallery and makes it the avatar,
- * drawn smaller first when it is large (`fitForUpload`). Resolves with the
+ * drawn smaller first when it is large (`fitPicture`). Resolves with the
  * new avatar's name; on any failure (the user cancelled, or the picture is
  * too large, too) the user is told, the stored record stays as it was and it
  * resolves with undefined.
  */
 export async function getImage(source: PictureSource, effects: AvatarEffects = AVATAR_EFFECTS): Promise<string | undefined> {
   const picked = await effects.pickImage(source);
-  const file = picked === undefined ? undefined : await fitForUpload(picked);
+  const file = picked === undefined ? undefined : await fitPicture(picked);
   if (file === 'too-large') {
     effects.toast('photo-too-large');
     return undefined;

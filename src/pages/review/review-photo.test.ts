@@ -14,15 +14,22 @@ function pngHead(width: number, height: number): Uint8Array {
 }
 
 const FILE: PickedFile = { name: 'dish.png', readBytes: async () => pngHead(640, 480) };
-const SCALED: PickedFile = { name: 'dish.jpg', readBytes: async () => new Uint8Array([0xff, 0xd8, 0xff]) };
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb]);
 const PHOTO_ANSWER: AjaxResult = { status: 200, data: { picture: 'review-1.jpg', width: 2048, height: 1536 } };
 
-/** A picked picture telling what `told` gives, whose bytes are `bytes` and which scales to SCALED. */
+/** A picked picture telling what `told` gives, whose bytes are `bytes` and which is drawn again as JPEG. */
 function picture(told: Partial<Pick<PickedPicture, 'byteLength' | 'width' | 'height'>>, bytes = pngHead(1, 1)) {
   const readBytes = jest.fn(async () => bytes);
-  const scaled = jest.fn(async (_side: number) => SCALED);
+  const scaled = jest.fn(async (_side: number, _quality: number) => JPEG);
   const picked: PickedPicture = { name: 'dish.png', ...told, readBytes, scaled };
   return { picked, readBytes, scaled };
+}
+
+/** The name and bytes of the one file uploaded. */
+async function uploadedFile(upload: jest.Mock<Promise<AjaxResult>, [PickedFile]>) {
+  expect(upload).toHaveBeenCalledTimes(1);
+  const [file] = upload.mock.calls[0];
+  return { name: file.name, bytes: await file.readBytes() };
 }
 
 function effects(picked: PickedFile | undefined, answer: AjaxResult) {
@@ -61,18 +68,19 @@ describe('the size a picture goes up at', () => {
   it.each([
     ['a small picture as it is', { byteLength: 300_000, width: 1600, height: 1200 }, undefined],
     ['a picture at both limits as it is', { byteLength: 1 * MB, width: 2048, height: 2048 }, undefined],
-    ['a wide picture scaled down', { byteLength: 900_000, width: 4000, height: 3000 }, 2048],
-    ['a tall picture scaled down', { byteLength: 900_000, width: 1000, height: 2049 }, 2048],
-    ['a small picture of a large file drawn again', { byteLength: 1 * MB + 1, width: 800, height: 600 }, 2048],
-    ['a picture of unknown file size by its size alone', { width: 1200, height: 900 }, undefined],
-  ])('uploads %s', async (_, told, side) => {
+    ['a wide picture scaled down', { byteLength: 900_000, width: 4000, height: 3000 }, true],
+    ['a tall picture scaled down', { byteLength: 900_000, width: 1000, height: 2049 }, true],
+    ['a small picture of a large file drawn again', { byteLength: 1 * MB + 1, width: 800, height: 600 }, true],
+    ['a picture of unknown file size by its size alone', { width: 1200, height: 900 }, false],
+  ])('uploads %s', async (_, told, drawnAgain) => {
     const { picked, readBytes, scaled } = picture(told);
     const { fake, toasts, upload } = effects(picked, PHOTO_ANSWER);
     expect(await getImage('gallery', fake)).toEqual(PHOTO_ANSWER.data);
-    expect(upload).toHaveBeenCalledWith(side === undefined ? picked : SCALED);
-    expect(scaled.mock.calls).toEqual(side === undefined ? [] : [[side]]);
     // What the platform told is enough: nothing is read before the upload.
     expect(readBytes).not.toHaveBeenCalled();
+    expect(scaled.mock.calls).toEqual(drawnAgain ? [[2048, 0.8]] : []);
+    if (drawnAgain) expect(await uploadedFile(upload)).toEqual({ name: 'dish.jpg', bytes: JPEG });
+    else expect(upload).toHaveBeenCalledWith(picked);
     expect(toasts).toEqual([]);
   });
 
@@ -84,7 +92,7 @@ describe('the size a picture goes up at', () => {
     const { fake, upload } = effects(picked, PHOTO_ANSWER);
     await getImage('gallery', fake);
     expect(scaled).toHaveBeenCalledTimes(scaledDown ? 1 : 0);
-    expect(upload).toHaveBeenCalledWith(scaledDown ? SCALED : picked);
+    expect((await uploadedFile(upload)).name).toBe(scaledDown ? 'dish.jpg' : 'dish.png');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { TextKey } from '../../locales/keys';
 import { Photo } from '../../models/photos';
 import { ReadError } from '../../models/readers';
 import { ImagePicker, type PickedPicture, type PictureSource } from '../../platform/image-picker';
-import { fitForUpload } from '../../platform/image-picker/upload-fit';
+import { fitPicture } from '../../platform/image-picker/fit';
 import { Toast } from '../../platform/toast';
 import { Ajax, type AjaxResult, type PickedFile } from '../../services/ajax';
 import { trans } from '../../services/localization';
@@ -17,7 +17,8 @@ export type ReviewPhotoEffects = {
 export const REVIEW_PHOTO_EFFECTS: ReviewPhotoEffects = {
   pickImage: (source) => ImagePicker.pickImage(source),
   upload: (file) => Ajax.upload(file, 'reviews/upload'),
-  toast: (key) => Toast.show(trans(key)),
+  // The refusal says what to choose instead, so it stays long enough to be read.
+  toast: (key) => Toast.show(trans(key), key === 'photo-too-large' ? { duration: 'long' } : undefined),
 };
 
 function photoOf(result: AjaxResult): Photo | undefined {
@@ -34,13 +35,13 @@ function photoOf(result: AjaxResult): Photo | undefined {
 
 /**
  * Takes a picture from the camera or the gallery and uploads it for the
- * review, drawn smaller first when it is large (`fitForUpload`). Resolves with
+ * review, drawn smaller first when it is large (`fitPicture`). Resolves with
  * the uploaded photo; when the user cancelled, the picture is too large or
  * the upload failed, the user is told and it resolves with undefined.
  */
 export async function getImage(source: PictureSource, effects: ReviewPhotoEffects = REVIEW_PHOTO_EFFECTS): Promise<Photo | undefined> {
   const picked = await effects.pickImage(source);
-  const file = picked === undefined ? undefined : await fitForUpload(picked);
+  const file = picked === undefined ? undefined : await fitPicture(picked);
   if (file === 'too-large') {
     effects.toast('photo-too-large');
     return undefined;

@@ -8,7 +8,8 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
-import { JPEG_QUALITY, base64ToBytes, jpegFileName } from './picked-file';
+import { base64ToBytes, jpegFileName } from './picked-file';
+import { JPEG_QUALITY } from './upload-fit';
 import type { ImagePickerApi, PickedPicture } from './types';
 
 export type { ImagePickerApi, PickedPicture, PictureSource } from './types';
@@ -29,7 +30,7 @@ const OPTIONS: ImagePickerOptions = {
  * `side` pixels, off the JS thread. The size is taken from the loaded picture,
  * which is turned upright first, so a portrait photo is scaled by its height.
  */
-async function jpegBytes(uri: string, side: number): Promise<Uint8Array> {
+async function jpegBytes(uri: string, side: number, quality: number): Promise<Uint8Array> {
   const shared: { release(): void }[] = [];
   try {
     const loaded = ImageManipulator.manipulate(uri);
@@ -43,7 +44,7 @@ async function jpegBytes(uri: string, side: number): Promise<Uint8Array> {
       image = await resizing.renderAsync();
       shared.push(image);
     }
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY, base64: true });
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
     if (!saved.base64) throw new Error('the image manipulator gave no Base64');
     return base64ToBytes(saved.base64);
   } finally {
@@ -53,17 +54,13 @@ async function jpegBytes(uri: string, side: number): Promise<Uint8Array> {
 
 // Every picture goes up as the manipulator's JPEG, at its own size when that is small enough.
 function pickedFromAsset(asset: ImagePickerAsset): PickedPicture {
-  const name = jpegFileName(asset.fileName ?? asset.uri);
   return {
-    name,
+    name: jpegFileName(asset.fileName ?? asset.uri),
     byteLength: asset.fileSize,
     width: asset.width,
     height: asset.height,
-    readBytes: () => jpegBytes(asset.uri, Infinity),
-    scaled: async (side) => {
-      const bytes = await jpegBytes(asset.uri, side);
-      return { name, readBytes: async () => bytes };
-    },
+    readBytes: () => jpegBytes(asset.uri, Infinity, JPEG_QUALITY),
+    scaled: (side, quality) => jpegBytes(asset.uri, side, quality),
   };
 }
 

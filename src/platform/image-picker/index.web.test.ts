@@ -3,26 +3,7 @@
  */
 import { ACCEPTED_TYPES, ImagePicker } from './index.web';
 
-// A PNG's signature and header chunk (640 × 480), then a little of its data.
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 2, 0x80, 0, 0, 1, 0xe0, 8, 2, 1, 2, 3]);
-
-// jsdom's Blob has no arrayBuffer(); a browser's has.
-beforeAll(() => {
-  Object.defineProperty(Blob.prototype, 'arrayBuffer', {
-    configurable: true,
-    value(this: Blob) {
-      return new Promise<ArrayBuffer>((resolve, reject) => {
-        const reader = new FileReader();
-        reader.onload = () => resolve(reader.result as ArrayBuffer);
-        reader.onerror = () => reject(reader.error);
-        reader.readAsArrayBuffer(this);
-      });
-    },
-  });
-});
-afterAll(() => {
-  delete (Blob.prototype as { arrayBuffer?: unknown }).arrayBuffer;
-});
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 // jsdom opens no chooser: the click hands the test the input the picker made.
 function nextInput(): Promise<HTMLInputElement> {
@@ -40,7 +21,7 @@ function choose(input: HTMLInputElement, files: File[]) {
 }
 
 describe('web image picker', () => {
-  it('gives the chosen file as a picked file with its name, bytes and header size, and removes its input', async () => {
+  it('gives the chosen file as a picked file with its name, length and bytes, and removes its input', async () => {
     const opened = nextInput();
     const picked = ImagePicker.pickImage('gallery');
     const input = await opened;
@@ -49,11 +30,14 @@ describe('web image picker', () => {
     expect(input.hasAttribute('capture')).toBe(false);
     expect(input.isConnected).toBe(true);
 
-    choose(input, [new File([PNG], 'me.png', { type: 'image/png' })]);
+    // jsdom's File has no arrayBuffer(); a browser's has.
+    const file = new File([PNG], 'me.png', { type: 'image/png' });
+    Object.defineProperty(file, 'arrayBuffer', { value: async () => PNG.buffer.slice(0) });
+    choose(input, [file]);
 
     const result = await picked;
     expect(result?.name).toBe('me.png');
-    expect(result).toMatchObject({ byteLength: PNG.length, width: 640, height: 480 });
+    expect(result?.byteLength).toBe(PNG.length);
     expect(await result?.readBytes()).toEqual(PNG);
     expect(input.isConnected).toBe(false);
   });

@@ -12,9 +12,6 @@ const SIGNATURES: { extension: string; bytes: number[] }[] = [
   { extension: 'png', bytes: PNG },
 ];
 
-/** How much a picture drawn again for upload keeps of its detail (JPEG quality, 0 to 1). */
-export const JPEG_QUALITY = 0.8;
-
 function startsWith(bytes: Uint8Array, signature: number[]): boolean {
   return signature.every((b, i) => bytes[i] === b);
 }

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../services/ajax';
-import { pictureSize, type PixelSize } from './picked-file';
+import { jpegFileName, pictureSize, type PixelSize } from './picked-file';
 import type { PickedPicture } from './types';
 
 // What a picture may be before it goes up as Base64 text in a form. The
@@ -14,6 +14,8 @@ export const MAX_PICTURE_PIXELS = 50_000_000;
 export const UPLOAD_SIDE = 2048;
 /** A larger file is drawn again as a JPEG even when its size fits, so its Base64 text stays short. */
 export const MAX_KEPT_BYTES = 1024 * 1024;
+/** How much a picture drawn again keeps of its detail. */
+export const JPEG_QUALITY = 0.8;
 
 /** The file to upload, 'too-large' for one refused by the limits, undefined for one that is no picture. */
 export type UploadFit = PickedFile | 'too-large' | undefined;
@@ -30,7 +32,7 @@ export async function fitForUpload(picked: PickedPicture): Promise<UploadFit> {
     if (byteLength !== undefined && byteLength > MAX_PICTURE_BYTES) return 'too-large';
     let size: PixelSize | undefined = picked.width && picked.height ? { width: picked.width, height: picked.height } : undefined;
     if (size === undefined) {
-      // The platform told nothing: the bytes tell.
+      // The bytes tell (a file whose length was told is under the limit by now).
       const bytes = await picked.readBytes();
       byteLength = bytes.length;
       if (byteLength > MAX_PICTURE_BYTES) return 'too-large';
@@ -39,7 +41,9 @@ export async function fitForUpload(picked: PickedPicture): Promise<UploadFit> {
     }
     if (size.width * size.height > MAX_PICTURE_PIXELS) return 'too-large';
     if (Math.max(size.width, size.height) <= UPLOAD_SIDE && (byteLength ?? 0) <= MAX_KEPT_BYTES) return picked;
-    return picked.scaled === undefined ? 'too-large' : await picked.scaled(UPLOAD_SIDE);
+    if (picked.scaled === undefined) return 'too-large';
+    const jpeg = await picked.scaled(UPLOAD_SIDE, JPEG_QUALITY);
+    return { name: jpegFileName(picked.name), readBytes: async () => jpeg };
   } catch (error) {
     console.debug('picture: ' + String(error));
     return undefined;
