@@ -46,7 +46,7 @@ describe('getImage', () => {
   it('uploads the picked picture and gives the photo the answer names', async () => {
     const { fake, toasts, upload } = effects(FILE, { status: 200, data: { picture: 'review-1.png', width: 640, height: 480, extra: 1 } });
     expect(await getImage('gallery', fake)).toEqual({ picture: 'review-1.png', width: 640, height: 480 });
-    expect(upload).toHaveBeenCalledWith(FILE);
+    expect(await uploadedFile(upload)).toEqual({ name: 'dish.png', bytes: pngHead(640, 480) });
     expect(toasts).toEqual([]);
   });
 
@@ -85,14 +85,17 @@ describe('the size a picture goes up at', () => {
   });
 
   it.each([
-    ['a large picture', pngHead(4000, 3000), true],
-    ['a small picture', pngHead(64, 64), false],
-  ])('reads the size of %s that told nothing from its bytes', async (_, bytes, scaledDown) => {
-    const { picked, scaled } = picture({}, bytes);
-    const { fake, upload } = effects(picked, PHOTO_ANSWER);
+    ['a large picture', 'dish.png', pngHead(4000, 3000), 'dish.jpg'],
+    ['a small picture', 'dish.png', pngHead(64, 64), 'dish.png'],
+    ['a small picture named for another kind', 'dish.jpg', pngHead(64, 64), 'dish.png'],
+  ])('reads the size of %s that told nothing from its bytes', async (_, name, bytes, uploadedName) => {
+    const { picked, readBytes, scaled } = picture({}, bytes);
+    const { fake, upload } = effects({ ...picked, name }, PHOTO_ANSWER);
     await getImage('gallery', fake);
-    expect(scaled).toHaveBeenCalledTimes(scaledDown ? 1 : 0);
-    expect((await uploadedFile(upload)).name).toBe(scaledDown ? 'dish.jpg' : 'dish.png');
+    expect(scaled).toHaveBeenCalledTimes(uploadedName.endsWith('.jpg') ? 1 : 0);
+    expect(await uploadedFile(upload)).toEqual({ name: uploadedName, bytes: uploadedName.endsWith('.jpg') ? JPEG : bytes });
+    // Read once: a picture kept goes up with the bytes read for its size.
+    expect(readBytes).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../services/ajax';
-import { jpegFileName, pictureSize, type PixelSize } from './picked-file';
+import { jpegFileName, pickedFromBytes, pictureSize, type PixelSize } from './picked-file';
 import type { PickedPicture } from './types';
 
 // What a picture may be before it goes up as Base64 text in a form. The
@@ -28,19 +28,22 @@ export type UploadFit = PickedFile | 'too-large' | undefined;
  */
 export async function fitForUpload(picked: PickedPicture): Promise<UploadFit> {
   try {
+    if (picked.byteLength !== undefined && picked.byteLength > MAX_PICTURE_BYTES) return 'too-large';
+    let kept: PickedFile = picked;
     let byteLength = picked.byteLength;
-    if (byteLength !== undefined && byteLength > MAX_PICTURE_BYTES) return 'too-large';
     let size: PixelSize | undefined = picked.width && picked.height ? { width: picked.width, height: picked.height } : undefined;
     if (size === undefined) {
-      // The bytes tell (a file whose length was told is under the limit by now).
+      // The bytes tell (a file whose length was told is under the limit by now),
+      // and name the picture by its kind, whatever its name says.
       const bytes = await picked.readBytes();
       byteLength = bytes.length;
       if (byteLength > MAX_PICTURE_BYTES) return 'too-large';
       size = pictureSize(bytes);
       if (size === undefined) return undefined;
+      kept = pickedFromBytes(bytes, picked.name);
     }
     if (size.width * size.height > MAX_PICTURE_PIXELS) return 'too-large';
-    if (Math.max(size.width, size.height) <= UPLOAD_SIDE && (byteLength ?? 0) <= MAX_KEPT_BYTES) return picked;
+    if (Math.max(size.width, size.height) <= UPLOAD_SIDE && (byteLength ?? 0) <= MAX_KEPT_BYTES) return kept;
     if (picked.scaled === undefined) return 'too-large';
     const jpeg = await picked.scaled(UPLOAD_SIDE, JPEG_QUALITY);
     return { name: jpegFileName(picked.name), readBytes: async () => jpeg };
