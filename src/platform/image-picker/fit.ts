@@ -1,3 +1,4 @@
+import { Preloader } from '../preloader';
 import type { PickedPicture } from './types';
 import type { UploadFit } from './upload-fit';
 
@@ -7,12 +8,19 @@ import type { UploadFit } from './upload-fit';
  * fails like a picture that cannot be read.
  */
 export async function fitPicture(picked: PickedPicture): Promise<UploadFit> {
-  let rule: typeof import('./upload-fit');
+  // Drawing a large picture again takes up to a second: the spinner shows it is on its way
+  // until the upload shows its own.
+  const ticket = Preloader.show();
   try {
-    rule = await import('./upload-fit');
-  } catch (error) {
-    console.debug('picture: ' + String(error));
-    return undefined;
+    let rule: typeof import('./upload-fit');
+    try {
+      rule = await import('./upload-fit');
+    } catch (error) {
+      console.debug('picture: ' + String(error));
+      return undefined;
+    }
+    return await rule.fitForUpload(picked);
+  } finally {
+    Preloader.hide(ticket);
   }
-  return rule.fitForUpload(picked);
 }
