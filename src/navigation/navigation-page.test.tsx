@@ -30,7 +30,6 @@ jest.mock(
       return <Label>Menu content</Label>;
     },
   }),
-  { virtual: true },
 );
 
 const line = (productid: string, quantity: number) => ({ productid, quantityid: productid, name: productid, price: 100, quantity });

@@ -24,9 +24,9 @@ function debugLater(text: string): void {
   setTimeout(() => console.debug(text), 0);
 }
 
-// `rebuildState`: every frame follows the cart's writes itself. Every tab tap
-// stacks another frame, so several can be alive, and each badge is right
-// whichever one the user goes back to, whoever wrote the cart.
+// `rebuildState`: every frame follows the cart's writes itself. The stack can
+// hold a frame of each tab, and each badge is right whichever one the user
+// goes back to, whoever wrote the cart.
 function rebuildState(redraw: () => void): () => void {
   return AmountEvent.subscribe(() => {
     debugLater('Bottom Bar Rebuild');
@@ -34,29 +34,33 @@ function rebuildState(redraw: () => void): () => void {
   });
 }
 
-/** Tab 0: the menu, in a new frame on top. */
+// A tab opens its frame on top, or goes back to the frame of that tab the stack
+// already holds (see `openFrame` in src/main/navigation.ts).
+
+/** Tab 0: the menu. */
 export function openMenuPage(): void {
   openRoute('home');
 }
 
-/** Tab 1: the login screen for a guest, the profile for a signed-in user, in a new frame. */
+/** Tab 1: the login screen for a guest, the profile for a signed-in user. */
 export function openAuthPages(): void {
   pushScreen('NavigationPage', { content: UserData.data ? 'profile' : 'login', tabIndex: 1 });
 }
 
-/** Tab 2: the promotions list, in a new frame. */
+/** Tab 2: the promotions list. */
 export function openPromotionPage(): void {
   openRoute('promotions');
 }
 
-/** Tab 3: the about screen, in a new frame. */
+/** Tab 3: the about screen. */
 export function openInfoPage(): void {
   openRoute('about');
 }
 
 /**
- * Closes the top `closing` screens and puts a fresh main frame on its first
- * tab in place of the screen beneath them (0: in place of the current one).
+ * Closes the top `closing` screens and shows the main frame on its first tab:
+ * the one the stack holds beneath them, or else a new one in place of the
+ * screen beneath them (0: in place of the current one).
  */
 export function replaceWithMenu(closing = 0): void {
   closeAndReplaceScreen(closing, 'NavigationPage', { content: 'menu', tabIndex: 0 });

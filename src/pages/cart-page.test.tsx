@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { englishChain } from '../../demo-server/seed';
-import { closeAndReplaceScreen, goBack, openRoute, replaceScreen } from '../main/navigation';
+import { closeAndReplaceScreen, goBack, openRoute, replaceRoute, replaceScreen } from '../main/navigation';
 import { CartData, cartKey } from '../models/cart';
 import type { CartLine } from '../models/cart-lines';
 import { DiscountsData } from '../models/discounts';
@@ -16,6 +16,7 @@ import { resetPreferencesForTests } from '../../test/hooks';
 
 jest.mock('../main/navigation', () => ({
   openRoute: jest.fn(() => true),
+  replaceRoute: jest.fn(() => true),
   pushScreen: jest.fn(() => true),
   replaceScreen: jest.fn(() => true),
   closeAndReplaceScreen: jest.fn(() => true),
@@ -232,6 +233,7 @@ describe('CartPage', () => {
     await press(/Method of receiving the order/);
     expect(openRoute).toHaveBeenCalledWith('select-city');
     await press('Back');
-    expect(openRoute).toHaveBeenLastCalledWith('home');
+    // In place of the cart, or back to the menu beneath it.
+    expect(replaceRoute).toHaveBeenCalledWith('home');
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'r
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contentStyles } from '../main/content-width';
-import { goBack, openRoute, replaceScreen } from '../main/navigation';
+import { goBack, openRoute, replaceRoute, replaceScreen } from '../main/navigation';
 import type { ScreenParams } from '../main/route-types';
 import { palette, useAppTheme } from '../main/theme';
 import { touchTargetStyle } from '../main/touch-target';
@@ -152,7 +152,7 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={trans('cart')} onBack={() => openRoute('home')} />
+      <AppBar title={trans('cart')} onBack={() => replaceRoute('home')} />
       <ScrollView contentContainerStyle={[styles.content, contentStyles.column]}>
         {method !== undefined && (
           <Pressable

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../main/navigation';
+import { openFrame } from '../main/navigation';
 import { CartData } from '../models/cart';
 import { freshPreferences } from '../models/fixtures/preferences';
 import { PlacesData } from '../models/places';
@@ -11,7 +11,7 @@ import { DrivingDirectionsPage, PlacesMapPage } from './places-map-page';
 
 jest.mock('../main/navigation', () => ({
   ...jest.requireActual<typeof import('../main/navigation')>('../main/navigation'),
-  openRoute: jest.fn(() => true),
+  openFrame: jest.fn(() => true),
 }));
 
 const CART = JSON.stringify([{ productid: 'pr1', quantityid: 'q1', name: 'Pelmeni', price: 300, quantity: 2 }]);
@@ -22,7 +22,7 @@ beforeEach(async () => {
   Preferences.set('placeid', 'p1');
   Preferences.set('order', CART);
   Preferences.set('first_time', false);
-  jest.mocked(openRoute).mockClear();
+  jest.mocked(openFrame).mockClear();
 });
 
 // The tests have no MapLibre native code: the map module lists its markers instead.
@@ -56,7 +56,7 @@ describe('PlacesMapPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(CartData.order).toEqual([]);
     expect([Preferences.get('method'), Preferences.get('placeid'), Preferences.get('addressid')]).toEqual(['pickup', 'p5', 'a5']);
-    expect(openRoute).toHaveBeenCalledWith('home');
+    expect(openFrame).toHaveBeenCalledWith('home', { fresh: true });
   });
 });
 

@@ -1,4 +1,4 @@
-import { openRoute } from '../main/navigation';
+import { openFrame } from '../main/navigation';
 import { CartData } from '../models/cart';
 import { PlacesData, type AddressData, type CityData, type PlaceData } from '../models/places';
 import { boxAround } from '../platform/map/fit';
@@ -81,7 +81,7 @@ export const DEFAULT_MAP_CHOICE_EFFECTS: MapChoiceEffects = {
   showAddress: showAddressDialog,
   askChangeOfPlace,
   openMainFrame: () => {
-    openRoute('home');
+    openFrame('home', { fresh: true });
   },
 };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { pushScreen, replaceRoute } from '../../../main/navigation';
+import { openFrame, pushScreen } from '../../../main/navigation';
 import { useAppTheme } from '../../../main/theme';
 import type { Arguments } from '../../../models/arguments';
 import { askChangeOfPlace } from '../../../models/change-of-place';
@@ -40,7 +40,7 @@ const SAVE_EFFECTS: SaveEffects = {
   lookUp: lookUpDeliveringPlaces,
   toast: (key) => Toast.show(trans(key)),
   openMainFrame: () => {
-    replaceRoute('home');
+    openFrame('home', { closing: 0, fresh: true });
   },
   openPlaceChoice: () => {
     pushScreen('PlaceSelectPage');

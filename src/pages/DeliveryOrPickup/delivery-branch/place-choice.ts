@@ -1,4 +1,4 @@
-import { closeAndReplace } from '../../../main/navigation';
+import { openFrame } from '../../../main/navigation';
 import type { AddressData, PlaceData } from '../../../models/places';
 import { PlacesData } from '../../../models/places';
 import { askChangeOfPlace } from '../../../models/change-of-place';
@@ -19,7 +19,7 @@ export type PlaceChoiceEffects = {
 export const DEFAULT_PLACE_CHOICE_EFFECTS: PlaceChoiceEffects = {
   askChangeOfPlace,
   openMainFrame: () => {
-    closeAndReplace(1, 'home');
+    openFrame('home', { closing: 1, fresh: true });
   },
 };
 

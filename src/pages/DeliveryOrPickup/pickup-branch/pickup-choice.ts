@@ -1,4 +1,4 @@
-import { replaceRoute } from '../../../main/navigation';
+import { openFrame } from '../../../main/navigation';
 import { CartData } from '../../../models/cart';
 import { askChangeOfPlace } from '../../../models/change-of-place';
 import type { AddressData, CityData, PlaceData } from '../../../models/places';
@@ -40,7 +40,7 @@ export type PickupChoiceEffects = {
 
 export const DEFAULT_PICKUP_CHOICE_EFFECTS: PickupChoiceEffects = {
   openMainFrame: () => {
-    replaceRoute('home');
+    openFrame('home', { closing: 0, fresh: true });
   },
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { replaceRoute } from '../../../main/navigation';
+import { openFrame, replaceRoute } from '../../../main/navigation';
 import { CartData } from '../../../models/cart';
 import { city } from '../../../models/fixtures/places';
 import { freshPreferences } from '../../../models/fixtures/preferences';
@@ -13,6 +13,7 @@ import { CITY_A, placesJson } from './test-places';
 jest.mock('../../../main/navigation', () => ({
   ...jest.requireActual<typeof import('../../../main/navigation')>('../../../main/navigation'),
   replaceRoute: jest.fn(() => true),
+  openFrame: jest.fn(() => true),
 }));
 
 const ALPHA = city(...CITY_A);
@@ -32,6 +33,7 @@ beforeEach(async () => {
   await freshPreferences();
   PlacesData.init(placesJson());
   jest.mocked(replaceRoute).mockClear();
+  jest.mocked(openFrame).mockClear();
 });
 
 describe('PickupSelectPage', () => {
@@ -64,6 +66,7 @@ describe('PickupSelectPage', () => {
       /When you change location, your shopping cart will be emptied. Do you want to make a place\?/,
     );
     expect(replaceRoute).not.toHaveBeenCalled();
+    expect(openFrame).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
 
@@ -73,6 +76,7 @@ describe('PickupSelectPage', () => {
     expect(Preferences.get('addressid')).toBe('a5');
     expect(Preferences.get('method')).toBe('pickup');
     expect(Preferences.get('city')).toBe('Alpha');
-    expect(replaceRoute).toHaveBeenCalledWith('home');
+    // Another place: the menu is drawn anew, not gone back to.
+    expect(openFrame).toHaveBeenCalledWith('home', { closing: 0, fresh: true });
   });
 });
