@@ -1,4 +1,5 @@
 import { englishChain, russianChain } from '../demo-server/seed';
+import type { Mutator } from '../demo-server/mutations';
 import { type DemoServer, startDemoServer } from '../demo-server/server';
 import { expectNoSeriousViolations } from './axe';
 import { CHAINS, type ChainName } from './chains';
@@ -128,11 +129,21 @@ for (const walk of WALKS) {
 
   test.describe(`one order per cart, ${walk.chain} chain`, () => {
     let platform: DemoServer;
+    // While set, a bank order's answer names this as its payment page.
+    let bankAddress: string | undefined;
+    const mutate: Mutator = (call, answer) => {
+      if (bankAddress === undefined || call.endpoint !== 'POST order' || answer.status !== 200) return undefined;
+      const body = { ...(JSON.parse(String(answer.body)) as Record<string, unknown>), url: bankAddress };
+      return { kind: 'wrong-type', seed: 0, member: '$.url', answer: { ...answer, body: JSON.stringify(body) } };
+    };
     test.beforeAll(async () => {
-      platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true });
+      platform = await startDemoServer({ port: chain.apiPort, webDir: chain.webDir, quiet: true, mutate });
     });
     test.afterAll(() => platform.close());
-    test.afterEach(() => platform.setEndpointFailure('order', undefined));
+    test.afterEach(() => {
+      platform.setEndpointFailure('order', undefined);
+      bankAddress = undefined;
+    });
 
     const ordersNow = () => platform.orders(chain.tenantId).length;
     let posts: number;
@@ -190,6 +201,30 @@ for (const walk of WALKS) {
       await expect(page.getByTestId('cart-badge')).toHaveCount(0);
       expect(ordersNow() - before).toBe(1);
       expect(posts).toBe(1);
+    });
+
+    test('a bank page at an address the app will not open (plain http elsewhere, a script) is no page: the order is told, to pay on receipt', async ({ page }) => {
+      const { pickup } = walk;
+      await seedSession(page, { placeid: pickup.placeid, user: walk.user });
+      for (const address of ['http://bank.example/pay?order=1', 'javascript:top.location="http://bank.example/"']) {
+        bankAddress = address;
+        const before = ordersNow();
+        posts = 0;
+        await toOrderForm(page, pickup.name, pickup.price, 1, false);
+        await page.getByRole('combobox', { name: texts.payment, exact: true }).click();
+        await page.getByRole('menuitem', { name: walk.bank, exact: true }).click();
+        await page.getByRole('button', { name: texts.send }).click();
+
+        const told = dialog(page);
+        await expect(told).toContainText(texts.takenUnpaid);
+        await expect(page.locator('iframe')).toHaveCount(0);
+        await told.getByRole('button', { name: texts.ok }).click();
+        await expect(page.getByTestId('menu-tabs').first()).toBeVisible();
+        await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+        expect(page.url()).toContain(`localhost:${chain.apiPort}`);
+        expect(ordersNow() - before).toBe(1);
+        expect(posts).toBe(1);
+      }
     });
 
     test('a signed-in customer whose answer was lost is told, from the history, that the order was taken', async ({ page }) => {
