@@ -7,7 +7,8 @@ import { createSeededMutator, type MutationKind, type Mutator } from '../../demo
 export const EPISODE_COOKIE = 'fuzz-episode';
 
 // The answers the judges read the body of; others keep only their status.
-const BODIES_KEPT = /^(GET config\/|POST goods\/check|POST streets\/placesDeliversTo|POST order$|GET orders\/history\/)/;
+const BODIES_KEPT =
+  /^(GET config\/|POST goods\/check|POST streets\/placesDeliversTo|POST order$|GET orders\/history\/|(POST|PUT) auth$|PATCH profile$|POST maxma\/auth$|GET api\/balance$|POST reviews(\/upload)?$|POST support$)/;
 
 /** The id of the order the platform took, read from its own answer before any breaking. */
 function takenOrderId(endpoint: string, answer: Answer): string | undefined {

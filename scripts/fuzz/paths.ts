@@ -6,6 +6,7 @@
  */
 import type { Locator } from '@playwright/test';
 
+import type { SeedUser } from '../../demo-server/seed/types';
 import type { AnswerRecord } from './episode-log';
 import { dialogOf, extraOrders, lastOrderAnswer, mayHaveBeenTaken, saysTaken, shownAmount, totalsDiffering, wrongTaken, type DialogKey, type SendRecord, type TakenSign } from './money';
 import { PAYMENT_METHODS, TABLES, type EpisodePlan, type PaymentMethod, type ProductChoice } from './plan';
@@ -16,6 +17,8 @@ export type Step = { name: string; run: (walk: Walk, state: WalkState) => Promis
 
 /** What steps hand on to later ones. */
 export type WalkState = {
+  /** The customer of the episode on the platform: signed in at the start, or the one an account path signs in as. */
+  customer?: SeedUser;
   product?: ProductChoice;
   productAnswersFrom?: number;
   /** The cart's total as read before the last Checkout. */
@@ -34,13 +37,13 @@ export type WalkState = {
   path: string[];
 };
 
-const ORDER_TILE = 'Сделать заказ';
+export const ORDER_TILE = 'Сделать заказ';
 // Two configuration attempts 5 s apart, one of them possibly delayed by 3 s, and the app's start.
 const START_TIMEOUT_MS = 16_000;
 
 // The main frame: its menu, or the menu's notice of a failed load with its retry button.
-const menuShown = (walk: Walk) => walk.page.getByTestId('menu-tabs').or(walk.page.getByRole('button', { name: walk.texts.retry, exact: true }));
-const yesButton = (walk: Walk) => walk.page.getByRole('button', { name: walk.texts.yes, exact: true });
+export const menuShown = (walk: Walk) => walk.page.getByTestId('menu-tabs').or(walk.page.getByRole('button', { name: walk.texts.retry, exact: true }));
+export const yesButton = (walk: Walk) => walk.page.getByRole('button', { name: walk.texts.yes, exact: true });
 const cell = (walk: Walk, name: string) => walk.page.getByTestId('menu-product').filter({ hasText: name });
 
 function parsed(record: AnswerRecord | undefined): unknown {
@@ -73,7 +76,7 @@ export function goodsCheckPasses(record: AnswerRecord): boolean {
 /** Answers that all came through unbroken, so a refusal cannot be laid at them. */
 const allGood = (answers: AnswerRecord[]) => answers.length > 0 && answers.every((a) => !a.mutation);
 
-const startUp: Step = {
+export const startUp: Step = {
   name: 'start-up',
   async run(walk) {
     await walk.page.goto(walk.origin + '/', { waitUntil: 'domcontentloaded' });
@@ -326,7 +329,7 @@ const cart: Step = {
 };
 
 /** The screens beneath the top one stay in the page, hidden from the reader: only the top one counts. */
-const onTop = (selector: string) => `${selector}:not([aria-hidden="true"] *)`;
+export const onTop = (selector: string) => `${selector}:not([aria-hidden="true"] *)`;
 
 /** The cart's "Total" line as the customer reads it, before Checkout. */
 async function readTotal(walk: Walk): Promise<SendRecord['total']> {
@@ -433,7 +436,7 @@ const DIALOG_OUTCOMES: Record<DialogKey, (numbers: string[]) => SendOutcome> = {
   'order-waiting-long': () => ({ kind: 'waiting' }),
 };
 
-const dialog = (walk: Walk) => walk.page.getByRole('alertdialog');
+export const dialog = (walk: Walk) => walk.page.getByRole('alertdialog');
 
 /** The outcome the screen shows now, if any yet. */
 async function shownOutcome(walk: Walk): Promise<SendOutcome | undefined> {
@@ -477,7 +480,7 @@ async function awaitOutcome(walk: Walk, tapped: TapOutcome | 'answered'): Promis
 }
 
 /** Closes a dialog by its harmless button: never the one that dials. */
-async function closeDialog(walk: Walk): Promise<void> {
+export async function closeDialog(walk: Walk): Promise<void> {
   const table = TABLES[walk.plan.chain];
   const buttons = dialog(walk).getByRole('button');
   for (const name of [table.ok, table.no, table.cancel]) {
@@ -646,7 +649,7 @@ const payment: Step = {
 };
 
 /** Opens an address inside the running app, as a link would (a reload would lose the web build's signed-in key). */
-async function followAppLink(walk: Walk, path: string): Promise<void> {
+export async function followAppLink(walk: Walk, path: string): Promise<void> {
   await walk.page.evaluate((to) => {
     history.pushState(null, '', to);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));

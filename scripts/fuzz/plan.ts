@@ -119,9 +119,47 @@ export const CLOCKS: Record<ChainName, Date> = {
   ru: new Date('2026-06-10T07:30:00Z'),
 };
 
+/**
+ * The account paths, walked beside the order path: each episode walks one of them or the order
+ * path, as its seed says.
+ */
+export const ACCOUNT_PATHS = ['sign-in', 'registration', 'profile', 'loyalty', 'review', 'support', 'history', 'places'] as const;
+export const PATHS = ['order', ...ACCOUNT_PATHS] as const;
+export type PathName = (typeof PATHS)[number];
+export type AccountPath = (typeof ACCOUNT_PATHS)[number];
+
+/** The place an account path starts at, stored as a returning customer's: its history holds the chain's demo orders. */
+export const ACCOUNT_PLACES: Record<ChainName, string> = { en: 'en-downtown', ru: 'ru-tverskaya' };
+
+/** Whether the path's customer starts signed in, whatever the seed drew: those paths need one, or need none. */
+const SIGNED_IN: Partial<Record<AccountPath, boolean>> = {
+  'sign-in': false,
+  registration: false,
+  profile: true,
+  loyalty: true,
+  history: true,
+};
+
+/**
+ * The path an episode walks, from its draw: half the episodes walk the order path, the others share
+ * the account paths. Restricted to some paths, the same draw picks among those, and every later
+ * draw stays as it was.
+ */
+export function pathOf(draw: number, paths: readonly PathName[] = PATHS): PathName {
+  const accounts = paths.filter((p): p is AccountPath => p !== 'order');
+  if (accounts.length === 0) return 'order';
+  if (paths.includes('order')) {
+    if (draw < 0.5) return 'order';
+    draw = (draw - 0.5) * 2;
+  }
+  return accounts[Math.min(accounts.length - 1, Math.floor(draw * accounts.length))];
+}
+
 export type EpisodePlan = {
   seed: number;
   chain: ChainName;
+  /** The order path (all the fields below), or one of the account paths. */
+  path: PathName;
   method: 'pickup' | 'delivery';
   /** The city picked on the city screen; undefined keeps the one it offers first. */
   city?: string;
@@ -143,6 +181,10 @@ export type EpisodePlan = {
   resends: number;
   /** The answers to the app's "send again?" questions, in turn: mostly no. */
   sendsAgain: boolean[];
+  /** Account paths: where in a list (a city of the places list, a place of the review form) the walk taps, 0 … 1. */
+  pick: number;
+  /** Account paths: the review goes with a photo. */
+  photo: boolean;
 };
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -172,12 +214,12 @@ function pickupCities(chain: ChainName): { city: string; first: boolean; address
   return [...cities.values()];
 }
 
-/** Everything an episode does that its seed decides. */
-export function planEpisode(seed: number, chains: readonly ChainName[] = ['en', 'ru']): EpisodePlan {
+/** Everything an episode does that its seed decides; `paths` narrows the paths it may walk. */
+export function planEpisode(seed: number, chains: readonly ChainName[] = ['en', 'ru'], paths: readonly PathName[] = PATHS): EpisodePlan {
   // Hashed first: neighbouring seeds would otherwise start alike.
   const random = mulberry32(seedOf('episode', seed));
   const chain = chains[Math.floor(random() * chains.length)];
-  const method = random() < 0.5 ? 'pickup' : 'delivery';
+  const method: EpisodePlan['method'] = random() < 0.5 ? 'pickup' : 'delivery';
   const products = shuffled(PRODUCTS[chain], random);
   let where: Pick<EpisodePlan, 'address' | 'city' | 'pickupAddress'>;
   if (method === 'delivery') {
@@ -189,7 +231,7 @@ export function planEpisode(seed: number, chains: readonly ChainName[] = ['en', 
     where = { city: city.first ? undefined : city.city, pickupAddress: city.addresses[Math.floor(random() * city.addresses.length)] };
   }
   // Drawn after the start of the walk, so that a seed reaches the same place with the same product as before.
-  return {
+  const plan = {
     seed,
     chain,
     method,
@@ -202,4 +244,10 @@ export function planEpisode(seed: number, chains: readonly ChainName[] = ['en', 
     resends: random() < 0.3 ? 2 : 1,
     sendsAgain: [random() < 0.25, random() < 0.25, random() < 0.25],
   };
+  // After the order path's choices, so that a seed narrowed to the order path walks it as before.
+  const path = pathOf(random(), paths);
+  const pick = random();
+  const photo = random() < 0.8;
+  const signedIn = path === 'order' ? plan.signedIn : (SIGNED_IN[path] ?? plan.signedIn);
+  return { ...plan, path, signedIn, pick, photo };
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { PATHS, type PathName } from './plan';
 import type { FuzzResult } from './run';
 import { FAILURE_COLUMNS, type FailureColumn } from './walk';
 
@@ -11,14 +12,19 @@ export type TableRow = {
   browserCopies: number;
 } & Record<FailureColumn, number>;
 
-/** One fault as seen in one or more episodes. */
-export type FaultGroup = { column: FailureColumn; step: string; message: string; seeds: number[]; blame: string[]; screenshot?: string };
+/** One fault as seen in one or more episodes; `path` is the path of the first. */
+export type FaultGroup = { column: FailureColumn; path: PathName; step: string; message: string; seeds: number[]; blame: string[]; screenshot?: string };
+
+/** What the episodes of one path came to. */
+export type PathRow = { path: PathName; episodes: number; mutated: number; walked: number } & Record<FailureColumn, number>;
 
 export type FuzzSummary = {
   rows: TableRow[];
   totals: TableRow;
   faults: FaultGroup[];
   stops: { reason: string; count: number; seeds: number[] }[];
+  /** One row per path walked, in the order of `PATHS`. */
+  paths: PathRow[];
   /** The episodes that tapped Send, by the payment method chosen, and how many of them were signed in. */
   sent: { byMethod: Record<string, number>; signedIn: number; total: number };
   episodes: number;
@@ -82,8 +88,16 @@ export function summarise(result: FuzzResult): FuzzSummary {
         const [endpoint, kind] = key.split('\u0000');
         row(endpoint, kind)[failure.column] += 1;
       }
-      const key = `${failure.column}\u0000${failure.step}\u0000${shapeOf(failure.message)}`;
-      const group = faults.get(key) ?? { column: failure.column, step: failure.step, message: failure.message, seeds: [], blame: [], screenshot: failure.screenshot };
+      const key = `${failure.column}\u0000${failure.path}\u0000${failure.step}\u0000${shapeOf(failure.message)}`;
+      const group = faults.get(key) ?? {
+        column: failure.column,
+        path: failure.path,
+        step: failure.step,
+        message: failure.message,
+        seeds: [],
+        blame: [],
+        screenshot: failure.screenshot,
+      };
       group.seeds.push(failure.seed);
       for (const b of failure.blame) if (!group.blame.includes(`${b.endpoint} ${b.kind}`)) group.blame.push(`${b.endpoint} ${b.kind}`);
       faults.set(key, group);
@@ -112,11 +126,22 @@ export function summarise(result: FuzzResult): FuzzSummary {
   }
   for (const episode of result.episodes) totals.browserCopies += episode.browserCopies;
   for (const episode of result.episodes) for (const f of episode.failures) totals[f.column] += 1;
+  const paths = new Map<PathName, PathRow>();
+  for (const episode of result.episodes) {
+    const { path } = episode.plan;
+    const entry = paths.get(path) ?? { path, episodes: 0, mutated: 0, walked: 0, ...(Object.fromEntries(FAILURE_COLUMNS.map((c) => [c, 0])) as Record<FailureColumn, number>) };
+    entry.episodes += 1;
+    entry.mutated += episode.mutations.length;
+    if (!episode.stopped) entry.walked += 1;
+    for (const f of episode.failures) entry[f.column] += 1;
+    paths.set(path, entry);
+  }
   return {
     rows: sorted,
     totals,
     faults: [...faults.values()],
     stops: [...stops.values()].sort((a, b) => b.count - a.count),
+    paths: PATHS.flatMap((p) => paths.get(p) ?? []),
     sent,
     episodes: result.episodes.length,
     ms: result.ms,
@@ -127,13 +152,20 @@ export function failed(summary: FuzzSummary): boolean {
   return FAILURE_COLUMNS.some((column) => summary.totals[column] > 0);
 }
 
-export function formatSummary(summary: FuzzSummary, replay: (seed: number) => string): string {
-  const keys = Object.keys(HEADERS) as (keyof typeof HEADERS)[];
-  const header = ['endpoint', 'kind', ...keys.map((k) => HEADERS[k])];
-  const body = [...summary.rows, summary.totals].map((r) => [r.endpoint, r.kind, ...keys.map((k) => String(r[k]))]);
+/** A table of text cells, the first `left` columns flush left and the others flush right. */
+function table(header: string[], body: string[][], left: number): string[] {
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i].length)));
-  const line = (cells: string[]) => '| ' + cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |';
-  const out = [line(header), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)];
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => (i < left ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |';
+  return [line(header), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)];
+}
+
+export function formatSummary(summary: FuzzSummary, replay: (seed: number, path: PathName) => string): string {
+  const keys = Object.keys(HEADERS) as (keyof typeof HEADERS)[];
+  const body = [...summary.rows, summary.totals].map((r) => [r.endpoint, r.kind, ...keys.map((k) => String(r[k]))]);
+  const out = table(['endpoint', 'kind', ...keys.map((k) => HEADERS[k])], body, 2);
+  out.push('', 'By path:');
+  const pathBody = summary.paths.map((p) => [p.path, String(p.episodes), String(p.mutated), String(p.walked), ...FAILURE_COLUMNS.map((c) => String(p[c]))]);
+  out.push(...table(['path', 'episodes', 'mutated', 'walked to the end', ...FAILURE_COLUMNS.map((c) => HEADERS[c])], pathBody, 1));
   out.push('', `${summary.episodes} episodes, ${summary.totals.mutated} broken answers, ${(summary.ms / 1000).toFixed(0)} s.`);
   const { sent } = summary;
   const methods = Object.entries(sent.byMethod)
@@ -145,8 +177,8 @@ export function formatSummary(summary: FuzzSummary, replay: (seed: number) => st
     out.push('', 'Failures (each with the seeds that show it; replay one with the command given):');
     for (const fault of summary.faults) {
       const seeds = fault.seeds.slice(0, 5).join(', ') + (fault.seeds.length > 5 ? `, … (${fault.seeds.length} episodes)` : '');
-      out.push(`- [${HEADERS[fault.column]}] ${fault.step}: ${fault.message.slice(0, 300)}`);
-      out.push(`    seeds ${seeds}; replay: ${replay(fault.seeds[0])}`);
+      out.push(`- [${HEADERS[fault.column]}] ${fault.path} path, ${fault.step}: ${fault.message.slice(0, 300)}`);
+      out.push(`    seeds ${seeds}; replay: ${replay(fault.seeds[0], fault.path)}`);
       out.push(`    broken answers in that step: ${fault.blame.slice(0, 6).join('; ')}${fault.blame.length > 6 ? '; …' : ''}`);
       if (fault.screenshot) out.push(`    screenshot: ${path.relative(process.cwd(), fault.screenshot)}`);
     }

@@ -9,8 +9,9 @@ import type { SeedUser } from '../../demo-server/seed/types';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { CHAINS, type ChainName } from '../../e2e/chains';
 import { EPISODE_COOKIE, EpisodeLog, episodeRouter } from './episode-log';
+import { accountPath } from './account-paths';
 import { judgeOrders, mainPath, type WalkState } from './paths';
-import { CLOCKS, planEpisode, TEXTS, type EpisodePlan, type PaymentMethod } from './plan';
+import { ACCOUNT_PLACES, CLOCKS, planEpisode, TEXTS, type EpisodePlan, type PathName, type PaymentMethod } from './plan';
 import { Walk, type Failure } from './walk';
 
 export type FuzzOptions = {
@@ -25,6 +26,10 @@ export type FuzzOptions = {
   /** Episodes run side by side, each in a browser context of its own. */
   workers: number;
   chains?: ChainName[];
+  /** The paths episodes may walk; default all, the order path and the account paths. */
+  paths?: PathName[];
+  /** Episodes walked besides those of the run, first, each on the path named (not counted against `answers`). */
+  extra?: { seed: number; path: PathName }[];
   screenshotDir: string;
   /** Progress lines; default silent. */
   log?: (line: string) => void;
@@ -63,7 +68,21 @@ const EPISODE_TIMEOUT_MS = 150_000;
  */
 function customerFor(plan: EpisodePlan): SeedUser {
   const seed = SEEDS.find((s) => s.tenantId === CHAINS[plan.chain].tenantId)!;
-  return { ...structuredClone(seed.users[0]), id: randomBytes(12).toString('hex'), email: `fuzz-${plan.seed}@example.com`, apikey: randomBytes(16).toString('hex') };
+  // The paths that only read keep the demo customer's id, and with it the loyalty card and the past orders.
+  const id = plan.path === 'loyalty' || plan.path === 'history' ? seed.users[0].id : randomBytes(12).toString('hex');
+  return { ...structuredClone(seed.users[0]), id, email: `fuzz-${plan.seed}@example.com`, apikey: randomBytes(16).toString('hex') };
+}
+
+/** A returning customer's place, stored before the app's first load (once per tab, as the app's own writes must win after). */
+function placeScript(placeid: string): { content: string } {
+  return {
+    content: `(() => {
+  if (sessionStorage.getItem('fuzz-place')) return;
+  sessionStorage.setItem('fuzz-place', '1');
+  localStorage.setItem('pref:placeid', ${JSON.stringify(JSON.stringify(placeid))});
+  localStorage.setItem('pref:method', '"pickup"');
+})();`,
+  };
 }
 
 /**
@@ -89,9 +108,15 @@ function signInScript(user: SeedUser): { content: string } {
   };
 }
 
-async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, EpisodeLog>, servers: Map<ChainName, DemoServer>): Promise<EpisodeResult> {
+async function runEpisode(
+  options: FuzzOptions,
+  seed: number,
+  paths: readonly PathName[] | undefined,
+  logs: Map<string, EpisodeLog>,
+  servers: Map<ChainName, DemoServer>,
+): Promise<EpisodeResult> {
   const started = Date.now();
-  const plan = planEpisode(seed, options.chains);
+  const plan = planEpisode(seed, options.chains, paths);
   const chain = CHAINS[plan.chain];
   const server = servers.get(plan.chain)!;
   const origin = `http://localhost:${chain.apiPort}`;
@@ -107,16 +132,18 @@ async function runEpisode(options: FuzzOptions, seed: number, logs: Map<string, 
     // The page's clock starts where the platform's stands, so the order form's slots, the hours
     // of the menu and the history's dates agree with it.
     await context.clock.install({ time: CLOCKS[plan.chain] });
-    if (plan.signedIn) {
-      const user = customerFor(plan);
-      server.addUser(chain.tenantId, user);
-      await context.addInitScript(signInScript(user));
+    const state: WalkState = { sends: [], questions: 0, path: [] };
+    // The sign-in path signs in as a customer the platform knows; registration makes its own.
+    if (plan.path === 'order' ? plan.signedIn : plan.path !== 'registration') {
+      state.customer = customerFor(plan);
+      server.addUser(chain.tenantId, state.customer);
+      if (plan.signedIn) await context.addInitScript(signInScript(state.customer));
     }
+    if (plan.path !== 'order') await context.addInitScript(placeScript(ACCOUNT_PLACES[plan.chain]));
     const page = await context.newPage();
     const walk = new Walk(page, plan, TEXTS[plan.chain], origin, log, options.screenshotDir, () => server.orders(chain.tenantId));
-    const state: WalkState = { sends: [], questions: 0, path: [] };
     const walkAll = async () => {
-      for (const step of mainPath(plan)) {
+      for (const step of plan.path === 'order' ? mainPath(plan) : accountPath(plan.path)) {
         log.step = step.name;
         let outcome;
         try {
@@ -177,18 +204,22 @@ export async function runFuzz(options: FuzzOptions): Promise<FuzzResult> {
       servers.set(name, server);
     }
     const episodes: EpisodeResult[] = [];
+    const extra = [...(options.extra ?? [])];
     let next = 0;
     let broken = 0;
     const wanted = options.answers ?? 1_000;
-    const more = () => (options.episodes !== undefined ? next < options.episodes : broken < wanted);
+    const more = () => extra.length > 0 || (options.episodes !== undefined ? next < options.episodes : broken < wanted);
     const worker = async () => {
       while (more()) {
-        const seed = options.seed + next++;
-        const episode = await runEpisode(options, seed, logs, servers);
+        const besides = extra.shift();
+        const seed = besides ? besides.seed : options.seed + next++;
+        const episode = await runEpisode(options, seed, besides ? [besides.path] : options.paths, logs, servers);
         episodes.push(episode);
-        broken += episode.mutations.length;
+        if (!besides) broken += episode.mutations.length;
+        const { plan } = episode;
+        const what = plan.path === 'order' ? `${plan.method}${plan.signedIn ? ' signed in' : ''}` : `${plan.path}${plan.signedIn ? ' signed in' : ''}`;
         options.log?.(
-          `episode ${episodes.length} seed ${seed} ${episode.plan.chain} ${episode.plan.method}${episode.plan.signedIn ? ' signed in' : ''}` +
+          `episode ${episodes.length} seed ${seed} ${plan.chain} ${what}` +
             `${episode.sentWith ? `, ${episode.sentWith}: ${episode.moneyPath.join(' → ')}` : ''}; ${episode.mutations.length} broken, ` +
             `${episode.failures.length} failures, ${episode.stopped ? 'stopped at ' + episode.stopped : 'walked to the end'} ` +
             `(${(episode.ms / 1000).toFixed(1)} s; ${broken} broken in all)`,

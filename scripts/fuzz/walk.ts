@@ -7,7 +7,7 @@ import type { MutationKind } from '../../demo-server/mutations';
 import type { OrderRecord } from '../../demo-server/state';
 import type { AnswerRecord, EpisodeLog } from './episode-log';
 import type { HeldOrder } from './money';
-import type { ChainTexts, EpisodePlan } from './plan';
+import type { ChainTexts, EpisodePlan, PathName } from './plan';
 
 /** The columns a failure counts in; every one of them must stay 0. */
 export const FAILURE_COLUMNS = ['uncaught', 'blank', 'wrongSuccess', 'script', 'doubleOrder', 'takenWithout200', 'totalDiffers'] as const;
@@ -19,6 +19,8 @@ export type Blame = { endpoint: string; kind: MutationKind | 'none' };
 export type Failure = {
   column: FailureColumn;
   seed: number;
+  /** The path the episode walked. */
+  path: PathName;
   step: string;
   message: string;
   blame: Blame[];
@@ -33,6 +35,28 @@ const TAP_TIMEOUT_MS = 10_000;
 const SETTLED_MS = 1_200;
 // How long a page may take to answer the driver before it counts as frozen.
 const ANSWER_LIMIT_MS = 5_000;
+
+/** The prefix the app writes before each uncaught error it reports to the console. */
+const REPORT_PREFIX = 'Uncaught error:';
+
+/**
+ * The script error a console line of the page reports, if any: the app's report of an uncaught
+ * error, or one of the app's own scripts that did not load (its screens cannot run). The browser's
+ * line for any other resource that did not load is no script error: a picture (one whose name a
+ * broken answer garbled, say) or an answer the sweep broke on purpose.
+ */
+export function scriptErrorOf(type: string, text: string, url: string): string | undefined {
+  if (type !== 'error') return undefined;
+  if (text.startsWith(REPORT_PREFIX)) return text.slice(REPORT_PREFIX.length).trim();
+  if (!text.startsWith('Failed to load resource')) return undefined;
+  let path = '';
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+  return path.startsWith('/_expo/') && path.endsWith('.js') ? `the script ${path} did not load (${text})` : undefined;
+}
 
 /** One episode's page and what the walk has found so far. */
 export class Walk {
@@ -53,7 +77,7 @@ export class Walk {
     readonly log: EpisodeLog,
     private readonly screenshotDir: string,
     /** The orders the chain's platform holds now. */
-    private readonly platformOrders: () => OrderRecord[] = () => [],
+    readonly platformOrders: () => OrderRecord[] = () => [],
   ) {
     const api = (url: string) => url.startsWith(origin + '/api/');
     page.on('request', (r) => {
@@ -71,8 +95,8 @@ export class Walk {
     page.on('requestfailed', done);
     page.on('pageerror', (error) => this.error(error.message));
     page.on('console', (message) => {
-      const text = message.text();
-      if (message.type() === 'error' && text.startsWith('Uncaught error:')) this.error(text.slice('Uncaught error:'.length).trim());
+      const counted = scriptErrorOf(message.type(), message.text(), message.location().url);
+      if (counted !== undefined) this.error(counted);
     });
   }
 
@@ -194,7 +218,7 @@ export class Walk {
     const own = this.log.mutated.filter((a) => a.step === this.step);
     blamed ??= own.length > 0 ? own : this.log.mutated;
     const blame: Blame[] = blamed.length > 0 ? blamed.map((a) => ({ endpoint: a.endpoint, kind: a.mutation!.kind })) : [{ endpoint: '(no broken answer)', kind: 'none' }];
-    const failure: Failure = { column, seed: this.plan.seed, step: this.step, message, blame };
+    const failure: Failure = { column, seed: this.plan.seed, path: this.plan.path, step: this.step, message, blame };
     this.failures.push(failure);
     try {
       fs.mkdirSync(this.screenshotDir, { recursive: true });
