@@ -35,6 +35,7 @@ describe('the money judges', () => {
     [LocalRU, 'Сообщение\nВаш заказ № 4601 принят, но онлайн-оплата временно недоступна. Оплатите заказ при получении: дождитесь звонка для подтверждения.', 'order-taken-pay-not-work', ['4601']],
     [LocalRU, `Ваш заказ № 4601 принят. ${LocalRU['thanks-for-your-order']}`, 'order-received', ['4601']],
     [LocalRU, LocalRU['order-maybe-taken-again'], 'order-maybe-taken-again', []],
+    [LocalEN, `Message\n${LocalEN['order-taken-payment-unconfirmed'].replace('%{number}', 'No. 1001')}\nCall\nOK`, 'order-taken-payment-unconfirmed', ['1001']],
     [LocalEN, 'Something went wrong', undefined, []],
   ])('tells the dialog %#', (table, text, key, numbers) => {
     const read = dialogOf(table, text);

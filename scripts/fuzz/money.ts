@@ -7,7 +7,7 @@
 import type { AnswerRecord } from './episode-log';
 
 /** What the app shows when it holds an order for taken. */
-export type TakenSign = 'thanks' | 'received' | 'received-several' | 'taken-pay-not-work' | 'already-taken' | 'bank page' | 'card form';
+export type TakenSign = 'thanks' | 'received' | 'received-several' | 'taken-pay-not-work' | 'taken-payment-unconfirmed' | 'already-taken' | 'bank page' | 'card form';
 
 /** The signs that may rightly come of reading the history after an outcome the app could not know. */
 const FROM_HISTORY: readonly TakenSign[] = ['thanks', 'received', 'received-several', 'taken-pay-not-work', 'already-taken'];
@@ -18,6 +18,7 @@ export type DialogKey =
   | 'order-maybe-taken-again'
   | 'order-received-several'
   | 'order-taken-pay-not-work'
+  | 'order-taken-payment-unconfirmed'
   | 'order-received'
   | 'thanks-for-your-order'
   | 'order-outcome-unknown-history'
@@ -31,6 +32,7 @@ const DIALOG_KEYS: readonly DialogKey[] = [
   'order-maybe-taken-again',
   'order-received-several',
   'order-taken-pay-not-work',
+  'order-taken-payment-unconfirmed',
   'order-received',
   'thanks-for-your-order',
   'order-outcome-unknown-history',

@@ -429,6 +429,7 @@ const DIALOG_OUTCOMES: Record<DialogKey, (numbers: string[]) => SendOutcome> = {
   'order-maybe-taken-again': (numbers) => ({ kind: 'question', key: 'order-maybe-taken-again', numbers }),
   'order-received-several': (numbers) => ({ kind: 'taken', sign: 'received-several', numbers }),
   'order-taken-pay-not-work': (numbers) => ({ kind: 'taken', sign: 'taken-pay-not-work', numbers }),
+  'order-taken-payment-unconfirmed': (numbers) => ({ kind: 'taken', sign: 'taken-payment-unconfirmed', numbers }),
   'order-received': (numbers) => ({ kind: 'taken', sign: 'received', numbers }),
   'thanks-for-your-order': (numbers) => ({ kind: 'taken', sign: 'thanks', numbers }),
   'order-outcome-unknown-history': () => ({ kind: 'unknown' }),
@@ -537,8 +538,14 @@ async function sendOrder(walk: Walk, state: WalkState): Promise<OrderEnd> {
         state.paymentPage = outcome.sign;
         return 'payment page';
       }
-      // A taken order is over: the cart goes, and the menu shows.
       await closeDialog(walk);
+      // A card payment that cannot be confirmed keeps the cart, for the customer to call first.
+      if (outcome.sign === 'taken-payment-unconfirmed') {
+        const checkoutButton = page.getByRole('button', { name: texts.checkout, exact: true });
+        if ((await walk.waitFor([checkoutButton], 10_000)) < 0) await walk.fail('blank', 'no cart after the card payment could not be confirmed');
+        return 'taken';
+      }
+      // A taken order is over: the cart goes, and the menu shows.
       if ((await walk.waitFor([menuShown(walk)], 10_000)) < 0) await walk.fail('blank', `no menu after the order was shown as taken (${outcome.sign})`);
       return 'taken';
     }
