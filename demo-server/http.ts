@@ -34,6 +34,10 @@ export function png(body: Buffer): Answer {
   return { status: 200, body, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
 }
 
+export function jpeg(body: Buffer): Answer {
+  return { ...png(body), contentType: 'image/jpeg' };
+}
+
 export function errorAnswer(error: HttpError): Answer {
   return json({ message: error.message }, error.status);
 }

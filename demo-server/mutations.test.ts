@@ -234,7 +234,7 @@ describe('the demo platform with a mutator', () => {
     current = (_c, a) => mutateAnswer(a, 'html-500', 1);
     const answers = await Promise.all(['static/start.png', 'pics/picture/512/pizza-margherita.jpg', '', 'maker/'].map((p) => request(server.url + p)));
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
-    expect(answers[0].headers['content-type']).toBe('image/png');
+    expect(answers[0].headers['content-type']).toBe('image/jpeg');
     expect(asked).toEqual([]);
   });
 });

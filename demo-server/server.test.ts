@@ -6,6 +6,7 @@ import path from 'node:path';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { pictureSize } from './api/uploads';
 import { EN_TENANT as EN, RU_TENANT as RU } from './seed';
 import { type DemoServer, startDemoServer } from './server';
 import { request } from './test-client';
@@ -240,9 +241,13 @@ describe('pictures', () => {
     expect(first.equals(await get('burger-double.jpg'))).toBe(false);
   });
 
+  it.each(['static/start.png', 'static/green-spoon-demo/start.png'])('serves /%s as a JPEG of 1080×720', async (where) => {
+    const answer = await request(server.url + where);
+    expect(answer.headers['content-type']).toBe('image/jpeg');
+    expect(pictureSize({ type: 'image/jpeg', extension: 'jpg', bytes: answer.body })).toEqual({ width: 1080, height: 720 });
+  });
+
   it.each([
-    ['static/start.png', 1080, 720],
-    ['static/green-spoon-demo/start.png', 1080, 720],
     ['static/marker-favicon.png', 32, 32],
     ['static/images/favicons/ember-kitchen-demo/favicon-32x32.png', 32, 32],
     ['tiles/12/655/1464.png', 256, 256],

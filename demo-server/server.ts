@@ -9,7 +9,7 @@ import { findRoute } from './api/router';
 import { ROUTES } from './api/routes';
 import { answerBank } from './bank';
 import { checkFailure, cutAnswer, dropConnection, type EndpointFailure, failureAnswer, failureFor } from './failures';
-import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, png, readBody, send } from './http';
+import { type Answer, CORS_HEADERS, errorAnswer, HttpError, html, jpeg, png, readBody, send } from './http';
 import { applyMutator, type Mutator } from './mutations';
 import { type PictureKind, PictureStore } from './pictures/store';
 import { MAX_BENCHMARK_STREETS } from './seed/benchmark-streets';
@@ -133,7 +133,8 @@ function answerStatic(pictures: PictureStore, rest: string): Answer {
   // Each demo chain's start picture, in the folder of its site id; "start.png" is the English one's.
   const site = rest === 'start.png' ? 'ember-kitchen-demo' : /^([\w.\-]+)\/start\.png$/.exec(rest)?.[1];
   const start = site === undefined ? undefined : pictures.startPicture(site);
-  if (start) return png(start);
+  // The address says .png, as the chains' settings have it; the type says what it is.
+  if (start) return jpeg(start);
   // The map screens ask for the marker under the chain's site id; any site id gets it.
   if (rest === 'marker-favicon.png' || /^images\/favicons\/[\w.\-]+\/favicon-32x32\.png$/.test(rest)) return png(pictures.marker());
   throw new HttpError(404, 'No such static file');

@@ -22,6 +22,7 @@ function seedOf(name: ChainName) {
     return here.some((p) => p.pickup) && !here.some((p) => p.delivery);
   })!;
   return {
+    places: config.places!,
     cities,
     pickupOnlyCity,
     story: seed.content.stories.find((s) => s.storyid === content.stories[0])!,
@@ -106,6 +107,24 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(delivery).toBeDisabled();
       await expect(pickup).toBeEnabled();
       await page.screenshot({ path: `test-results/screens/select-city-${name}-pickup-only.png` });
+    });
+
+    test('a cold start reads its place\'s groups once on the way to the menu, and asks the story circles at the size drawn', async ({ page }) => {
+      const groups: string[] = [];
+      page.on('request', (request) => {
+        if (isGroups(request.url())) groups.push(new URL(request.url()).pathname.split('/').pop()!);
+      });
+      await openApp(page, name);
+      // A 100 px circle on the tests' screen of two device pixels to one.
+      await expect(page.getByLabel(seed.story.title).locator('img')).toHaveAttribute('src', new RegExp(`/picture/200/${seed.story.picture}$`));
+      const placeid = groups[0];
+      const address = seed.places.find((p) => p.placeid === placeid)!.addresses![0];
+      await page.getByText('Сделать заказ').click();
+      await page.getByRole('button', { name: texts.pickup, exact: true }).click();
+      await page.getByText(address.name, { exact: true }).first().click();
+      await expect(page.getByTestId('menu-tabs')).toBeVisible();
+      // The landing's answer serves the city screen and the menu too.
+      expect(groups).toEqual([placeid]);
     });
 
     test('a story opens full screen and closes by the cross', async ({ page }) => {

@@ -48,7 +48,7 @@ for (const walk of WALKS) {
       await page.getByRole('button', { name: walk.texts.gallery }).click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(picture) });
       const avatar = page.getByTestId('profile-avatar').locator('img');
-      await expect(avatar).toHaveAttribute('src', new RegExp(`^${origin}/pics/picture/128/upload-\\w+\\.png$`));
+      await expect(avatar).toHaveAttribute('src', new RegExp(`^${origin}/pics/picture/90/upload-\\w+\\.png$`));
       await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
       const name = page.getByRole('textbox', { name: walk.texts.name });

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { encodePng } from './png';
 import type { Canvas } from './canvas';
-import { drawBanner, drawFoodPicture, drawMarker, drawStartPicture, drawTile, hasStartPicture } from './scenes';
+import { drawBanner, drawFoodPicture, drawMarker, drawTile, hasStartPicture } from './scenes';
 
 export type PictureKind = 'picture' | 'banner' | 'review';
 
@@ -18,6 +21,7 @@ const CAPACITY = 500;
  */
 export class PictureStore {
   private readonly cache = new Map<string, Buffer>();
+  private readonly startPictures = new Map<string, Buffer>();
 
   /** `size` is the picture's width (a banner is half as high); undefined for a size or name we refuse. */
   asset(kind: PictureKind, size: number, name: string): Buffer | undefined {
@@ -25,9 +29,19 @@ export class PictureStore {
     return this.cached(`${kind}/${size}/${name}`, () => (kind === 'banner' ? drawBanner(name, size) : drawFoodPicture(name, size)));
   }
 
-  /** The start picture of a demo chain's site; undefined for a site id no chain has. */
+  /**
+   * The start picture of a demo chain's site, a JPEG; undefined for a site id no chain has. A
+   * site's host serves a photograph as a JPEG: the files in start/ are `drawStartPicture` encoded
+   * once at quality 85 (about 90 and 65 KB, where the PNG is 590 and 500 KB).
+   */
   startPicture(siteid = 'ember-kitchen-demo'): Buffer | undefined {
-    return hasStartPicture(siteid) ? this.cached(`start/${siteid}`, () => drawStartPicture(siteid)) : undefined;
+    if (!hasStartPicture(siteid)) return undefined;
+    let jpeg = this.startPictures.get(siteid);
+    if (!jpeg) {
+      jpeg = readFileSync(path.join(__dirname, 'start', `${siteid}.jpg`));
+      this.startPictures.set(siteid, jpeg);
+    }
+    return jpeg;
   }
 
   marker(): Buffer {

@@ -18,7 +18,7 @@ function ProductRow({ product, currency, red }: { product: JsonMap; currency: st
   return (
     <View style={styles.product}>
       <Image
-        source={{ uri: URL.picture(productPicture(product), 1024, 'picture') }}
+        source={{ uri: URL.picture(productPicture(product), 1024, 'picture', 100) }}
         style={styles.productPicture}
         contentFit="cover"
         accessibilityIgnoresInvertColors

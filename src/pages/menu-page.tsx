@@ -230,8 +230,8 @@ export function MenuPage() {
   const [error, setError] = useState(false);
   const live = useRef(false);
 
-  const load = useCallback(() => {
-    void loadMenu().then((loaded) => {
+  const load = useCallback((fresh: boolean) => {
+    void loadMenu({ fresh }).then((loaded) => {
       if (!live.current) return;
       if (loaded === undefined) setError(true);
       else setCategories(loaded);
@@ -240,7 +240,7 @@ export function MenuPage() {
 
   useEffect(() => {
     live.current = true;
-    load();
+    load(false);
     void askForNotifications();
     return () => {
       live.current = false;
@@ -259,7 +259,7 @@ export function MenuPage() {
               role="button"
               onPress={() => {
                 setError(false);
-                load();
+                load(true);
               }}
               style={[styles.retry, { backgroundColor: theme.accentText, borderRadius: theme.buttonRadius }]}
             >

@@ -113,14 +113,15 @@ describe('NewProfilePage', () => {
       const file: PickedFile = { name: 'me.png', readBytes: async () => PNG };
       jest.mocked(ImagePicker.pickImage).mockResolvedValue(file);
       await showProfile();
-      expect(avatarAddress()).toBe(`${demo.server.url}pics/picture/128/no-avatar.jpg`);
+      // 40 across on Jest's screen of two device pixels to one.
+      expect(avatarAddress()).toBe(`${demo.server.url}pics/picture/90/no-avatar.jpg`);
 
       fireEvent.press(avatarRow());
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
       await waitFor(() => expect(UserData.data?.avatar).toMatch(/^upload-\w+\.png$/));
       const avatar = UserData.data!.avatar;
       expect(ImagePicker.pickImage).toHaveBeenCalledWith('gallery');
-      expect(avatarAddress()).toBe(`${demo.server.url}pics/picture/128/${avatar}`);
+      expect(avatarAddress()).toBe(`${demo.server.url}pics/picture/90/${avatar}`);
       expect(toasts()).toEqual([]);
       // The platform keeps it too: it is the user's avatar at the next sign-in.
       const signIn = await fetch(`${demo.server.url}api/${EN_TENANT}/auth`, { method: 'POST', body: JSON.stringify({ email: ALEX.email, password: ALEX.password }) });

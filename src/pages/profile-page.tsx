@@ -172,7 +172,7 @@ export function NewProfilePage(_props: { params?: undefined }) {
             style={({ pressed }) => [styles.avatarRow, pressed && styles.pressed]}
           >
             <Image
-              source={{ uri: URL.picture(user.avatar, 128, 'avatar') }}
+              source={{ uri: URL.picture(user.avatar, 128, 'avatar', 40) }}
               style={styles.avatar}
               contentFit="cover"
               accessible={false}

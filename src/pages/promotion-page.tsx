@@ -64,6 +64,8 @@ function openLink(href: string): void {
 
 export type PromotionPageProps = { params: { promotion: PromotionData } };
 
+const GOODS_PICTURE = 80;
+
 /** One promotion: its picture, validity, HTML description and the products it covers. */
 export function PromotionPage({ params: { promotion } }: PromotionPageProps) {
   const theme = useAppTheme();
@@ -108,7 +110,7 @@ export function PromotionPage({ params: { promotion } }: PromotionPageProps) {
             style={styles.goods}
           >
             <Image
-              source={{ uri: URL.picture(item.picture, 200, 'picture') }}
+              source={{ uri: URL.picture(item.picture, 200, 'picture', GOODS_PICTURE) }}
               style={styles.goodsPicture}
               contentFit="cover"
               accessibilityIgnoresInvertColors
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
   date: { marginTop: 6, fontSize: 14, color: palette.secondaryText },
   html: { marginTop: 12 },
   goods: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  goodsPicture: { width: 80, height: 80, borderRadius: 4, backgroundColor: palette.placeholder },
+  goodsPicture: { width: GOODS_PICTURE, height: GOODS_PICTURE, borderRadius: 4, backgroundColor: palette.placeholder },
   goodsText: { flex: 1, marginLeft: 12 },
   goodsName: { fontSize: 16, fontWeight: '500', color: palette.text },
   goodsDescription: { marginTop: 4, fontSize: 13, color: palette.labelText },

@@ -41,6 +41,9 @@ const WIDE = 600;
 const SHADOW = '0px 3px 8px rgba(0, 0, 0, 0.26)';
 // The tiles are 170 wide: past this the one long word of a caption no longer fits.
 const TILE_TEXT_MULTIPLIER = 1.4;
+const STORY_SIZE = 100;
+const BRAND_SIZE = 150;
+const BRAND_MARGIN = 15;
 
 /** Tapping the start picture opens the loyalty card of a signed-in user of a chain with the loyalty service. */
 export function onStartPictureTap(): void {
@@ -203,7 +206,7 @@ function StoryStrip() {
           style={[styles.story, index > 0 && styles.stripGap]}
         >
           <Image
-            source={{ uri: URL.picture(story.picture, 1024, 'picture') }}
+            source={{ uri: URL.picture(story.picture, 1024, 'picture', STORY_SIZE) }}
             style={styles.storyPicture}
             contentFit="cover"
             transition={0}
@@ -242,6 +245,8 @@ function Brands() {
   const first = BrandData.items[0];
   // A first brand without any tag keeps the horizontal strip.
   const stacked = first.tags.length > 0 && first.tags[0] === '';
+  // A stacked tile is as wide as the column inside its margins and shows its square picture cropped.
+  const drawn = stacked ? width - 2 * BRAND_MARGIN : BRAND_SIZE;
   const tiles = BrandData.items.map((brand, index) => (
     <Pressable
       key={brand.id}
@@ -254,7 +259,7 @@ function Brands() {
         index > 0 && (stacked ? styles.brandGapVertical : styles.stripGap),
       ]}
     >
-      <Image source={{ uri: URL.picture(brand.picture, 512, 'picture') }} style={styles.fill} contentFit="cover" />
+      <Image source={{ uri: URL.picture(brand.picture, 512, 'picture', drawn) }} style={styles.fill} contentFit="cover" />
     </Pressable>
   ));
   return (
@@ -344,15 +349,15 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: '500', color: palette.text, textAlign: 'left', width: '100%' },
   newsHeading: { marginTop: 15 },
   storyStrip: { height: 100, marginTop: 10 },
-  story: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
-  storyPicture: { width: 100, height: 100, borderRadius: 50 },
+  story: { width: STORY_SIZE, height: STORY_SIZE, borderRadius: STORY_SIZE / 2, overflow: 'hidden' },
+  storyPicture: { width: STORY_SIZE, height: STORY_SIZE, borderRadius: STORY_SIZE / 2 },
   stripGap: { marginLeft: 10 },
   promotionStrip: { height: 150 },
   promotionPicture: { width: 150, height: 150, borderRadius: 18 },
   gap30: { height: 30 },
   brands: { marginTop: 10, paddingVertical: 15 },
-  brandColumn: { paddingHorizontal: 15 },
-  brandRow: { paddingHorizontal: 15, paddingVertical: 4 },
+  brandColumn: { paddingHorizontal: BRAND_MARGIN },
+  brandRow: { paddingHorizontal: BRAND_MARGIN, paddingVertical: 4 },
   brandTile: {
     borderRadius: 20,
     borderWidth: 1,
@@ -362,7 +367,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.background,
   },
   brandStacked: { height: 150, width: '100%' },
-  brandSquare: { width: 150, height: 150 },
+  brandSquare: { width: BRAND_SIZE, height: BRAND_SIZE },
   brandGapVertical: { marginTop: 10 },
   fill: { width: '100%', height: '100%' },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 15 },

@@ -1,6 +1,6 @@
 import { LinkOpener } from '../platform/link-opener';
 import { Toast } from '../platform/toast';
-import { URL } from './url';
+import { pictureSize, REVIEW_SIZES, URL } from './url';
 
 jest.mock('../platform/link-opener', () => ({
   LinkOpener: { canOpen: jest.fn(), open: jest.fn() },
@@ -133,5 +133,50 @@ describe('URL.isSecureServerAddress', () => {
     ['', false],
   ])('%j → %s', (address, secure) => {
     expect(URL.isSecureServerAddress(address)).toBe(secure);
+  });
+});
+
+describe('pictureSize', () => {
+  it.each([
+    // size the screen asks for, drawn, ratio, asked
+    [1024, 100, 1, 100],
+    [1024, 100, 2, 200],
+    [1024, 100, 3, 512],
+    // A size the platform makes exactly is enough.
+    [1024, 64, 2, 128],
+    [128, 40, 2, 90],
+    // Between two sizes the larger one: the smaller would be drawn blurred.
+    [1024, 101, 1, 128],
+    [1024, 60, 2.625, 200],
+    // Rounded to device pixels before comparing, as layout is.
+    [1024, 100, 1.004, 100],
+    [1024, 100, 1.006, 128],
+    // Never above the size asked for: drawn larger, the size itself.
+    [130, 130, 2, 130],
+    [512, 390, 3, 512],
+    [1024, 390, 3, 1024],
+    // A size the platform does not list stays the caller's.
+    [300, 200, 2, 300],
+    [1024, 0, 2, 40],
+    // A ratio the platform could not tell counts as 1.
+    [1024, 100, 0, 100],
+    [1024, 100, Number.NaN, 100],
+  ])('a picture of size %d drawn %d across at %d× is asked at %d', (size, drawn, ratio, asked) => {
+    expect(pictureSize(size, drawn, ratio)).toBe(asked);
+  });
+
+  it.each([
+    [512, 40, 1, 40],
+    [512, 40, 2, 512],
+    [40, 40, 2, 40],
+  ])('a review photo of size %d drawn %d across at %d× is asked at %d', (size, drawn, ratio, asked) => {
+    expect(pictureSize(size, drawn, ratio, REVIEW_SIZES)).toBe(asked);
+  });
+
+  it("asks at this screen's ratio when told the drawn size, and at the size given otherwise", () => {
+    // Jest's screen has two device pixels to one.
+    expect(URL.picture('', 1024, 'avatar', 100)).toMatch(/\/picture\/200\/no-avatar\.jpg$/);
+    expect(URL.picture('p.jpg', 1024, 'picture')).toMatch(/\/picture\/1024\/p\.jpg$/);
+    expect(URL.review('r.jpg', 512, 40)).toMatch(/\/review\/512\/r\.jpg$/);
   });
 });

@@ -35,7 +35,7 @@ export function OrderCard({ order }: { order: HistoryOrder }) {
         <View style={[styles.picture, { width: height }]} testID="order-card-no-picture" />
       ) : (
         <Image
-          source={{ uri: URL.picture(productPicture(first), 1024, 'picture') }}
+          source={{ uri: URL.picture(productPicture(first), 1024, 'picture', height) }}
           style={[styles.picture, { width: height }]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
