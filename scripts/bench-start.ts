@@ -18,10 +18,15 @@
  *
  *   npm run bench:start
  *
- * Figures, not a pass/fail test: it prints min/median/max and how the
- * medians stand against the targets. BENCH_PORT moves the server (8780),
- * BENCH_RUNS sets the number of runs, BENCH_REUSE_BUILD=1 measures the
- * build an earlier run left for that port instead of making a new one.
+ * Each run also starts a bare Expo web app cold (scripts/bench/bare, built in
+ * the same run from the same node_modules), measured the same way but for the
+ * intro and the quick add, which it has not.
+ *
+ * Figures, not a pass/fail test: it prints min/median/max beside the bare
+ * app's median, their ratio, and how the medians stand against the targets.
+ * BENCH_PORT moves the server (8780), BENCH_RUNS sets the number of runs,
+ * BENCH_REUSE_BUILD=1 measures the builds an earlier run left for that port
+ * instead of making new ones.
  *
  *   BENCH_TRACE=1 npm run bench:start
  *
@@ -31,38 +36,28 @@
  * quick add the same way, its main-thread tasks and requests from the touch
  * to the cart badge.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { startDemoServer } from '../demo-server/server';
-import { findChromium } from '../e2e/browser';
-import { buildEnv } from '../e2e/chains';
+import { appBuildDir, buildApp, buildBare } from './bench/build';
+import { land, LANDING_TIMEOUT_MS, landingProbeOf } from './bench/landing';
+import { benchSettings, launchBrowser, newPhoneContext, PROFILE, ROOT, throttle } from './bench/profile';
+import { count, kb, ms, renderReport, type Row } from './bench/report';
 
-const ROOT = path.join(__dirname, '..');
-const PORT = Number(process.env.BENCH_PORT ?? 8780);
-// One build folder per port, so benchmarks on different ports do not delete each other's build.
-const WEB_DIR = path.join(ROOT, 'dist', `bench-start-${PORT}`);
+const { port: PORT, runs: RUNS, reuseBuild: REUSE_BUILD } = benchSettings(8780);
+const WEB_DIR = appBuildDir(PORT);
 const TRACE = process.env.BENCH_TRACE === '1';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
-// Measuring the build already in WEB_DIR lets two builds' runs interleave (an A/B on a busy machine).
-const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
 const ORIGIN = `http://localhost:${PORT}`;
 const ORDER_TILE = 'Сделать заказ';
+const BARE_TILE = 'Bare home';
 // A product of one size without additions, so its price badge adds at once.
 const QUICK_ADD = { place: 'en-downtown', product: 'Wild mushroom', price: '$13.5' };
-const NETWORK = { offline: false, latency: 40, downloadThroughput: 9_000_000 / 8, uploadThroughput: 2_000_000 / 8 };
-const CPU_SLOWDOWN = 4;
-const LANDING_TIMEOUT_MS = 60_000;
-// The page says it has landed on its console: waiting in the page (Playwright's polling, its
-// injected script) would add main-thread work of the harness to the start being measured.
-const LANDED = 'bench: landed';
 
 const KB = 1024;
-const TARGETS = { jsGzip: 250 * KB, fonts: 50 * KB, landingMs: 2500, lcpMs: 2500, longestTaskMs: 300, badgeMs: 100 };
 
 type Run = {
   jsRaw: number;
@@ -77,114 +72,15 @@ type Run = {
   badgeMs: number;
 };
 
-type Probe = {
-  introAt: number | null;
-  /** The first contentful paint, when it drew the intro: the frame itself, not when a later frame found it. */
-  introPainted: number | null;
-  landingAt: number | null;
-  lcp: number | null;
-  /** What the largest paint drew: the element and, for a picture, its address. */
-  lcpWhat: string | null;
-  longTasks: { start: number; duration: number }[];
-  tapAt: number | null;
-  badgeAt: number | null;
-};
-type ProbeWindow = Window & { __probe: Probe };
-
-/** Runs in the page before the app: the landing watcher and the paint and task observers. */
-function instrument({ tileText, LANDED }: { tileText: string; LANDED: string }): void {
-  const probe: Probe = { introAt: null, introPainted: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
-  (window as unknown as ProbeWindow).__probe = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null; url: string; size: number })[]) {
-      probe.lcp = entry.startTime;
-      const element = entry.element;
-      const text = element?.textContent?.trim().slice(0, 30);
-      probe.lcpWhat = `${element ? element.tagName.toLowerCase() : '(removed)'} ${entry.size}px²${entry.url ? ' ' + entry.url : text ? ` "${text}"` : ''}`;
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  // The intro is a picture and nothing else, so the page's first contentful paint is the intro's,
-  // when the intro is what the page holds (the largest paint leaves out a picture that fills the
-  // screen, as it would a background).
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint' && document.querySelector('[data-testid="intro"] img')) probe.introPainted ??= entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-
-  let tile: Element | null = null;
-  const findTile = (root: Node): Element | null => {
-    if (!root.textContent?.includes(tileText)) return null;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue?.trim() === tileText) return node.parentElement;
-    }
-    return null;
-  };
-  const inView = (element: Element) => {
-    const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
-  };
-  // A task posted from a frame callback runs once that frame has been drawn.
-  const afterPaint = (mark: () => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = mark;
-      channel.port2.postMessage(null);
-    });
-  const waitVisible = () =>
-    requestAnimationFrame(() => {
-      if (tile && tile.isConnected && inView(tile)) {
-        afterPaint(() => {
-          if (probe.landingAt !== null) return;
-          probe.landingAt = performance.now();
-          console.log(LANDED);
-        });
-      } else {
-        if (tile && !tile.isConnected) tile = null;
-        if (!tile) tile = findTile(document.body);
-        waitVisible();
-      }
-    });
-  const watcher = new MutationObserver((records) => {
-    if (tile) return;
-    for (const record of records) {
-      const found = record.type === 'characterData' ? findTile(record.target.parentNode ?? record.target) : [...record.addedNodes].map(findTile).find(Boolean);
-      if (found) {
-        tile = found;
-        watcher.disconnect();
-        waitVisible();
-        return;
-      }
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () => watcher.observe(document.body, { childList: true, subtree: true, characterData: true }));
-  const waitIntro = () =>
-    requestAnimationFrame(() => {
-      const picture = document.querySelector<HTMLImageElement>('[data-testid="intro"] img');
-      if (picture?.complete && picture.naturalWidth > 0) afterPaint(() => (probe.introAt ??= performance.now()));
-      else if (probe.landingAt === null) waitIntro();
-    });
-  waitIntro();
-}
+type QuickAddProbe = { tapAt: number | null; badgeAt: number | null };
+type QuickAddWindow = Window & { __quickAdd: QuickAddProbe };
 
 /** Runs in the page of the menu before the app: the stored pickup place and the tap → badge probe. */
 function instrumentQuickAdd(place: string): void {
   localStorage.setItem('pref:placeid', JSON.stringify(place));
   localStorage.setItem('pref:method', JSON.stringify('pickup'));
-  const probe: Probe = { introAt: null, introPainted: null, landingAt: null, lcp: null, lcpWhat: null, longTasks: [], tapAt: null, badgeAt: null };
-  (window as unknown as ProbeWindow).__probe = probe;
+  const probe: QuickAddProbe = { tapAt: null, badgeAt: null };
+  (window as unknown as QuickAddWindow).__quickAdd = probe;
   const onPress = (event: Event) => {
     if (probe.tapAt !== null) return;
     // The event's own time is when the input arrived, before any wait for the main thread.
@@ -200,29 +96,13 @@ function instrumentQuickAdd(place: string): void {
   document.addEventListener('DOMContentLoaded', () => watcher.observe(document.body, { childList: true, subtree: true }));
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  // tsx keeps function names through a `__name` helper that the page lacks.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  return context;
-}
-
-const probeOf = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).__probe);
+const quickAddOf = (page: Page) => page.evaluate(() => (window as unknown as QuickAddWindow).__quickAdd);
 
 type Landing = Omit<Run, 'badgeMs'> & { lcpWhat: string };
 
-async function measureLanding(context: BrowserContext, screenshot = false): Promise<Landing> {
+async function measureLanding(context: BrowserContext, url: string, tileText: string, screenshot?: string): Promise<Landing> {
   const page = await context.newPage();
   await throttle(context, page);
-  await page.addInitScript(instrument, { tileText: ORDER_TILE, LANDED });
-  const landed = page.waitForEvent('console', { predicate: (message) => message.text() === LANDED, timeout: LANDING_TIMEOUT_MS });
   const downloads: Promise<{ url: string; kind: string; body: Buffer } | undefined>[] = [];
   page.on('response', (response) => {
     const kind = response.request().resourceType();
@@ -234,12 +114,11 @@ async function measureLanding(context: BrowserContext, screenshot = false): Prom
       ),
     );
   });
-  await page.goto(ORIGIN + '/');
-  await landed;
+  await land(page, url, tileText);
   // The largest paint may come after the landing (a picture that loads late): let the start settle.
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
   await page.waitForTimeout(1000);
-  const probe = await probeOf(page);
+  const probe = await landingProbeOf(page);
   const { fcp, arrived } = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
     arrived: Object.fromEntries(
@@ -256,7 +135,7 @@ async function measureLanding(context: BrowserContext, screenshot = false): Prom
     const to = Math.min(task.start + task.duration, landingAt);
     return Math.max(0, to - from - 50);
   });
-  if (screenshot) await page.screenshot({ path: 'test-results/screens/bench-start-landing.png' });
+  if (screenshot) await page.screenshot({ path: `test-results/screens/${screenshot}.png` });
   await page.close();
   return {
     jsRaw: scripts.reduce((sum, file) => sum + file.body.length, 0),
@@ -295,8 +174,8 @@ async function measureQuickAdd(context: BrowserContext, screenshot = false, trac
     await cdp.send('Profiler.start');
   }
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe.badgeAt !== null, undefined, { timeout: 10_000 });
-  const probe = await probeOf(page);
+  await page.waitForFunction(() => (window as unknown as QuickAddWindow).__quickAdd.badgeAt !== null, undefined, { timeout: 10_000 });
+  const probe = await quickAddOf(page);
   if (tracing && cdp) {
     await page.waitForTimeout(500);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
@@ -338,19 +217,16 @@ const QUICK_ADD_PROFILE_FILE = `${WEB_DIR}.quick-add.cpuprofile`;
 async function traceLanding(browser: Browser, context: BrowserContext): Promise<void> {
   const page = await context.newPage();
   await throttle(context, page);
-  await page.addInitScript(instrument, { tileText: ORDER_TILE, LANDED });
-  const landed = page.waitForEvent('console', { predicate: (message) => message.text() === LANDED, timeout: LANDING_TIMEOUT_MS });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await cdp.send('Profiler.start');
-  await page.goto(ORIGIN + '/');
-  await landed;
+  await land(page, ORIGIN + '/', ORDER_TILE);
   await page.waitForTimeout(1000);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  const probe = await probeOf(page);
+  const probe = await landingProbeOf(page);
   await page.close();
   writeFileSync(TRACE_FILE, JSON.stringify(trace));
   writeFileSync(PROFILE_FILE, JSON.stringify(profile));
@@ -363,7 +239,7 @@ async function traceLanding(browser: Browser, context: BrowserContext): Promise<
  * The traced quick add, step by step: each main-thread task and request between the touch and the
  * cart badge, and the app's code the samples of each task fell in.
  */
-function explainQuickAdd(events: TraceEvent[], profile: CpuProfile, probe: Probe): void {
+function explainQuickAdd(events: TraceEvent[], profile: CpuProfile, probe: QuickAddProbe): void {
   const input = events.find((e) => e.name === 'EventDispatch' && /^(pointerdown|touchstart)$/.test((e.args?.data as { type?: string })?.type ?? ''));
   if (!input) throw new Error('the trace holds no touch');
   const onMain = events.filter((e) => e.pid === input.pid && e.tid === input.tid && e.ph === 'X' && e.dur !== undefined);
@@ -572,103 +448,72 @@ function decodeMappings(mappings: string): number[][][] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const TARGETS = { jsGzip: 250 * KB, fonts: 50 * KB, landingMs: 2500, lcpMs: 2500, longestTaskMs: 300, badgeMs: 100 };
 
-const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-const ROWS: { label: string; key: keyof Run; format: (value: number) => string }[] = [
-  { label: 'first-screen JS, raw', key: 'jsRaw', format: kb },
-  { label: 'first-screen JS, gzip', key: 'jsGzip', format: kb },
-  { label: 'first-screen JS files', key: 'jsFiles', format: String },
-  { label: 'font bytes', key: 'fonts', format: kb },
-  { label: 'intro picture painted', key: 'introMs', format: ms },
-  { label: 'landing painted', key: 'landingMs', format: ms },
-  { label: 'LCP', key: 'lcpMs', format: ms },
-  { label: 'longest task', key: 'longestTaskMs', format: ms },
-  { label: 'total blocking time', key: 'tbtMs', format: ms },
-  { label: 'quick add tap → badge', key: 'badgeMs', format: ms },
-];
-
-function report(runs: Run[]): void {
-  const header = ['', 'min', 'median', 'max'];
-  const rows = ROWS.map(({ label, key, format }) => {
-    const values = runs.map((run) => run[key]);
-    return [label, format(Math.min(...values)), format(median(values)), format(Math.max(...values))];
+function report(runs: Run[], bare: Landing[]): void {
+  const row = (label: string, key: keyof Run, format: (value: number) => string, goal?: Row['goal']): Row => ({
+    label,
+    values: runs.map((run) => run[key]),
+    bare: key === 'badgeMs' ? undefined : bare.map((start) => start[key]),
+    format,
+    goal,
   });
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) => '| ' + cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ') + ' |';
-  console.log(`\n${runs.length} cold starts, CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms latency, 9 Mbps down, 2 Mbps up, 390 × 844`);
-  console.log(line(header));
-  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-  for (const row of rows) console.log(line(row));
-
-  const m = (key: keyof Run) => median(runs.map((run) => run[key]));
-  const check = (label: string, value: number, target: number, format: (value: number) => string) =>
-    `${value <= target ? '✓' : '✗'} ${label} ${format(value)} (≤ ${format(target)})`;
-  console.log(
-    '\nmedians against the targets: ' +
-      [
-        check('JS', m('jsGzip'), TARGETS.jsGzip, kb),
-        check('fonts', m('fonts'), TARGETS.fonts, kb),
-        check('landing', m('landingMs'), TARGETS.landingMs, ms),
-        check('LCP', m('lcpMs'), TARGETS.lcpMs, ms),
-        check('longest task', m('longestTaskMs'), TARGETS.longestTaskMs, ms),
-        check('badge', m('badgeMs'), TARGETS.badgeMs, ms),
-      ].join(' · '),
-  );
+  const rows: Row[] = [
+    row('first-screen JS, raw', 'jsRaw', kb),
+    row('first-screen JS, gzip', 'jsGzip', kb, { atMost: TARGETS.jsGzip }),
+    row('first-screen JS files', 'jsFiles', count),
+    row('font bytes', 'fonts', kb, { atMost: TARGETS.fonts }),
+    row('intro picture painted', 'introMs', ms),
+    row('landing painted', 'landingMs', ms, [{ atMost: TARGETS.landingMs }, { timesBare: 2 }]),
+    row('LCP', 'lcpMs', ms, [{ atMost: TARGETS.lcpMs }, { timesBare: 2 }]),
+    row('longest task', 'longestTaskMs', ms, { atMost: TARGETS.longestTaskMs }),
+    row('total blocking time', 'tbtMs', ms),
+    row('quick add tap → badge', 'badgeMs', ms, { atMost: TARGETS.badgeMs }),
+  ];
+  console.log(`\n${runs.length} cold starts, ${PROFILE}; bare: a bare Expo web app's cold start in the same runs (scripts/bench/bare)`);
+  for (const line of renderReport(rows)) console.log(line);
 }
 
 async function main(): Promise<void> {
-  if (!REUSE_BUILD || !existsSync(path.join(WEB_DIR, 'index.html'))) {
-    console.log(`Building the web app (${path.relative(ROOT, WEB_DIR)})...`);
-    rmSync(WEB_DIR, { recursive: true, force: true });
-    const maps = TRACE ? ['--source-maps'] : [];
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR, ...maps], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildEnv('en', PORT), EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
+  buildApp(PORT, { reuse: REUSE_BUILD, sourceMaps: TRACE });
+  const bareDir = TRACE ? undefined : buildBare(PORT, { reuse: REUSE_BUILD });
   const server = await startDemoServer({ port: PORT, webDir: WEB_DIR, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
-  });
+  // The reference calls no API: any free port will do.
+  const bareServer = bareDir ? await startDemoServer({ port: 0, webDir: bareDir, quiet: true }) : undefined;
+  const browser = await launchBrowser();
+  const fresh = async <T>(measure: (context: BrowserContext) => Promise<T>): Promise<T> => {
+    const context = await newPhoneContext(browser);
+    return measure(context).finally(() => context.close());
+  };
   try {
-    // One unmeasured start, so the server has compressed the build before the first measured one (a host serves it precompressed).
-    const warmUp = await newPhoneContext(browser);
-    await measureLanding(warmUp).finally(() => warmUp.close());
+    // One unmeasured start of each, so the servers have compressed the builds before the first measured one (a host serves them precompressed).
+    await fresh((context) => measureLanding(context, ORIGIN + '/', ORDER_TILE));
     if (TRACE) {
-      const context = await newPhoneContext(browser);
-      await traceLanding(browser, context).finally(() => context.close());
-      const menu = await newPhoneContext(browser);
-      await measureQuickAdd(menu, false, browser).finally(() => menu.close());
+      await fresh((context) => traceLanding(browser, context));
+      await fresh((context) => measureQuickAdd(context, false, browser));
       return;
     }
+    await fresh((context) => measureLanding(context, bareServer!.url, BARE_TILE));
     const runs: Run[] = [];
+    const bare: Landing[] = [];
     for (let i = 1; i <= RUNS; i++) {
-      const context = await newPhoneContext(browser);
-      try {
-        // The last run keeps a picture of what it measured.
-        const { lcpWhat, ...landing } = await measureLanding(context, i === RUNS);
-        runs.push({ ...landing, badgeMs: await measureQuickAdd(context, i === RUNS) });
-        const run = runs[runs.length - 1];
-        console.log(
-          `run ${i}: landing ${ms(run.landingMs)}, LCP ${ms(run.lcpMs)} (${lcpWhat}), longest task ${ms(run.longestTaskMs)}, badge ${ms(run.badgeMs)}`,
-        );
-      } finally {
-        await context.close();
-      }
+      // The last run keeps a picture of what it measured.
+      const last = i === RUNS;
+      const run = await fresh(async (context) => {
+        const { lcpWhat, ...landing } = await measureLanding(context, ORIGIN + '/', ORDER_TILE, last ? 'bench-start-landing' : undefined);
+        console.log(`run ${i}: landing ${ms(landing.landingMs)}, LCP ${ms(landing.lcpMs)} (${lcpWhat}), longest task ${ms(landing.longestTaskMs)}`);
+        return { ...landing, badgeMs: await measureQuickAdd(context, last) };
+      });
+      runs.push(run);
+      const reference = await fresh((context) => measureLanding(context, bareServer!.url, BARE_TILE));
+      bare.push(reference);
+      console.log(`  badge ${ms(run.badgeMs)}; bare: landing ${ms(reference.landingMs)}, LCP ${ms(reference.lcpMs)}, longest task ${ms(reference.longestTaskMs)}`);
     }
-    report(runs);
+    report(runs, bare);
   } finally {
     await browser.close();
     await server.close();
+    await bareServer?.close();
   }
 }
 
