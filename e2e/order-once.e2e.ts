@@ -205,14 +205,17 @@ for (const walk of WALKS) {
 
     test('a bank page at an address the app will not open (plain http elsewhere, a script) is no page: the order is told, to pay on receipt', async ({ page }) => {
       const { pickup } = walk;
-      await seedSession(page, { placeid: pickup.placeid, user: walk.user });
+      // A guest: the signed-in customer's history must hold no order of the same cart from this
+      // minute, or the history test after this one would find it too.
+      await seedGuest(page, pickup.placeid);
       for (const address of ['http://bank.example/pay?order=1', 'javascript:top.location="http://bank.example/"']) {
         bankAddress = address;
         const before = ordersNow();
         posts = 0;
-        await toOrderForm(page, pickup.name, pickup.price, 1, false);
+        await toOrderForm(page, pickup.name, pickup.price, 1, true);
         await page.getByRole('combobox', { name: texts.payment, exact: true }).click();
         await page.getByRole('menuitem', { name: walk.bank, exact: true }).click();
+        await fillGuest(page, true);
         await page.getByRole('button', { name: texts.send }).click();
 
         const told = dialog(page);
