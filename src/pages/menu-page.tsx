@@ -71,15 +71,57 @@ function listItems(products: readonly unknown[], columns: number): ListItem[] {
   return items;
 }
 
-/** One row of the grid: one cell, or two side by side, each `cell` square, in a row `width` wide. */
+/**
+ * One row of the grid: one cell, or two side by side, each `cell` square, in a row `width` wide,
+ * centred. The list redraws every mounted item whenever its window moves (each few frames of a
+ * fling): a row whose products did not change draws nothing again.
+ */
 const GridRow = memo(function GridRow({ left, right, cell, width }: { left: Product; right: Product | undefined; cell: number; width: number }) {
   return (
-    <View style={[styles.row, { width, height: cell + ROW_SPACING }]}>
-      <GridCell product={left} size={cell} />
-      {right !== undefined && <GridCell product={right} size={cell} />}
+    <View style={{ width, alignSelf: 'center' }}>
+      <View style={[styles.row, { width, height: cell + ROW_SPACING }]}>
+        <GridCell product={left} size={cell} />
+        {right !== undefined && <GridCell product={right} size={cell} />}
+      </View>
     </View>
   );
 });
+
+type MenuHeaderProps = {
+  categories: Product[];
+  width: number;
+  /** The banner fractions follow the window, as the design has them. */
+  narrow: boolean;
+  onGroup: (groupid: string) => void;
+  onProduct: (productid: string) => void;
+};
+
+/**
+ * The block above the pinned tabs: the banners and the popular strip. Kept out of the list's
+ * redraws for the same reason as the rows: the carousel and the strip are the heaviest items.
+ */
+const MenuHeader = memo(function MenuHeader({ categories, width, narrow, onGroup, onProduct }: MenuHeaderProps) {
+  return (
+    <View style={{ width, alignSelf: 'center', height: HEADER_BLOCK_HEIGHT }}>
+      <View style={{ height: BANNER_AREA_HEIGHT }}>
+        {BannersData.items.length === 0 ? (
+          <AppBanner padding={8} />
+        ) : (
+          <AppBanners
+            padding={BANNER_PADDING}
+            viewportFraction={narrow ? 0.98 : 0.6}
+            itemScale={narrow ? 0.95 : 0.85}
+            onGroup={onGroup}
+            onProduct={onProduct}
+          />
+        )}
+      </View>
+      <HitGroup categories={categories} count={categories.length} title={trans('popular-product')} mode="popular" />
+    </View>
+  );
+});
+
+const BANNER_PADDING = { top: 8, bottom: 8 };
 
 /** The loaded menu: banners, the popular strip, the pinned tabs and the grid, in one virtualized list. */
 const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] }) {
@@ -154,35 +196,11 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
     );
   }, [categories]);
 
-  // The banner fractions follow the window, as the design has them.
   const narrow = windowWidth < 600;
-  const column = { width, alignSelf: 'center' } as const;
   const renderItem = ({ item }: ListRenderItemInfo<ListItem>) => {
     switch (item.kind) {
       case 'header':
-        return (
-          <View style={[column, { height: HEADER_BLOCK_HEIGHT }]}>
-            <View style={{ height: BANNER_AREA_HEIGHT }}>
-              {BannersData.items.length === 0 ? (
-                <AppBanner padding={8} />
-              ) : (
-                <AppBanners
-                  padding={{ top: 8, bottom: 8 }}
-                  viewportFraction={narrow ? 0.98 : 0.6}
-                  itemScale={narrow ? 0.95 : 0.85}
-                  onGroup={showGroup}
-                  onProduct={showProduct}
-                />
-              )}
-            </View>
-            <HitGroup
-              categories={categories}
-              count={categories.length}
-              title={trans('popular-product')}
-              mode="popular"
-            />
-          </View>
-        );
+        return <MenuHeader categories={categories} width={width} narrow={narrow} onGroup={showGroup} onProduct={showProduct} />;
       case 'tabs':
         return (
           <TabMenu titles={titles} selected={MenuState.selectedMenuIndex} screenWidth={width} onTab={onTab} handle={tabs} />
@@ -190,11 +208,7 @@ const MenuBody = memo(function MenuBody({ categories }: { categories: Product[] 
       case 'spacer':
         return <View style={{ height: GRID_TOP_SPACER }} />;
       case 'row':
-        return (
-          <View style={column}>
-            <GridRow left={item.left} right={item.right} cell={cell} width={width} />
-          </View>
-        );
+        return <GridRow left={item.left} right={item.right} cell={cell} width={width} />;
       case 'footer':
         return <View style={{ height: endSpacer }} />;
     }

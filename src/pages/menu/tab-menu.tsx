@@ -23,8 +23,11 @@ type TabMenuProps = {
 const SCROLL_MS = 500;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
-/** The pinned strip of category tabs; the selected tab is framed in the bar colour. */
-export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle }: TabMenuProps) {
+/**
+ * The pinned strip of category tabs; the selected tab is framed in the bar colour. Memoised: the
+ * grid's list redraws its pinned item with every move of its window.
+ */
+export const TabMenu = memo(function TabMenu({ titles, selected: initial, screenWidth, onTab, handle }: TabMenuProps) {
   const theme = useAppTheme();
   // The strip redraws itself when the selection moves, so scrolling the grid
   // never redraws the grid's rows.
@@ -107,7 +110,7 @@ export function TabMenu({ titles, selected: initial, screenWidth, onTab, handle 
       </ScrollView>
     </View>
   );
-}
+});
 
 type TabItemProps = {
   index: number;
