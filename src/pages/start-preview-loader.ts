@@ -22,6 +22,15 @@ export function loadStartPreview(onData: () => void): Promise<void> {
 }
 
 let running: Promise<void> | undefined;
+let storiesAnswered = false;
+
+/**
+ * Whether a stories request has ended, however it went: the landing shows the promotions in
+ * the stories' place only then, so a place with stories never downloads the promotions' pictures.
+ */
+export function storiesSettled(): boolean {
+  return storiesAnswered;
+}
 let firstLoaded: () => void = () => undefined;
 const first = new Promise<void>((resolve) => (firstLoaded = resolve));
 
@@ -44,8 +53,12 @@ async function loadInTurn(onData: () => void): Promise<void> {
   onData();
 
   const stories = await Ajax.plainGet('stories/' + placeid);
+  const read = stories.status === 200 && stories.text !== null && readInto(() => StoryData.init(storyModelFromJson(stories.text ?? '')));
+  // The first end of the stories request lets the promotions show where there are no stories.
+  const first = !storiesAnswered;
+  storiesAnswered = true;
+  if (read || first) onData();
   if (stories.text === null) return; // no answer at all ends the sequence
-  if (stories.status === 200 && readInto(() => StoryData.init(storyModelFromJson(stories.text ?? '')))) onData();
 
   const brands = await Ajax.plainGet('brands');
   if (brands.text === null) return;

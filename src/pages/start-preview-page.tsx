@@ -31,7 +31,7 @@ import { URL } from '../services/url';
 import { getSettings } from '../settings/settings';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
-import { loadStartPreview } from './start-preview-loader';
+import { loadStartPreview, storiesSettled } from './start-preview-loader';
 import { startPictureHeight } from './start-picture-size';
 import CartIcon from '../../resources/icons/Cart.svg';
 import LocationIcon from '../../resources/icons/location.svg';
@@ -95,7 +95,15 @@ export function StartPreviewPage() {
         <Text role="heading" style={[styles.heading, styles.newsHeading]}>
           Новости и акции
         </Text>
-        {StoryData.items.length > 0 ? <StoryStrip /> : <PromotionStrip />}
+        {StoryData.items.length > 0 ? (
+          <StoryStrip />
+        ) : storiesSettled() ? (
+          <PromotionStrip />
+        ) : (
+          // The stories' room while they are on their way: the promotions drawn meanwhile had their
+          // pictures downloaded for a moment's view.
+          <View style={styles.storyStrip} />
+        )}
         <View style={styles.gap30} />
         {BrandData.items.length > 0 && <Brands />}
         <Shortcuts />

@@ -72,6 +72,23 @@ const webSnapItem = Platform.select<ViewStyle | undefined>({
 });
 
 /**
+ * The banners whose pictures are wanted with `current` in the middle: the ones that show (beside
+ * the middle one, as far as the neighbours reach into the viewport once scaled down) and one more
+ * on each side, so the next swipe or arrow finds its picture on its way.
+ */
+export function bannersInReach(
+  current: number,
+  count: number,
+  { viewport, itemWidth, itemScale }: { viewport: number; itemWidth: number; itemScale: number },
+): { first: number; last: number } {
+  // What of the neighbours is left in view: the margin beside the middle item less the part
+  // their scale takes off their near edge.
+  const showing = (viewport - itemWidth) / 2 - ((1 - itemScale) / 2) * itemWidth;
+  const beside = showing > 0.5 ? Math.ceil(showing / itemWidth) : 0;
+  return { first: Math.max(0, current - beside - 1), last: Math.min(count - 1, current + beside + 1) };
+}
+
+/**
  * The place's banners in a carousel that only moves when the user swipes or
  * taps an arrow. Fills the height its parent gives it (the screens give it a
  * 130 px strip).
@@ -89,6 +106,15 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
   const itemWidth = Math.max(1, viewport * viewportFraction);
   const inset = (viewport - itemWidth) / 2;
   const current = Math.min(index, Math.max(0, banners.length - 1));
+
+  // A landing with nine banners showed one or two and downloaded all nine at once. A picture is
+  // asked for once its banner comes within reach, and kept: a swipe back finds it drawn. (The strip
+  // moves one banner at a time, so what has been in reach is one run of them.)
+  const wanted = bannersInReach(current, banners.length, { viewport, itemWidth, itemScale });
+  const [reach, setReach] = useState(wanted);
+  if (wanted.first < reach.first || wanted.last > reach.last) {
+    setReach({ first: Math.min(reach.first, wanted.first), last: Math.max(reach.last, wanted.last) });
+  }
 
   // A new width (rotation, split screen) keeps the same banner in the middle.
   useEffect(() => {
@@ -157,7 +183,7 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
                     aria-selected={Platform.OS === 'web' ? undefined : i === current}
                     style={styles.card}
                   >
-                    {banner.banner !== undefined && (
+                    {banner.banner !== undefined && i >= reach.first && i <= reach.last && (
                       <Image
                         source={{ uri: URL.banner(banner.banner) }}
                         style={StyleSheet.absoluteFill}
