@@ -6,9 +6,10 @@ import { BrandData, BrandModel } from '../models/brands';
 import { PromotionsData } from '../models/promotions';
 import { StoryData, StoryModel } from '../models/stories';
 import { StartPreviewPage } from './start-preview-page';
+import { storiesSettled } from './start-preview-loader';
 
 // The landing's own loading is tested in start-preview-loader.test.ts; here it shows what the lists hold.
-jest.mock('./start-preview-loader', () => ({ loadStartPreview: jest.fn(() => Promise.resolve()) }));
+jest.mock('./start-preview-loader', () => ({ loadStartPreview: jest.fn(() => Promise.resolve()), storiesSettled: jest.fn(() => true) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
   useFocusEffect: jest.fn(),
@@ -58,5 +59,18 @@ describe('start preview for screen readers', () => {
     AppData.maxma = true;
     view.rerender(<StartPreviewPage />);
     expect(screen.getByRole('button', { name: 'Loyalty programme' })).toBeOnTheScreen();
+  });
+});
+
+describe('start preview news strip', () => {
+  it('shows the promotions in the stories\' place only once the stories request has ended without any', () => {
+    StoryData.init([]);
+    PromotionsData.items = [{ promotionid: 'p1', title: 'Two pizzas', picture: 'p1.jpg' }] as typeof PromotionsData.items;
+    jest.mocked(storiesSettled).mockReturnValue(false);
+    const view = render(<StartPreviewPage />);
+    expect(screen.queryByRole('button', { name: 'Two pizzas' })).toBeNull();
+    jest.mocked(storiesSettled).mockReturnValue(true);
+    view.rerender(<StartPreviewPage />);
+    expect(screen.getByRole('button', { name: 'Two pizzas' })).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import { openRoute, pushScreen } from '../main/navigation';
 import { BannerData, BannersData } from '../models/banners';
-import { AppBanners } from './app-banners';
+import { AppBanners, bannersInReach } from './app-banners';
 
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => false) }));
 
@@ -79,5 +80,36 @@ describe('AppBanners', () => {
     await show();
     expect(items()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+
+  it('asks for the pictures of the banners within a swipe, and keeps those it asked for', async () => {
+    BannersData.init(['a', 'b', 'c', 'd', 'e'].map((name) => ({ banner: name + '.jpg', title: name, type: 'usual' as const })));
+    await show();
+    const asked = () =>
+      screen.UNSAFE_queryAllByType(Image).map((image) => String((image.props as { source: { uri: string } }).source.uri).replace(/^.*\//, ''));
+    expect(asked()).toEqual(['a.jpg', 'b.jpg']);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(asked()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
+    // Back round the start to the last: the strip passes all of them on its way.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(asked()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
+  });
+});
+
+describe('bannersInReach', () => {
+  it.each([
+    // A phone: the neighbours' slivers are scaled out of view, so the middle one and one each side.
+    ['phone, first', 0, 9, { viewport: 390, itemWidth: 382.2, itemScale: 0.95 }, { first: 0, last: 1 }],
+    ['phone, middle', 4, 9, { viewport: 390, itemWidth: 382.2, itemScale: 0.95 }, { first: 3, last: 5 }],
+    ['phone, last', 8, 9, { viewport: 390, itemWidth: 382.2, itemScale: 0.95 }, { first: 7, last: 8 }],
+    // A wide window shows a third of each neighbour: those and one more each side.
+    ['wide, middle', 4, 9, { viewport: 1000, itemWidth: 600, itemScale: 0.85 }, { first: 2, last: 6 }],
+    ['wide, first', 0, 3, { viewport: 1000, itemWidth: 600, itemScale: 0.85 }, { first: 0, last: 2 }],
+    ['one banner', 0, 1, { viewport: 390, itemWidth: 382.2, itemScale: 0.95 }, { first: 0, last: 0 }],
+  ])('%s', (_, current, count, sizes, reach) => {
+    expect(bannersInReach(current, count, sizes)).toEqual(reach);
   });
 });
