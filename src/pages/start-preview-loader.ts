@@ -22,14 +22,16 @@ export function loadStartPreview(onData: () => void): Promise<void> {
 }
 
 let running: Promise<void> | undefined;
-let storiesAnswered = false;
+const ended = { groups: false, stories: false };
 
 /**
- * Whether a stories request has ended, however it went: the landing shows the promotions in
- * the stories' place only then, so a place with stories never downloads the promotions' pictures.
+ * Whether a request of the landing has ended once, however it went. What the landing draws in
+ * place of an empty list (the configuration's banner for no banners, the promotions for no
+ * stories) waits for it: drawn while the list was on its way, its pictures were downloaded for a
+ * moment's view.
  */
-export function storiesSettled(): boolean {
-  return storiesAnswered;
+export function requestEnded(request: keyof typeof ended): boolean {
+  return ended[request];
 }
 let firstLoaded: () => void = () => undefined;
 const first = new Promise<void>((resolve) => (firstLoaded = resolve));
@@ -50,13 +52,13 @@ async function loadInTurn(onData: () => void): Promise<void> {
   // sequence goes on. The promotions list, which may already be open above
   // this screen, waits for this answer.
   await PromotionsData.whileLoading(loadGroups());
+  ended.groups = true;
   onData();
 
   const stories = await Ajax.plainGet('stories/' + placeid);
   const read = stories.status === 200 && stories.text !== null && readInto(() => StoryData.init(storyModelFromJson(stories.text ?? '')));
-  // The first end of the stories request lets the promotions show where there are no stories.
-  const first = !storiesAnswered;
-  storiesAnswered = true;
+  const first = !ended.stories;
+  ended.stories = true;
   if (read || first) onData();
   if (stories.text === null) return; // no answer at all ends the sequence
 

@@ -6,10 +6,10 @@ import { BrandData, BrandModel } from '../models/brands';
 import { PromotionsData } from '../models/promotions';
 import { StoryData, StoryModel } from '../models/stories';
 import { StartPreviewPage } from './start-preview-page';
-import { storiesSettled } from './start-preview-loader';
+import { requestEnded } from './start-preview-loader';
 
 // The landing's own loading is tested in start-preview-loader.test.ts; here it shows what the lists hold.
-jest.mock('./start-preview-loader', () => ({ loadStartPreview: jest.fn(() => Promise.resolve()), storiesSettled: jest.fn(() => true) }));
+jest.mock('./start-preview-loader', () => ({ loadStartPreview: jest.fn(() => Promise.resolve()), requestEnded: jest.fn(() => true) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
   useFocusEffect: jest.fn(),
@@ -62,14 +62,21 @@ describe('start preview for screen readers', () => {
   });
 });
 
-describe('start preview news strip', () => {
-  it('shows the promotions in the stories\' place only once the stories request has ended without any', () => {
+describe('start preview before its answers', () => {
+  it('draws the configuration banner and the promotions in place of empty lists only once their requests have ended', () => {
+    BannersData.init([]);
     StoryData.init([]);
     PromotionsData.items = [{ promotionid: 'p1', title: 'Two pizzas', picture: 'p1.jpg' }] as typeof PromotionsData.items;
-    jest.mocked(storiesSettled).mockReturnValue(false);
+    const ended = new Set<string>();
+    jest.mocked(requestEnded).mockImplementation((request) => ended.has(request));
     const view = render(<StartPreviewPage />);
+    expect(screen.queryByTestId('app-banner')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Two pizzas' })).toBeNull();
-    jest.mocked(storiesSettled).mockReturnValue(true);
+    ended.add('groups');
+    view.rerender(<StartPreviewPage />);
+    expect(screen.getByTestId('app-banner')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Two pizzas' })).toBeNull();
+    ended.add('stories');
     view.rerender(<StartPreviewPage />);
     expect(screen.getByRole('button', { name: 'Two pizzas' })).toBeOnTheScreen();
   });

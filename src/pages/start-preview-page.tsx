@@ -31,7 +31,7 @@ import { URL } from '../services/url';
 import { getSettings } from '../settings/settings';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
-import { loadStartPreview, storiesSettled } from './start-preview-loader';
+import { loadStartPreview, requestEnded } from './start-preview-loader';
 import { startPictureHeight } from './start-picture-size';
 import CartIcon from '../../resources/icons/Cart.svg';
 import LocationIcon from '../../resources/icons/location.svg';
@@ -97,11 +97,10 @@ export function StartPreviewPage() {
         </Text>
         {StoryData.items.length > 0 ? (
           <StoryStrip />
-        ) : storiesSettled() ? (
+        ) : requestEnded('stories') ? (
           <PromotionStrip />
         ) : (
-          // The stories' room while they are on their way: the promotions drawn meanwhile had their
-          // pictures downloaded for a moment's view.
+          // The stories' room while they are on their way.
           <View style={styles.storyStrip} />
         )}
         <View style={styles.gap30} />
@@ -181,6 +180,8 @@ function BannerStrip() {
   // The fractions follow the window, as the design has them; the strip itself is the content's width.
   const { width } = useWindowDimensions();
   const wide = width >= WIDE;
+  // The banners come with the groups answer; their room stays empty until then.
+  if (BannersData.items.length === 0 && !requestEnded('groups')) return <View style={[styles.bannerStrip, styles.gap10]} />;
   if (BannersData.items.length === 0) {
     return (
       <View style={[styles.bannerStrip, styles.gap10]}>
