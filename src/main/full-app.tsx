@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppData } from '../models/app-data';
 import { customPageRoute } from './custom-page-route';
 import { useIncomingLinks } from './follow-links';
+import type { LazyScreen } from './lazy-screen';
 import { navigationRef, setRouteResolver } from './navigation';
 import type { StackParams } from './route-types';
 import { onGenerateRoute, ROUTES, SCREENS } from './routes';
@@ -69,7 +70,10 @@ export function FullApp({ theme }: { theme: AppTheme }) {
     [theme],
   );
   useEffect(() => {
-    setRouteResolver((name) => onGenerateRoute(name) !== undefined || SCREENS[name as keyof typeof SCREENS] !== undefined);
+    setRouteResolver(
+      (name) => onGenerateRoute(name) !== undefined || SCREENS[name as keyof typeof SCREENS] !== undefined,
+      (name) => (screenTable()[name] as Partial<LazyScreen<unknown>> | undefined)?.preload?.(),
+    );
   }, []);
   const [linking] = useState(() => webLinking((name) => screenTable()[name] !== undefined));
   const onReady = useIncomingLinks();

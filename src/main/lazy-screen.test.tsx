@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppErrorBoundary } from './app-error-boundary';
-import { lazyScreen } from './lazy-screen';
+import { codeBundle, lazyScreen } from './lazy-screen';
 import { palette } from './theme';
 import { resetErrorReportsForTests } from '../../test/hooks';
 
@@ -90,5 +90,37 @@ describe('lazyScreen', () => {
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(logged.filter((line) => line.startsWith('Uncaught error: TypeError: t is not a function'))).toHaveLength(1);
+  });
+
+  it('draws a screen of a bundle already in within the render that opens it, and fetches a bundle once for all its screens', async () => {
+    const load = jest.fn(async () => ({ Menu, Cart: () => <Text>Cart</Text> }));
+    const bundle = codeBundle(load);
+    const MenuScreen = lazyScreen(bundle, (m) => m.Menu);
+    const CartScreen = lazyScreen(bundle, (m) => m.Cart);
+    // The tap that opens a screen starts the download before anything is drawn.
+    MenuScreen.preload();
+    MenuScreen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+
+    render(<CartScreen />);
+    // No blank frame first: the screen is there at once, without waiting for a promise.
+    expect(screen.getByText('Cart')).toBeOnTheScreen();
+    screen.unmount();
+    draw(MenuScreen);
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a preload that failed be tried again by the screen', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => calls[0].reject(downloadFailure()));
+    draw(Screen);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
   });
 });

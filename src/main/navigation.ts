@@ -5,14 +5,21 @@ import type { RouteName, RouteParams, ScreenName, ScreenParams, StackParams } fr
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 let isRegistered: (name: string) => boolean = () => false;
+let preload: (name: string) => void = () => undefined;
 
-/** The root tells which routes have a screen; the rest open nothing. */
-export function setRouteResolver(resolver: (name: string) => boolean): void {
+/**
+ * The root tells which routes have a screen; the rest open nothing. `preloader` starts fetching a
+ * screen's code (and what it draws with) at the tap that opens it, before the stack draws anything.
+ */
+export function setRouteResolver(resolver: (name: string) => boolean, preloader: (name: string) => void = () => undefined): void {
   isRegistered = resolver;
+  preload = preloader;
 }
 
-function ready(name: RouteName): boolean {
-  return navigationRef.isReady() && isRegistered(name);
+function ready(name: RouteName | ScreenName): boolean {
+  if (!navigationRef.isReady() || !isRegistered(name)) return false;
+  preload(name);
+  return true;
 }
 
 type ArgsOf<K extends RouteName> = RouteParams[K] extends undefined ? [] : [RouteParams[K]];
@@ -66,7 +73,7 @@ type ScreenArgsOf<K extends ScreenName> = ScreenParams[K] extends undefined ? []
 
 /** Pushes a screen directly (not by route name) on top of the current one. */
 export function pushScreen<K extends ScreenName>(name: K, ...args: ScreenArgsOf<K>): boolean {
-  if (!navigationRef.isReady() || !isRegistered(name)) return false;
+  if (!ready(name)) return false;
   if (name === 'NavigationPage') openFrameRoute({ name, params: args[0] }, {});
   else navigationRef.dispatch(StackActions.push(name, args[0]));
   return true;
@@ -74,7 +81,7 @@ export function pushScreen<K extends ScreenName>(name: K, ...args: ScreenArgsOf<
 
 /** Opens a screen directly in place of the current one. */
 export function replaceScreen<K extends ScreenName>(name: K, ...args: ScreenArgsOf<K>): boolean {
-  if (!navigationRef.isReady() || !isRegistered(name)) return false;
+  if (!ready(name)) return false;
   if (name === 'NavigationPage') openFrameRoute({ name, params: args[0] }, { closing: 0 });
   else navigationRef.dispatch(StackActions.replace(name, args[0]));
   return true;
@@ -85,7 +92,7 @@ export function replaceScreen<K extends ScreenName>(name: K, ...args: ScreenArgs
  * the one beneath them, in one step (see `closeAndReplace`).
  */
 export function closeAndReplaceScreen<K extends ScreenName>(closing: number, name: K, ...args: ScreenArgsOf<K>): boolean {
-  if (!navigationRef.isReady() || !isRegistered(name)) return false;
+  if (!ready(name)) return false;
   if (name === 'NavigationPage') openFrameRoute({ name, params: args[0] }, { closing });
   else replaceBelow(closing, name, args[0]);
   return true;

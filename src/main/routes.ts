@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { accountBundle, orderingBundle } from './code-bundles';
 import { IntroPage } from './intro-page';
 import { lazyScreen } from './lazy-screen';
 import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
@@ -15,69 +16,61 @@ type RouteTable = { [K in RouteName]: RouteScreen<K> | undefined };
 /**
  * The screen behind every route name. A route whose screen is not built yet
  * maps to undefined and opens nothing. Only the screens that can be the first
- * one drawn are part of the start bundle; every other one is fetched when it
- * is first opened.
+ * one drawn are part of the start bundle; every other one is fetched from the
+ * tap that first opens it.
  */
 export const ROUTES: RouteTable = {
-  login: lazyScreen(() => import('./bundles/account').then((m) => m.LoginPage)),
+  login: lazyScreen(accountBundle, (m) => m.LoginPage),
   'start-preview': StartPreviewPage,
-  registration: lazyScreen(() => import('./bundles/account').then((m) => m.RegistrationPage)),
-  'password-recovery': lazyScreen(() => import('./bundles/account').then((m) => m.PasswordRecoveryPage)),
-  support: lazyScreen(() => import('./bundles/account').then((m) => m.SupportPage)),
-  profile: lazyScreen(() => import('./bundles/account').then((m) => m.NewProfilePage)),
-  balance: lazyScreen(() => import('./bundles/account').then((m) => m.BalancePage)),
-  'change-password': lazyScreen(() => import('./bundles/account').then((m) => m.ChangePasswordPage)),
-  'history-of-orders': lazyScreen(() => import('./bundles/ordering').then((m) => m.HistoryOfOrders)),
-  contacts: lazyScreen(() => import('./bundles/ordering').then((m) => m.ContactsPage)),
-  home: lazyScreen(() => import('./bundles/ordering').then((m) => m.HomeRoute)),
-  about: lazyScreen(() => import('./bundles/ordering').then((m) => m.AboutRoute)),
-  places: lazyScreen(() => import('./bundles/ordering').then((m) => m.PlacesPage)),
+  registration: lazyScreen(accountBundle, (m) => m.RegistrationPage),
+  'password-recovery': lazyScreen(accountBundle, (m) => m.PasswordRecoveryPage),
+  support: lazyScreen(accountBundle, (m) => m.SupportPage),
+  profile: lazyScreen(accountBundle, (m) => m.NewProfilePage),
+  balance: lazyScreen(accountBundle, (m) => m.BalancePage),
+  'change-password': lazyScreen(accountBundle, (m) => m.ChangePasswordPage),
+  'history-of-orders': lazyScreen(orderingBundle, (m) => m.HistoryOfOrders),
+  contacts: lazyScreen(orderingBundle, (m) => m.ContactsPage),
+  home: lazyScreen(orderingBundle, (m) => m.HomeRoute),
+  about: lazyScreen(orderingBundle, (m) => m.AboutRoute),
+  places: lazyScreen(orderingBundle, (m) => m.PlacesPage),
   'select-city': SelectCity,
-  'delivery-or-pickup': lazyScreen(() =>
-    import('./bundles/ordering').then((m) => m.DeliveryOrPickupPage),
-  ),
-  delivery: lazyScreen(() => import('./bundles/ordering').then((m) => m.DeliveryPage)),
-  pickup: lazyScreen(() =>
-    import('./bundles/ordering').then((m) => m.PickupSelectPage),
-  ),
-  promotions: lazyScreen(() => import('./bundles/ordering').then((m) => m.PromotionsRoute)),
-  reviews: lazyScreen(() => import('./bundles/ordering').then((m) => m.ReviewsPage)),
-  'driving-directions': lazyScreen(() => import('./bundles/ordering').then((m) => m.DrivingDirectionsPage)),
-  'terms-of-delivery': lazyScreen(() => import('./bundles/ordering').then((m) => m.TermsOfDeliveryPage)),
-  'places-map': lazyScreen(() => import('./bundles/ordering').then((m) => m.PlacesMapPage)),
-  review: lazyScreen(() => import('./bundles/ordering').then((m) => m.ReviewPage)),
+  'delivery-or-pickup': lazyScreen(orderingBundle, (m) => m.DeliveryOrPickupPage),
+  delivery: lazyScreen(orderingBundle, (m) => m.DeliveryPage),
+  pickup: lazyScreen(orderingBundle, (m) => m.PickupSelectPage),
+  promotions: lazyScreen(orderingBundle, (m) => m.PromotionsRoute),
+  reviews: lazyScreen(orderingBundle, (m) => m.ReviewsPage),
+  'driving-directions': lazyScreen(orderingBundle, (m) => m.DrivingDirectionsPage),
+  'terms-of-delivery': lazyScreen(orderingBundle, (m) => m.TermsOfDeliveryPage),
+  'places-map': lazyScreen(orderingBundle, (m) => m.PlacesMapPage),
+  review: lazyScreen(orderingBundle, (m) => m.ReviewPage),
   intro: IntroPage,
-  information: lazyScreen(() => import('./bundles/ordering').then((m) => m.InformationPage)),
+  information: lazyScreen(orderingBundle, (m) => m.InformationPage),
 };
 
 export type DirectScreen<K extends ScreenName> = ComponentType<{ params: ScreenParams[K] }>;
 
 /** Screens pushed directly; one not built yet maps to undefined and opens nothing. */
 export const SCREENS: { [K in ScreenName]: DirectScreen<K> | undefined } = {
-  NavigationPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.NavigationPage)),
-  ProductPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.ProductPage)),
-  BrandPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.BrandPage)),
-  BannerPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.BannerPage)),
-  PromotionsPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.PromotionsPage)),
-  PromotionPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.PromotionPage)),
-  StoriesPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.StoriesPage)),
-  PlaceSelectPage: lazyScreen(() =>
-    import('./bundles/ordering').then((m) => m.PlaceSelectPage),
-  ),
-  CartPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.CartPage)),
-  OrderPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.OrderPage)),
-  SberbankPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.SberbankPage)),
-  AlfaBankPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.AlfaBankPage)),
-  CloudPaymentsPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.CloudPaymentsPage)),
-  SuccessOnlinePaymentPage: lazyScreen(() =>
-    import('./bundles/ordering').then((m) => m.SuccessOnlinePaymentPage),
-  ),
-  HistoryOrderPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.HistoryOrderPage)),
-  MaxmoCardView: lazyScreen(() => import('./bundles/account').then((m) => m.MaxmoCardView)),
-  WalletLinkSheet: lazyScreen(() => import('./bundles/account').then((m) => m.WalletLinkSheet)),
-  SendCodePage: lazyScreen(() => import('./bundles/account').then((m) => m.SendCodePage)),
-  AboutPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.AboutPage)),
-  HTMLPage: lazyScreen(() => import('./bundles/ordering').then((m) => m.HTMLPage)),
+  NavigationPage: lazyScreen(orderingBundle, (m) => m.NavigationPage),
+  ProductPage: lazyScreen(orderingBundle, (m) => m.ProductPage),
+  BrandPage: lazyScreen(orderingBundle, (m) => m.BrandPage),
+  BannerPage: lazyScreen(orderingBundle, (m) => m.BannerPage),
+  PromotionsPage: lazyScreen(orderingBundle, (m) => m.PromotionsPage),
+  PromotionPage: lazyScreen(orderingBundle, (m) => m.PromotionPage),
+  StoriesPage: lazyScreen(orderingBundle, (m) => m.StoriesPage),
+  PlaceSelectPage: lazyScreen(orderingBundle, (m) => m.PlaceSelectPage),
+  CartPage: lazyScreen(orderingBundle, (m) => m.CartPage),
+  OrderPage: lazyScreen(orderingBundle, (m) => m.OrderPage),
+  SberbankPage: lazyScreen(orderingBundle, (m) => m.SberbankPage),
+  AlfaBankPage: lazyScreen(orderingBundle, (m) => m.AlfaBankPage),
+  CloudPaymentsPage: lazyScreen(orderingBundle, (m) => m.CloudPaymentsPage),
+  SuccessOnlinePaymentPage: lazyScreen(orderingBundle, (m) => m.SuccessOnlinePaymentPage),
+  HistoryOrderPage: lazyScreen(orderingBundle, (m) => m.HistoryOrderPage),
+  MaxmoCardView: lazyScreen(accountBundle, (m) => m.MaxmoCardView),
+  WalletLinkSheet: lazyScreen(accountBundle, (m) => m.WalletLinkSheet),
+  SendCodePage: lazyScreen(accountBundle, (m) => m.SendCodePage),
+  AboutPage: lazyScreen(orderingBundle, (m) => m.AboutPage),
+  HTMLPage: lazyScreen(orderingBundle, (m) => m.HTMLPage),
 };
 
 /**

@@ -1,5 +1,6 @@
 import { Toast } from '../platform/toast';
 import { trans } from '../services/localization';
+import { orderingBundle } from './code-bundles';
 import { isDownloadFailure } from './lazy-screen';
 
 /**
@@ -23,23 +24,23 @@ async function openWith<M>(load: () => Promise<M>, open: (screen: M) => Promise<
  * needed (the start preview and its banners), so the first screen does not carry it.
  */
 export const ProductPage = {
-  open: (productid: string) => openWith(() => import('./bundles/ordering'), (m) => m.ProductPage.open(productid)),
+  open: (productid: string) => openWith(() => orderingBundle.load(), (m) => m.ProductPage.open(productid)),
 };
 
 export const PromotionPage = {
   open: (promotionid: string) =>
-    openWith(() => import('./bundles/ordering'), (m) => m.PromotionPage.open(promotionid)),
+    openWith(() => orderingBundle.load(), (m) => m.PromotionPage.open(promotionid)),
 };
 
 /** `replaceWithMenu` for the screens above the main frame, which do not carry the frame's code. */
 export function replaceWithMenu(closing = 0): void {
   void openWith(
-    () => import('./bundles/ordering'),
+    () => orderingBundle.load(),
     async (m) => m.replaceWithMenu(closing),
   );
 }
 
 /** `openCart` for the screens above the main frame. */
 export function openCart(): Promise<void> {
-  return openWith(() => import('./bundles/ordering'), (m) => m.openCart());
+  return openWith(() => orderingBundle.load(), (m) => m.openCart());
 }

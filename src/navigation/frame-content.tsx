@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { accountBundle, orderingBundle } from '../main/code-bundles';
 import { lazyScreen } from '../main/lazy-screen';
 import type { FrameContent } from '../main/route-types';
 import { MenuPage } from '../pages/menu-page';
@@ -13,9 +14,9 @@ export const FRAME_CONTENT: { [K in FrameContent]: ComponentType | undefined } =
   menu: MenuPage,
   // The menu comes with the frame, where most visits go; the promotions list
   // is fetched when first shown, as its stand-alone screen is.
-  promotions: lazyScreen(() => import('../main/bundles/ordering').then((m) => m.PromotionsPage)),
-  about: lazyScreen(() => import('../main/bundles/ordering').then((m) => m.AboutPage)),
+  promotions: lazyScreen(orderingBundle, (m) => m.PromotionsPage),
+  about: lazyScreen(orderingBundle, (m) => m.AboutPage),
   // The account tab's screens come with their first visit, as the stand-alone ones do.
-  login: lazyScreen(() => import('../main/bundles/account').then((m) => m.LoginPage)),
-  profile: lazyScreen(() => import('../main/bundles/account').then((m) => m.NewProfilePage)),
+  login: lazyScreen(accountBundle, (m) => m.LoginPage),
+  profile: lazyScreen(accountBundle, (m) => m.NewProfilePage),
 };
