@@ -5,6 +5,7 @@ import { IntroPage } from './intro-page';
 import { lazyScreen } from './lazy-screen';
 import type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
 import { SelectCity } from '../pages/select-city';
+import { preloadMap } from '../platform/map/preload';
 import { StartPreviewPage } from '../pages/start-preview-page';
 
 export type { RouteName, RouteParams, ScreenName, ScreenParams } from './route-types';
@@ -17,7 +18,8 @@ type RouteTable = { [K in RouteName]: RouteScreen<K> | undefined };
  * The screen behind every route name. A route whose screen is not built yet
  * maps to undefined and opens nothing. Only the screens that can be the first
  * one drawn are part of the start bundle; every other one is fetched from the
- * tap that first opens it.
+ * tap that first opens it (the map screens fetch the map's library beside
+ * their own code).
  */
 export const ROUTES: RouteTable = {
   login: lazyScreen(accountBundle, (m) => m.LoginPage),
@@ -39,9 +41,9 @@ export const ROUTES: RouteTable = {
   pickup: lazyScreen(orderingBundle, (m) => m.PickupSelectPage),
   promotions: lazyScreen(orderingBundle, (m) => m.PromotionsRoute),
   reviews: lazyScreen(orderingBundle, (m) => m.ReviewsPage),
-  'driving-directions': lazyScreen(orderingBundle, (m) => m.DrivingDirectionsPage),
+  'driving-directions': lazyScreen(orderingBundle, (m) => m.DrivingDirectionsPage, preloadMap),
   'terms-of-delivery': lazyScreen(orderingBundle, (m) => m.TermsOfDeliveryPage),
-  'places-map': lazyScreen(orderingBundle, (m) => m.PlacesMapPage),
+  'places-map': lazyScreen(orderingBundle, (m) => m.PlacesMapPage, preloadMap),
   review: lazyScreen(orderingBundle, (m) => m.ReviewPage),
   intro: IntroPage,
   information: lazyScreen(orderingBundle, (m) => m.InformationPage),

@@ -53,3 +53,10 @@ export type MapViewProps = {
    */
   onMarkerPress?: (key: string) => void;
 };
+
+/**
+ * Starts fetching what a map draws with, where that is fetched on demand (the web build): called
+ * by the tap that opens a map screen, so the map does not wait for its screen to be drawn first.
+ * Kept out of the facility's main module so that the route table can call it without carrying it.
+ */
+export type PreloadMap = () => void;
