@@ -2,7 +2,7 @@ import { startTestServer, type Reply, type SeenRequest } from '../../test/http-s
 import { Toast } from '../platform/toast';
 import { Preferences } from '../services/preferences';
 import { AmountEvent } from './amount-event';
-import { CartData, cartKey, type Additions } from './cart';
+import { CartData, cartKey, cartOpening, type Additions } from './cart';
 import { openCartScreen } from './cart-screen-opener';
 import { askChangeOfPlace } from './change-of-place';
 import { configAnswer } from './fixtures/config-answer';
@@ -403,14 +403,26 @@ describe('getBalance and openCart', () => {
   it.each([
     [true, ['/order/calculateDiscount', '/api/balance']],
     [false, ['/order/calculateDiscount']],
-  ])('with points %s refreshes what it should, then opens the cart screen', async (points, paths) => {
+  ])('with points %s opens the cart screen at once and refreshes what it should beside it', async (points, paths) => {
     UserData.save(USER);
     LoyaltyData.init({ ...LOYALTY, points });
     CartData.order = [line('a', '1', 1)];
-    reply = () => ({ body: '{"balance": 5}' });
-    await CartData.openCart();
-    expect(server.seen.map((r) => r.path.replace(/^.*?\/api\/[0-9a-f]+/, ''))).toEqual(paths);
+    // A slow discount exchange: the balance does not wait for it.
+    reply = (request) => (request.path.endsWith('calculateDiscount') ? { body: '{}', delayMs: 200 } : { body: '{"balance": 5}' });
+    const opened = CartData.openCart();
+    // The screen does not wait for the answers: it is handed them on their way.
     expect(openCartScreen).toHaveBeenCalledTimes(1);
+    const answers = cartOpening.current!;
+    let discountsIn = false;
+    void answers.discounts.then(() => (discountsIn = true));
+    await answers.balance;
+    expect(discountsIn).toBe(false);
+    if (points) expect(UserData.data?.balance).toBe(5);
+    await opened;
+    expect(discountsIn).toBe(true);
+    expect(server.seen.map((r) => r.path.replace(/^.*?\/api\/[0-9a-f]+/, '')).sort()).toEqual([...paths].sort());
+    // No screen took them: a later cart screen does not wait for answers long in.
+    expect(cartOpening.current).toBeUndefined();
   });
 });
 

@@ -37,6 +37,16 @@ export type { Additions, CartLine } from './cart-lines';
  */
 export const cartKey: { current: { updateState(): void } | undefined } = { current: undefined };
 
+/** What the cart button asked for the screen it opens: the discount exchange and the balance. */
+export type CartAnswers = { discounts: Promise<unknown>; balance: Promise<unknown> };
+
+/**
+ * Handed from `openCart` to the cart screen it opens: the screen draws at once from what the app
+ * holds, fills in each answer as it comes, and its Checkout waits for them, so an order never
+ * leaves on a total the server has not confirmed.
+ */
+export const cartOpening: { current: CartAnswers | undefined } = { current: undefined };
+
 /** A balance member the record can take: a number, numeric text, or none at all (which counts as 0). */
 function readsAsBalance(value: unknown): boolean {
   if (value === undefined || value === null) return true;
@@ -260,11 +270,21 @@ export const CartData = {
     }
   },
 
-  /** The cart button: fresh discounts, the balance where points are used, then the cart screen. */
+  /**
+   * The cart button: the cart screen, with fresh discounts and, where points are used, the
+   * balance on their way. The screen does not wait for them, and neither waits for the other
+   * (both only read); this resolves once both have answered.
+   */
   async openCart(): Promise<void> {
-    await CartData.checkDiscounts();
-    if (LoyaltyData.data.points) await CartData.getBalance();
+    const answers: CartAnswers = {
+      discounts: CartData.checkDiscounts(),
+      balance: LoyaltyData.data.points ? CartData.getBalance() : Promise.resolve(),
+    };
+    cartOpening.current = answers;
     openCartScreen();
+    await Promise.all([answers.discounts, answers.balance]);
+    // A screen that did not open leaves nothing for a later one.
+    if (cartOpening.current === answers) cartOpening.current = undefined;
   },
 
   /**

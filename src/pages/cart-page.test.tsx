@@ -204,6 +204,29 @@ describe('CartPage', () => {
     });
   });
 
+  it('draws at once from the cart button, fills in the answers, and Checkout goes on only with the confirmed money', async () => {
+    signIn();
+    Preferences.set('placeid', 'en-downtown');
+    Preferences.set('method', 'pickup');
+    CartData.order = [margherita, burger];
+    const opened = CartData.openCart();
+    render(<CartPage params={undefined} />);
+    // Before any answer: the lines, and no discount or gift the server has not given yet.
+    expect(lineRows()).toHaveLength(2);
+    expect(summary()).not.toContain('Discount applied: $4.00');
+    expect(screen.queryByRole('heading', { name: 'Choose a gift' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'To make an order' }));
+
+    await act(async () => opened);
+    expect(summary()).toEqual(['Total without discount:: $44.90', 'Discount applied: $4.00', 'Cost of packing: $2.00', 'Total: $40.90']);
+    expect(screen.getByRole('radio', { name: 'Glazed donut (1.0 pcs)' })).toBeChecked();
+    await waitFor(() => expect(replaceScreen).toHaveBeenCalled());
+    expect(replaceScreen).toHaveBeenCalledWith(
+      'OrderPage',
+      expect.objectContaining({ costPacking: 2, discount: { amount: 4, type: 'percent' }, gift: expect.stringMatching(/donut/) }),
+    );
+  });
+
   it('offers only a call where the place takes no online pickup orders', async () => {
     await openCart([burger], { placeid: 'en-east-kitchen' });
     expect(screen.getByText('In this store, online orders do not work temporarily. To complete your order, call: +1 (503) 555-0150')).toBeOnTheScreen();

@@ -8,7 +8,7 @@ import { palette, useAppTheme } from '../main/theme';
 import { touchTargetStyle } from '../main/touch-target';
 import { AmountEvent } from '../models/amount-event';
 import { AppData } from '../models/app-data';
-import { CartData, cartKey } from '../models/cart';
+import { CartData, cartKey, cartOpening } from '../models/cart';
 import { cartSummary } from '../models/cart-summary';
 import { askChangeOfPlace } from '../models/change-of-place';
 import { DiscountsData } from '../models/discounts';
@@ -83,6 +83,22 @@ function methodName(method: string): string {
   return method;
 }
 
+/** The cart's money as the app holds it now: its lines, the last discount exchange, the user's balance. */
+function summaryNow(chosenGift: number | undefined) {
+  const place = PlacesData.place;
+  return cartSummary({
+    lines: CartData.order,
+    discounts: DiscountsData.items,
+    method: PlacesData.method,
+    place,
+    currency: place?.country.currency ?? '',
+    loyalty: LoyaltyData.data,
+    user: UserData.data,
+    giftIsRequired: AppData.giftIsRequired,
+    chosenGift,
+  });
+}
+
 /** The cart with its money, the gifts and the way to the order form. */
 export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
   const theme = useAppTheme();
@@ -90,11 +106,25 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
   useSyncExternalStore(AmountEvent.subscribe, AmountEvent.count);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [chosenGift, setChosenGift] = useState<number | undefined>(undefined);
+  const chosen = useRef(chosenGift);
+  const choose = (gift: number | undefined) => {
+    chosen.current = gift;
+    setChosenGift(gift);
+  };
   const busy = useRef(false);
+  // The answers the cart button asked for this screen, taken once: drawn as each one comes.
+  const [opening] = useState(() => {
+    const answers = cartOpening.current;
+    cartOpening.current = undefined;
+    return answers;
+  });
+  // Every exchange still out that changes the money; Checkout goes on only once all have answered.
+  const [opened] = useState<Promise<unknown>>(() => (opening ? Promise.allSettled([opening.discounts, opening.balance]) : Promise.resolve()));
+  const outstanding = useRef(opened);
 
-  const refresh = async () => {
-    await CartData.checkDiscounts();
-    redraw();
+  const refresh = () => {
+    const answer = CartData.checkDiscounts().then(redraw);
+    outstanding.current = Promise.allSettled([outstanding.current, answer]);
   };
 
   useEffect(() => {
@@ -105,21 +135,21 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
     };
   }, []);
 
+  useEffect(() => {
+    if (!opening) return;
+    let live = true;
+    const fill = () => live && redraw();
+    opening.discounts.then(fill, fill);
+    opening.balance.then(fill, fill);
+    return () => {
+      live = false;
+    };
+  }, [opening]);
+
   const lines = CartData.order;
   const method = PlacesData.method;
   const place = PlacesData.place;
-  const currency = place?.country.currency ?? '';
-  const summary = cartSummary({
-    lines,
-    discounts: DiscountsData.items,
-    method,
-    place,
-    currency,
-    loyalty: LoyaltyData.data,
-    user: UserData.data,
-    giftIsRequired: AppData.giftIsRequired,
-    chosenGift,
-  });
+  const summary = summaryNow(chosenGift);
   const onlyByPhone = method === 'pickup' && place !== undefined && !place.pickup;
   const phone = place?.phones[0] ?? '';
 
@@ -132,16 +162,22 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
     if (busy.current) return;
     busy.current = true;
     try {
+      // The total handed on is the one the server's last answers make, never the one drawn before them.
+      for (let answers = outstanding.current; ; answers = outstanding.current) {
+        await answers;
+        if (answers === outstanding.current) break;
+      }
       if (!(await cartGoesToCurrentPlace())) return;
+      const place = PlacesData.place;
       await checkout(
         {
-          lines,
+          lines: CartData.order,
           placeid: PlacesData.placeid,
-          method,
+          method: PlacesData.method,
           minimumOrderAmount: place?.minimumOrderAmount,
-          currency,
+          currency: place?.country.currency ?? '',
           amount: CartData.amount(),
-          summary,
+          summary: summaryNow(chosen.current),
         },
         checkoutEffects,
       );
@@ -168,7 +204,7 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
             <Text style={[styles.methodName, { color: theme.accentText }]}>{methodName(method).toUpperCase()}</Text>
           </Pressable>
         )}
-        <GiftBlock gifts={summary.gifts} chosen={summary.chosenGift} onChoose={setChosenGift} />
+        <GiftBlock gifts={summary.gifts} chosen={summary.chosenGift} onChoose={choose} />
         {lines.map((line, index) => {
           const productid = textOf(line.productid);
           const quantityid = textOf(line.quantityid);
