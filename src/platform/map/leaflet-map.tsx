@@ -5,9 +5,18 @@ import { View } from 'react-native';
 import { fitView, TILE_SIZE, TILE_SUBDOMAINS } from './fit';
 import { addLeafletStyles } from './leaflet-styles';
 import { mapStyles } from './markers-list';
-import type { MapMarker, MapViewProps } from './types';
+import type { LatLng, MapFit, MapMarker, MapViewProps } from './types';
 
 const toLatLng = ({ latitude, longitude }: { latitude: number; longitude: number }): L.LatLngTuple => [latitude, longitude];
+
+/** The fitted view for a map of this size; none without a box to fit. */
+function fitFor(view: MapFit | undefined, size: { width: number; height: number }): { center: LatLng; zoom: number } | undefined {
+  if (!view || size.width <= 0 || size.height <= 0) return undefined;
+  const { center, zoom } = fitView(view.box, size, view.margin, view.maxZoom);
+  // Leaflet leaves hairline gaps between tiles it scales to a zoom between two levels: the
+  // fitted zoom is rounded down to a whole level, which still holds the whole box.
+  return { center, zoom: Math.floor(zoom) };
+}
 
 /** A marker's element: the picture, a button when it can be tapped, named for screen readers. */
 function markerIcon(marker: MapMarker, picture: string, size: number): L.DivIcon {
@@ -39,7 +48,11 @@ export function LeafletMap(props: MapViewProps) {
     const element = host.current;
     if (!element) return;
     addLeafletStyles();
-    const { center, zoom } = latest.current;
+    // Laid out already (the usual case), the map starts at its fitted view: laying the tiles out
+    // at the centre's zoom first and again at the fitted one cost a phone a good part of the map.
+    const startFitted = fitFor(latest.current.fit, { width: element.clientWidth, height: element.clientHeight });
+    const { center, zoom } = startFitted ?? latest.current;
+    if (startFitted) fitted.current = true;
     const created = L.map(element, { center: toLatLng(center), zoom, maxZoom, zoomControl: false });
     created.attributionControl.setPrefix(false);
     L.tileLayer(tileTemplate, {
@@ -52,17 +65,13 @@ export function LeafletMap(props: MapViewProps) {
     }).addTo(created);
     map.current = created;
 
-    // The map is ready once laid out; it takes the fitted view the first time it has a size.
+    // Otherwise it is ready once laid out; it takes the fitted view the first time it has a size.
     const fit = () => {
-      const view = latest.current.fit;
       const { x: width, y: height } = created.getSize();
       if (fitted.current || width === 0 || height === 0) return;
       fitted.current = true;
-      if (!view) return;
-      const { center: fitCenter, zoom: fitZoom } = fitView(view.box, { width, height }, view.margin, view.maxZoom);
-      // Leaflet leaves hairline gaps between tiles it scales to a zoom between two levels: the
-      // fitted zoom is rounded down to a whole level, which still holds the whole box.
-      created.setView(toLatLng(fitCenter), Math.floor(fitZoom), { animate: false });
+      const view = fitFor(latest.current.fit, { width, height });
+      if (view) created.setView(toLatLng(view.center), view.zoom, { animate: false });
     };
     const resized = new ResizeObserver(() => {
       created.invalidateSize({ animate: false });
