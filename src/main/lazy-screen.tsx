@@ -87,6 +87,9 @@ export function lazyScreen<P extends object, M>(
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
     const module = bundle.module;
+    // Asked for in the render that opens the screen, not after it is committed and painted; the
+    // bundle is fetched once however often this runs.
+    if (module === undefined && failure === undefined) start().catch(() => undefined);
     useEffect(() => {
       if (module !== undefined || failure !== undefined) return;
       let live = true;
