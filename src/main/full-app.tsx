@@ -11,6 +11,7 @@ import { navigationRef, setRouteResolver } from './navigation';
 import type { StackParams } from './route-types';
 import { onGenerateRoute, ROUTES, SCREENS } from './routes';
 import { SCREEN_CLIP } from './screen-clip';
+import { setScreenPreloader } from './screen-preload';
 import { palette, ThemeContext, type AppTheme } from './theme';
 import { webLinking } from './web-linking';
 
@@ -70,10 +71,8 @@ export function FullApp({ theme }: { theme: AppTheme }) {
     [theme],
   );
   useEffect(() => {
-    setRouteResolver(
-      (name) => onGenerateRoute(name) !== undefined || SCREENS[name as keyof typeof SCREENS] !== undefined,
-      (name) => (screenTable()[name] as Partial<LazyScreen<unknown>> | undefined)?.preload?.(),
-    );
+    setRouteResolver((name) => onGenerateRoute(name) !== undefined || SCREENS[name as keyof typeof SCREENS] !== undefined);
+    setScreenPreloader((name) => (screenTable()[name] as Partial<LazyScreen<unknown>> | undefined)?.preload?.());
   }, []);
   const [linking] = useState(() => webLinking((name) => screenTable()[name] !== undefined));
   const onReady = useIncomingLinks();

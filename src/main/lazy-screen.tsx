@@ -45,7 +45,7 @@ export function codeBundle<M>(fetch: () => Promise<M>): CodeBundle<M> {
   };
 }
 
-/** A screen whose code may still have to be fetched; `preload` starts that at the tap that opens it. */
+/** A screen whose code may still have to be fetched; `preload` gets it ready from the tap that opens it. */
 export type LazyScreen<P> = ComponentType<P> & { preload(): void };
 
 /**
@@ -111,7 +111,13 @@ export function lazyScreen<P extends object, M>(
     return <Loaded {...props} />;
   }
   Screen.preload = () => {
-    start().catch(() => undefined); // the screen itself reports a failed download when it is drawn
+    // Its module is read too (bundles read a screen's module when first asked for it), so that
+    // work is done while the tap's request is out, not in the render that opens the screen: in a
+    // task of its own, after the request has left. A failed download is reported by the screen.
+    start().then(
+      (module) => setTimeout(() => pick(module), 0),
+      () => undefined,
+    );
   };
   return Screen;
 }

@@ -1,24 +1,21 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 
 import type { RouteName, RouteParams, ScreenName, ScreenParams, StackParams } from './route-types';
+import { prepareScreen } from './screen-preload';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 let isRegistered: (name: string) => boolean = () => false;
-let preload: (name: string) => void = () => undefined;
 
-/**
- * The root tells which routes have a screen; the rest open nothing. `preloader` starts fetching a
- * screen's code (and what it draws with) at the tap that opens it, before the stack draws anything.
- */
-export function setRouteResolver(resolver: (name: string) => boolean, preloader: (name: string) => void = () => undefined): void {
+/** The root tells which routes have a screen; the rest open nothing. */
+export function setRouteResolver(resolver: (name: string) => boolean): void {
   isRegistered = resolver;
-  preload = preloader;
 }
 
+// Each opener gets the screen's code ready at the tap, before the stack draws anything.
 function ready(name: RouteName | ScreenName): boolean {
   if (!navigationRef.isReady() || !isRegistered(name)) return false;
-  preload(name);
+  prepareScreen(name);
   return true;
 }
 

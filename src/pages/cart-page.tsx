@@ -17,6 +17,7 @@ import { LoyaltyData } from '../models/loyalty';
 import { PlacesData } from '../models/places';
 import { UserData } from '../models/user';
 import { replaceWithMenu } from '../main/screen-openers';
+import { prepareScreen } from '../main/screen-preload';
 import { showDialog } from '../platform/dialog';
 import { LinkOpener } from '../platform/link-opener';
 import { Toast } from '../platform/toast';
@@ -161,6 +162,8 @@ export function CartPage(_props: { params: ScreenParams['CartPage'] }) {
   const runCheckout = async () => {
     if (busy.current) return;
     busy.current = true;
+    // The order form's code gets ready while the answers and the checks are out.
+    prepareScreen('OrderPage');
     try {
       // The total handed on is the one the server's last answers make, never the one drawn before them.
       for (let answers = outstanding.current; ; answers = outstanding.current) {

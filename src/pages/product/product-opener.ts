@@ -1,6 +1,7 @@
 // Opening a product's card and the menu's quick add: what the menu needs of the product card
 // without the card's own code, which arrives with the card.
 import { pushScreen } from '../../main/navigation';
+import { prepareScreen } from '../../main/screen-preload';
 import { isJsonMap, textOf, type JsonMap } from '../../models/json-map';
 import { Toast } from '../../platform/toast';
 import { Ajax, type AjaxResult } from '../../services/ajax';
@@ -14,7 +15,10 @@ function productPath(productid: string): string {
 
 /** Loads the product of the current place and opens its card (`ProductPage.open`). */
 export async function openProduct(productid: string): Promise<void> {
-  const answer = await Ajax.get(productPath(productid), { preloader: true });
+  const asked = Ajax.get(productPath(productid), { preloader: true });
+  // The card's code gets ready while the product is on its way.
+  prepareScreen('ProductPage');
+  const answer = await asked;
   if (answer.status !== 200 || !isJsonMap(answer.data)) {
     Toast.show(trans('product-not-found'));
     return;
