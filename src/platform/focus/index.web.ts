@@ -151,9 +151,11 @@ function focusTitle(screen: HTMLElement, state: ScreenState) {
   const attempt = () => {
     const title = Array.from(screen.querySelectorAll<HTMLElement>(TITLE)).find(shown);
     if (!title) return false;
-    // The user may have moved on meanwhile: a Tab, a click.
+    // The user may have moved on meanwhile: a Tab, a click. A control in a screen that has just
+    // gone under this one (inert, about to lose the focus) is no such move: the screens appear at
+    // once on the web, so the one that opened this is put away in the same commit.
     const now = document.activeElement;
-    if (now === null || now === document.body) focusAsTarget(title);
+    if (now === null || now === document.body || now.closest('[inert]') !== null) focusAsTarget(title);
     return true;
   };
   if (attempt()) return;
