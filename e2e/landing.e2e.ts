@@ -175,7 +175,10 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expect(page.getByRole('heading', { name: seed.scriptedPromotion.title })).toBeVisible();
       // The page's own copy of the text is the last one (the list's row stays below); once it shows,
       // the script would have run. Its handler and its link get a tap too.
-      const tapHere = page.getByText(innerText(seed.scriptedPromotion.text, /<p onclick="[^"]*">([^<]*)<\/p>/)).last();
+      const tapHereCopies = page.getByText(innerText(seed.scriptedPromotion.text, /<p onclick="[^"]*">([^<]*)<\/p>/));
+      // The page is drawn before its HTML renderer has arrived: wait for the page's copy itself.
+      await expect(tapHereCopies).toHaveCount(2);
+      const tapHere = tapHereCopies.last();
       await expect(tapHere).toBeVisible();
       await tapHere.click();
       await page.getByText(innerText(seed.scriptedPromotion.text, /<a href="javascript:[^"]*">([^<]*)<\/a>/)).last().click();
