@@ -77,6 +77,8 @@ function customerFor(plan: EpisodePlan): SeedUser {
 function placeScript(placeid: string): { content: string } {
   return {
     content: `(() => {
+  // Every frame runs this, the browser's own error page in a frame included, which has no storage.
+  try { sessionStorage; } catch { return; }
   if (sessionStorage.getItem('fuzz-place')) return;
   sessionStorage.setItem('fuzz-place', '1');
   localStorage.setItem('pref:placeid', ${JSON.stringify(JSON.stringify(placeid))});
@@ -95,6 +97,7 @@ function signInScript(user: SeedUser): { content: string } {
   const record = JSON.stringify(JSON.stringify({ id, name, email, phone, apikey }));
   return {
     content: `(() => {
+  try { sessionStorage; } catch { return; }
   const record = ${JSON.stringify(record)};
   if (!sessionStorage.getItem('fuzz-signed-in')) {
     sessionStorage.setItem('fuzz-signed-in', '1');
