@@ -20,15 +20,10 @@ config.transformer = {
 const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const LEFT_OUT_LIST = path.join(__dirname, 'metro/left-out-animated-list.js');
-// The stack asks the screens library only for its screen and container views, which on the web are
-// plain views; the stand-in draws them the same way without the rest of the library.
-const STACK_SCREENS = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/;
-const SCREENS_STAND_IN = path.join(__dirname, 'metro/stack-screens.web.js');
 
 /** The web build's stand-ins for library modules it does without, or undefined. */
 function webStandIn(origin, moduleName) {
   if (ANIMATED.test(origin) && ANIMATED_LISTS.has(moduleName)) return LEFT_OUT_LIST;
-  if (STACK_SCREENS.test(origin) && moduleName === 'react-native-screens') return SCREENS_STAND_IN;
   return undefined;
 }
 

@@ -11,9 +11,6 @@ jest.mock('expo/metro-config', () => ({
   }),
 }));
 
-const { render } = require('@testing-library/react-native');
-const { createElement } = require('react');
-
 const config = require('./metro.config');
 
 const ANIMATED = path.join(
@@ -45,26 +42,6 @@ describe('the web bundle', () => {
       expect(resolve(ANIMATED, request, 'android').filePath).toBe('as-is');
     }
     expect(resolve(path.join(__dirname, 'index.ts'), './components/AnimatedFlatList', 'web').filePath).toBe('as-is');
-  });
-
-  it("draws the stack's screens on the web without the screens library", () => {
-    const origin = path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib/module/views/Screens.js');
-    expect(fs.readFileSync(origin, 'utf8')).toMatch(/require\('react-native-screens'\)/);
-    expect(resolve(origin, 'react-native-screens', 'web').filePath).toMatch(/metro[\\/]stack-screens\.web\.js$/);
-    expect(resolve(origin, 'react-native-screens', 'ios').filePath).toBe('as-is');
-    expect(resolve(path.join(__dirname, 'index.ts'), 'react-native-screens', 'web').filePath).toBe('as-is');
-  });
-
-  it("hides the screens the stack has put away, as the screens library's web views do", () => {
-    const { Screen } = require('./metro/stack-screens.web');
-    const { StyleSheet } = require('react-native');
-    const display = (props) => {
-      const view = render(createElement(Screen, { testID: 's', ...props })).getByTestId('s', { includeHiddenElements: true });
-      return StyleSheet.flatten(view.props.style)?.display;
-    };
-    expect(display({ enabled: true, activityState: 0 })).toBe('none');
-    expect(display({ enabled: true, active: 1 })).toBe('flex');
-    expect(display({ enabled: false, activityState: 0 })).toBeUndefined();
   });
 
   it('has a stand-in that says what happened when drawn', () => {
