@@ -81,6 +81,9 @@ for (const walk of WALKS) {
 
       const rows = page.getByTestId('cart-line');
       const count = await rows.count();
+      // A quantity change redraws its line, then reruns the discount exchange behind the progress
+      // overlay, which takes the pointer meanwhile: the raw pointer moves below wait for it to go.
+      const overlayGone = () => expect(page.getByTestId('preloader')).toHaveCount(0);
       const first = walk.adds[0].name;
       const units = walk.adds.filter((add) => add.name === first).length;
       await page.getByRole('button', { name: (walk.chain === 'en' ? 'Decrease ' : 'Уменьшить ') + first }).click();
@@ -88,10 +91,12 @@ for (const walk of WALKS) {
       // A tap beside a stepper's drawn 36 px box, inside the 48 px touch target, is still its tap.
       const increase = page.getByRole('button', { name: (walk.chain === 'en' ? 'Increase ' : 'Увеличить ') + first });
       const at = (await increase.boundingBox())!;
+      await overlayGone();
       await page.mouse.click(at.x + at.width / 2, at.y - 4);
       await expect(rows.first()).toContainText(` x ${units} = `);
 
       // The row slides to the left and shows its remove action.
+      await overlayGone();
       const row = rows.last();
       const box = (await row.boundingBox())!;
       await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
