@@ -395,7 +395,7 @@ function report(app: AppRun[], bare: BareRun[]): void {
     { label: 'picture bytes by 2 s after the landing', values: of(app, (r) => r.pictureBytes), bare: of(bare, (r) => r.pictureBytes), format: mb, goal: { atMost: 1024 * 1024 } },
     { label: 'landing painted', values: of(app, (r) => r.landing), bare: of(bare, (r) => r.landing), format: ms, goal: { timesBare: 2 } },
     { label: 'LCP', values: of(app, (r) => r.lcp), bare: of(bare, (r) => r.lcp), format: ms, goal: { timesBare: 2 } },
-    { label: `menu of 2,000 products, fling at ${FLING.step} px a frame: longest task`, values: of(app, (r) => r.fling), format: ms, goal: { atMost: 50 } },
+    { label: `menu of 2,000 products, fling at ${FLING.step} px a frame: longest task (the browser reports tasks of 50 ms and more; 0: none)`, values: of(app, (r) => r.fling), format: ms, goal: { atMost: 50 } },
   ];
   console.log(`\n${app.length} runs, ${PROFILE}; bare: the bare Expo app's median in the same runs (its plain screen for the warm and first taps, its lazy screen for the first opens, ${ROUNDS} rounds of plain screen → back for the loops)`);
   for (const line of renderReport(rows)) console.log(line);
