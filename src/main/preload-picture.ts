@@ -24,3 +24,9 @@ export function preloadPicture(address: string): void {
   picture.src = address;
   asked.set(address, picture);
 }
+
+/** A picture `preloadPicture` asked for that has arrived and can be drawn, or undefined. */
+export function loadedPicture(address: string): HTMLImageElement | undefined {
+  const picture = asked.get(address);
+  return picture?.complete && picture.naturalWidth > 0 && picture.naturalHeight > 0 ? picture : undefined;
+}

@@ -32,6 +32,7 @@ import { getSettings } from '../settings/settings';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
 import { loadStartPreview, requestEnded } from './start-preview-loader';
+import { aspectAtHand, StartPictureImage } from './start-picture-image';
 import { startPictureHeight } from './start-picture-size';
 import CartIcon from '../../resources/icons/Cart.svg';
 import LocationIcon from '../../resources/icons/location.svg';
@@ -116,7 +117,8 @@ export function StartPreviewPage() {
 const StartPicture = memo(function StartPicture({ loyalty }: { loyalty: boolean }) {
   const theme = useAppTheme();
   const width = useContentWidth();
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const address = getSettings().startPictureAddress;
+  const [aspect, setAspect] = useState(() => aspectAtHand(address));
   return (
     // Only a chain with the loyalty service opens anything from the picture: elsewhere it is no button.
     <Pressable
@@ -126,12 +128,7 @@ const StartPicture = memo(function StartPicture({ loyalty }: { loyalty: boolean 
       tabIndex={loyalty ? 0 : -1}
     >
       <View style={[styles.picture, { height: startPictureHeight(width, aspect) }]} testID="start-picture">
-        <Image
-          source={{ uri: getSettings().startPictureAddress }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onLoad={(e) => setAspect(e.source.width / e.source.height)}
-        />
+        <StartPictureImage uri={address} onAspect={setAspect} />
         {aspect === undefined && (
           <ActivityIndicator
             style={StyleSheet.absoluteFill}
