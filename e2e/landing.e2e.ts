@@ -207,6 +207,36 @@ for (const name of ['en', 'ru'] as ChainName[]) {
       await expectNoSeriousViolations(page, `promotions-${name}`);
     });
 
+    test('a shortcut pressed while the brands arrive above it opens its screen', async ({ page }) => {
+      // The brands come last and push the shortcuts down: a finger already on "Акции" keeps it.
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const isBrands = (url: URL) => url.pathname.endsWith('/brands');
+      await page.route(isBrands, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const brandsAsked = page.waitForRequest((request) => isBrands(new URL(request.url())));
+      await page.goto(`http://localhost:${CHAINS[name].apiPort}/`);
+      await brandsAsked;
+      const shortcut = page.getByRole('button', { name: 'Акции', exact: true });
+      await shortcut.scrollIntoViewIfNeeded();
+      const before = (await shortcut.boundingBox())!;
+      await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+      await page.mouse.down();
+      const answered = page.waitForResponse((response) => isBrands(new URL(response.url())));
+      release();
+      await answered;
+      // Long enough for the answer to be read and drawn, were it drawn under the finger.
+      await page.waitForTimeout(500);
+      await page.mouse.up();
+      await expect(page.getByRole('heading', { name: texts.promotions, exact: true })).toBeVisible();
+      await page.goBack();
+      // Drawn once the tap is over: the shortcut moved down below the brands.
+      await expect(page.getByRole('heading', { name: /Наш/ })).toBeVisible();
+      expect((await shortcut.boundingBox())!.y).toBeGreaterThan(before.y + 100);
+    });
+
     test('a reload of the promotions address shows the promotions', async ({ page }) => {
       const address = `http://localhost:${CHAINS[name].apiPort}/promotions`;
       for (const open of [() => page.goto(address), () => page.reload()]) {

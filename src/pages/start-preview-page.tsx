@@ -31,6 +31,7 @@ import { URL } from '../services/url';
 import { getSettings } from '../settings/settings';
 import { AppBanner } from '../widgets/app-banner';
 import { AppBanners } from '../widgets/app-banners';
+import { afterPress } from './after-press';
 import { loadStartPreview, requestEnded } from './start-preview-loader';
 import { aspectAtHand, StartPictureImage } from './start-picture-image';
 import { startPictureHeight } from './start-picture-size';
@@ -72,7 +73,8 @@ export function StartPreviewPage() {
 
   useEffect(() => {
     let alive = true;
-    void loadStartPreview(() => alive && redraw());
+    // A list that arrives while a finger is down waits for its tap: it moves what is below it.
+    void loadStartPreview(() => alive && afterPress(() => alive && redraw()));
     return () => {
       alive = false;
     };
