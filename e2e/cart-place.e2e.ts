@@ -114,14 +114,8 @@ const PATHS: Path[] = [
   {
     name: 'the map, on another address of the cart’s own place',
     reach: async (page, c) => {
-      const marker = page.getByRole('button', { name: c.sameOnMap, exact: true });
-      // In two full runs of the suite a tap on the start preview's "Карта" made in its first
-      // moments went unseen (and so did one on "Акции" in the links test): tap again until the map
-      // is there, so the walk tests the place rule rather than that tap.
-      await expect(async () => {
-        if (!(await marker.isVisible())) await page.getByRole('button', { name: 'Карта', exact: true }).click({ timeout: 2000 });
-        await expect(marker).toBeVisible({ timeout: 3000 });
-      }).toPass({ timeout: 45_000 });
+      await page.getByRole('button', { name: 'Карта', exact: true }).click();
+      await expect(page.getByRole('button', { name: c.sameOnMap, exact: true })).toBeVisible();
     },
     choose: async (page, c) => {
       await page.getByRole('button', { name: c.sameOnMap, exact: true }).click();

@@ -164,14 +164,8 @@ for (const name of ['en', 'ru'] as ChainName[]) {
 
     test('a promotion whose text carries a script does not run it', async ({ page }) => {
       await openApp(page, name);
-      const scripted = page.getByText(seed.scriptedPromotion.title).first();
-      // A tap on the start preview in its first moments has been seen to go unseen in full runs:
-      // tap again until the promotions are there.
-      await expect(async () => {
-        if (!(await scripted.isVisible())) await page.getByText('Акции', { exact: true }).click({ timeout: 2000 });
-        await expect(scripted).toBeVisible({ timeout: 3000 });
-      }).toPass({ timeout: 45_000 });
-      await scripted.click();
+      await page.getByText('Акции', { exact: true }).click();
+      await page.getByText(seed.scriptedPromotion.title).first().click();
       await expect(page.getByRole('heading', { name: seed.scriptedPromotion.title })).toBeVisible();
       // The page's own copy of the text is the last one (the list's row stays below); once it shows,
       // the script would have run. Its handler and its link get a tap too.

@@ -28,14 +28,8 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 async function openQuizPromotion(page: Page) {
   await page.goto(`http://localhost:${chain.apiPort}/`);
   await expect(page.getByText('Сделать заказ')).toBeVisible();
-  const quiz = page.getByText('Weekend quiz').first();
-  // A tap on the start preview in its first moments has been seen to go unseen in full runs:
-  // tap again until the promotions are there.
-  await expect(async () => {
-    if (!(await quiz.isVisible())) await page.getByText('Акции', { exact: true }).click({ timeout: 2000 });
-    await expect(quiz).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 45_000 });
-  await quiz.click();
+  await page.getByText('Акции', { exact: true }).click();
+  await page.getByText('Weekend quiz').first().click();
   await expect(page.getByRole('heading', { name: 'Weekend quiz' })).toBeVisible();
 }
 
