@@ -58,12 +58,20 @@ export function MyApp() {
   const restoreSlices = useRef<() => void>(() => undefined);
   // The overlay hosts (spinner, dialogs, toasts) join once the intro has been drawn: nothing is
   // shown in them before the configuration, and drawing them first held back the intro's frame.
-  // What a facility is asked to show meanwhile waits in its store.
+  // What a facility is asked to show meanwhile waits in its store. On the web they join once the
+  // first screen has been painted: their first drawing (and their code's first run) came just
+  // before the first screen's and held it back; the phones' hosts paint the system bars' colours.
   const [hostsShown, showHosts] = useState(false);
+  const hostsWait = Platform.OS === 'web' && !problem && state.loading;
   useEffect(() => {
-    const later = setTimeout(() => showHosts(true), 0);
-    return () => clearTimeout(later);
-  }, []);
+    if (hostsWait) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (later = setTimeout(() => showHosts(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [hostsWait]);
 
   // Once the first screen is in, React's slices are back to their usual length.
   useEffect(() => {
