@@ -12,9 +12,9 @@ SystemBars.hideTopBarOnIos();
 // Users never see a framework error screen; each uncaught error is still reported.
 installErrorReports();
 // The intro is the first thing drawn: its picture downloads while the code that draws it runs.
-preloadIntroPicture();
+const introArrived = preloadIntroPicture();
 // The configuration and the landing's largest picture are on their way while the intro is drawn.
-beginStartUp();
+beginStartUp(introArrived);
 
 // On the web the code that draws the intro (the view and rendering libraries among it) is
 // evaluated in a task of its own, after the requests above have left: one task for everything

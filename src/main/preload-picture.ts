@@ -30,3 +30,17 @@ export function loadedPicture(address: string): HTMLImageElement | undefined {
   const picture = asked.get(address);
   return picture?.complete && picture.naturalWidth > 0 && picture.naturalHeight > 0 ? picture : undefined;
 }
+
+/**
+ * Settles once a picture `preloadPicture` asked for has arrived or failed; undefined for one it
+ * did not ask for (the phones).
+ */
+export function pictureArrival(address: string): Promise<void> | undefined {
+  const picture = asked.get(address);
+  if (!picture) return undefined;
+  if (picture.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+  });
+}

@@ -117,6 +117,31 @@ describe('loading the configuration', () => {
     preload.mockRestore();
   });
 
+  it('asks for the start picture as soon as the intro picture has arrived, the configuration still on its way', async () => {
+    const preload = jest.spyOn(preloading, 'preloadPicture').mockImplementation(() => undefined);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      await held;
+      return new Response('{}', { status: 200 });
+    });
+    let arrive!: () => void;
+    beginStartUp(new Promise<void>((resolve) => (arrive = resolve)));
+    await new Promise((r) => setImmediate(r));
+    expect(preload).not.toHaveBeenCalled();
+    arrive();
+    for (let i = 0; i < 100 && preload.mock.calls.length === 0; i++) await new Promise((r) => setImmediate(r));
+    expect(preload).toHaveBeenCalledWith(getSettings().startPictureAddress);
+    answer();
+    // The answer asks for nothing more: the picture is asked for once.
+    const stop = loadConfiguration(() => undefined);
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(preload).toHaveBeenCalledTimes(1);
+    stop();
+    fetchSpy.mockRestore();
+    preload.mockRestore();
+  });
+
   it('takes the answer of the request the entry sent ahead once, and asks anew on a retry', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const fetchSpy = jest.spyOn(globalThis, 'fetch');

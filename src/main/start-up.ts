@@ -28,12 +28,15 @@ let early: Promise<unknown> | undefined;
 /**
  * Called by the entry before anything is drawn: the configuration request begins while the
  * intro's code is still being evaluated, instead of after its first frame. The start picture's
- * download follows its answer: sharing a slow line with the picture, the configuration (what
- * every later step waits for) would arrive hundreds of milliseconds later, while the picture is
- * only drawn once the configuration is in. Settings that cannot be read leave both to the start
- * (it shows what is wrong with them).
+ * download follows its answer, or the intro picture's arrival (`introArrived`) when that comes
+ * first: sharing a slow line with the picture, the configuration (what every later step waits
+ * for) would arrive hundreds of milliseconds later, while the picture is only drawn once the
+ * configuration is in; once the intro has arrived, only the configuration's small rest is on
+ * the line, and the start picture asked for only after the configuration's answer had been read
+ * (behind the start's other work) arrived after the landing was drawn. Settings that cannot be
+ * read leave both to the start (it shows what is wrong with them).
  */
-export function beginStartUp(): void {
+export function beginStartUp(introArrived?: Promise<unknown>): void {
   try {
     getSettings();
   } catch {
@@ -41,7 +44,8 @@ export function beginStartUp(): void {
   }
   if (early) return;
   early = requestConfiguration();
-  void early.then(preloadStartPicture, preloadStartPicture);
+  const lineFree = introArrived ? Promise.race([introArrived, early]) : early;
+  void lineFree.then(preloadStartPicture, preloadStartPicture);
 }
 
 /** The configuration request: its body as JSON whatever the status, or undefined when it failed. */
