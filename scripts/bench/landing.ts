@@ -39,10 +39,12 @@ function instrument({ tileText, LANDED }: { tileText: string; LANDED: string }):
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   // The intro is a picture and nothing else, so the page's first contentful paint is the intro's,
   // when the intro is what the page holds (the largest paint leaves out a picture that fills the
-  // screen, as it would a background).
+  // screen, as it would a background). The paint's entry may come after the landing has replaced
+  // the intro: a drawn intro picture found by then (introAt) says the first paint was the intro's.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint' && document.querySelector('[data-testid="intro"] img')) probe.introPainted ??= entry.startTime;
+      const intro = probe.introAt !== null || document.querySelector('[data-testid="intro"] img');
+      if (entry.name === 'first-contentful-paint' && intro) probe.introPainted ??= entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
 
