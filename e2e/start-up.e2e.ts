@@ -102,7 +102,9 @@ test('the pictures of the first screens are asked for early and downloaded once'
       if (pathname.includes('/groups/')) events.push('landing asked');
     });
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname.includes('/config/')) events.push('configuration answered');
+      const { pathname } = new URL(response.url());
+      if (pathname.includes('/config/')) events.push('configuration answered');
+      if (/\/intro\.[0-9a-f]+\.png$/.test(pathname)) events.push('intro picture answered');
     });
     await page.goto(`http://localhost:${chain.apiPort}/`);
     await expectStartPreview(page);
@@ -110,10 +112,12 @@ test('the pictures of the first screens are asked for early and downloaded once'
     await page.waitForLoadState('networkidle');
     expect(events.filter((event) => event === 'start picture asked')).toHaveLength(1);
     expect(events.filter((event) => event === 'intro picture asked')).toHaveLength(1);
-    // The landing's picture is asked for as soon as the configuration has answered (not while the
-    // two would share the line), before the landing draws and asks for its own; the intro's before
-    // the app's code has run far enough to ask for the configuration.
-    expect(events.indexOf('configuration answered')).toBeLessThan(events.indexOf('start picture asked'));
+    // The landing's picture is asked for once the line is free for it: the configuration has
+    // answered or the intro picture has arrived, whichever comes first (not while the picture
+    // would share the line with the configuration), before the landing draws and asks for its
+    // own; the intro's before the app's code has run far enough to ask for the configuration.
+    const lineFree = Math.min(...['configuration answered', 'intro picture answered'].map((event) => events.indexOf(event)).filter((at) => at >= 0));
+    expect(lineFree).toBeLessThan(events.indexOf('start picture asked'));
     expect(events.indexOf('start picture asked')).toBeLessThan(events.indexOf('landing asked'));
     expect(events.indexOf('intro picture asked')).toBeLessThan(events.indexOf('configuration asked'));
   } finally {
