@@ -9,6 +9,8 @@ fs.rmSync(OUT, { recursive: true, force: true });
 fs.mkdirSync(OUT, { recursive: true });
 
 const only = process.argv[2];
+// Node 22 from node_modules/.bin when run through npm (see the README); a log that says otherwise explains a failure.
+console.log(`Node ${process.version}`);
 
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', '.']],
