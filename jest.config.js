@@ -12,6 +12,7 @@ module.exports = {
     [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/babel-dynamic-import')] }],
   },
   testEnvironment: '<rootDir>/test/jest-environment.js',
+  resolver: '<rootDir>/test/jest-resolver.js',
   // A clean checkout transforms every module on first use; component test files load the heavy
   // shared ones in a warm-up of their own (test/jest-warm-up.js) so it does not count against a test.
   testTimeout: 30000,

@@ -1,7 +1,7 @@
-// The React Native preset's test environment swaps in a stubbed fetch during
+// The React Native test environment (jest-expo's copy, on Jest 30) swaps in a stubbed fetch during
 // setup; tests that talk to a real local HTTP server need Node's own back
 // (see jest-setup.js).
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const ReactNativeEnv = require('jest-expo/src/preset/nativeEnvironment.js');
 
 class Environment extends ReactNativeEnv {
   constructor(config, context) {

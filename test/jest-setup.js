@@ -9,6 +9,10 @@ if (globalThis.nodeFetch) {
 }
 
 require('react-native-gesture-handler/jestSetup');
+// The cart's slidable row runs on Reanimated, whose worklets need the phone's UI runtime: the
+// worklets library's stand-in runs them on the JavaScript thread (test/jest-resolver.js gives
+// Reanimated its JavaScript half).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

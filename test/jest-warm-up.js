@@ -6,7 +6,7 @@
 const { testPath } = expect.getState();
 
 if (testPath && testPath.endsWith('.tsx')) {
-  beforeAll(() => {
+  beforeAll(async () => {
     const React = require('react');
     const RN = require('react-native');
     const { render } = require('@testing-library/react-native');
@@ -20,7 +20,7 @@ if (testPath && testPath.endsWith('.tsx')) {
       React.createElement(RN.TextInput, { value: '' }),
       React.createElement(RN.FlatList, { data: [1], renderItem: () => null }),
     );
-    render(tree).unmount();
+    await (await render(tree)).unmount();
     require('@react-navigation/native');
     require('@react-navigation/stack');
     require('react-native-gesture-handler');

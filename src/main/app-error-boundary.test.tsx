@@ -14,11 +14,11 @@ describe('AppErrorBoundary', () => {
   beforeEach(() => resetErrorReportsForTests());
   afterEach(() => jest.restoreAllMocks());
 
-  it('reports a screen that throws while drawing, shows a notice, and draws again on Retry', () => {
+  it('reports a screen that throws while drawing, shows a notice, and draws again on Retry', async () => {
     const logged: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((text: unknown) => logged.push(String(text)));
     failing = true;
-    render(
+    await render(
       <AppErrorBoundary>
         <Screen />
       </AppErrorBoundary>,
@@ -27,7 +27,7 @@ describe('AppErrorBoundary', () => {
     expect(logged.filter((line) => line.startsWith('Uncaught error: Error: draw failed'))).toHaveLength(1);
 
     failing = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Menu')).toBeOnTheScreen();
   });
 });

@@ -38,15 +38,15 @@ describe("the web's stack", () => {
   });
 
   it('keeps the pages below drawn and out of reach, and uncovers them as they were', async () => {
-    render(
+    await render(
       <NavigationContainer ref={navigationRef}>
         <AppStack screens={SCREENS} />
       </NavigationContainer>,
     );
     await screen.findByText('start-preview');
 
-    act(() => void openRoute('promotions'));
-    act(() => void pushScreen('CartPage'));
+    await act(() => void openRoute('promotions'));
+    await act(() => void pushScreen('CartPage'));
     expect(screen.getByText('CartPage')).toBeOnTheScreen();
     for (const below of ['start-preview', 'promotions']) {
       expect(screen.queryByText(below)).toBeNull();
@@ -54,17 +54,17 @@ describe("the web's stack", () => {
     }
     expect(pageOf('CartPage').props).toMatchObject({ 'aria-hidden': false, inert: false });
 
-    act(() => goBack());
+    await act(() => goBack());
     expect(screen.queryByTestId('CartPage', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('promotions')).toBeOnTheScreen();
-    act(() => goBack());
+    await act(() => goBack());
     expect(screen.getByText('start-preview')).toBeOnTheScreen();
     // Uncovered, not drawn again.
     expect(mounts).toEqual(['start-preview', 'promotions', 'CartPage']);
 
     // A page replaced is gone; a sheet shows the page below through it.
-    act(() => void pushScreen('CartPage'));
-    act(() => void replaceScreen('WalletLinkSheet', { answer: {} }));
+    await act(() => void pushScreen('CartPage'));
+    await act(() => void replaceScreen('WalletLinkSheet', { answer: {} }));
     expect(screen.queryByTestId('CartPage', { includeHiddenElements: true })).toBeNull();
     expect(backgroundOf('WalletLinkSheet')).toBe('transparent');
     expect(backgroundOf('start-preview')).not.toBe('transparent');

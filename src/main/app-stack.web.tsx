@@ -13,7 +13,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 
 import { screenComesOnTop, screenLeavesTop } from '../platform/focus';
 import type { StackParams } from './route-types';
@@ -105,7 +105,7 @@ class StackPage extends Component<StackPageProps> {
     const reach = { inert: !onTop } as ViewProps;
     return (
       <View
-        ref={this.setNode as (node: View | null) => void}
+        ref={this.setNode as (node: ViewInstance | null) => void}
         aria-hidden={!onTop}
         pointerEvents={onTop ? 'box-none' : 'none'}
         style={[StyleSheet.absoluteFill, { backgroundColor: background }]}

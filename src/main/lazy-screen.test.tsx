@@ -32,8 +32,8 @@ function controlledLoader() {
 
 type MenuProps = { params: { title: string } };
 
-function draw(Screen: ComponentType<MenuProps>) {
-  render(
+async function draw(Screen: ComponentType<MenuProps>) {
+  await render(
     <AppErrorBoundary>
       <Screen params={{ title: 'Menu' }} />
     </AppErrorBoundary>,
@@ -53,7 +53,7 @@ describe('lazyScreen', () => {
     const { load, calls } = controlledLoader();
     const Screen = lazyScreen(load);
     expect(load).not.toHaveBeenCalled();
-    draw(Screen);
+    await draw(Screen);
     await act(async () => undefined);
     expect(screen.queryByText('Menu')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -62,8 +62,8 @@ describe('lazyScreen', () => {
     await act(async () => calls[0].resolve());
     expect(screen.getByText('Menu')).toBeOnTheScreen();
     // Once in, the code is not fetched again for the next page of the same kind.
-    screen.unmount();
-    draw(Screen);
+    await screen.unmount();
+    await draw(Screen);
     expect(screen.getByText('Menu')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -71,13 +71,13 @@ describe('lazyScreen', () => {
   it('offers Retry when the download fails, without reporting it, and fetches again on Retry', async () => {
     const { load, calls } = controlledLoader();
     const Screen = lazyScreen(load);
-    draw(Screen);
+    await draw(Screen);
     await act(async () => undefined);
     await act(async () => calls[0].reject(downloadFailure()));
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(logged.filter((line) => line.startsWith('Uncaught error'))).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());
@@ -86,7 +86,7 @@ describe('lazyScreen', () => {
 
   it('passes any other failure on to the app error boundary, which reports it', async () => {
     const Screen = lazyScreen<MenuProps>(() => Promise.reject(new TypeError('t is not a function')));
-    draw(Screen);
+    await draw(Screen);
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(logged.filter((line) => line.startsWith('Uncaught error: TypeError: t is not a function'))).toHaveLength(1);
@@ -103,11 +103,11 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
 
-    render(<CartScreen />);
+    await render(<CartScreen />);
     // No blank frame first: the screen is there at once, without waiting for a promise.
     expect(screen.getByText('Cart')).toBeOnTheScreen();
-    screen.unmount();
-    draw(MenuScreen);
+    await screen.unmount();
+    await draw(MenuScreen);
     expect(screen.getByText('Menu')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -117,7 +117,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
     Screen.preload();
     await act(async () => calls[0].reject(downloadFailure()));
-    draw(Screen);
+    await draw(Screen);
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());

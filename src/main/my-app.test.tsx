@@ -28,7 +28,7 @@ describe('MyApp', () => {
     ],
   ])('shows the intro, then the start preview of chain %s in its language', async (tenantId, pictureLabel, notice) => {
     overrideSettingsForTests({ apiBaseAddress: platform.url + 'api/', tenantId });
-    const app = render(<MyApp />);
+    const app = await render(<MyApp />);
     expect(screen.getByTestId('intro')).toBeOnTheScreen();
     expect(await screen.findByText('Сделать заказ', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByTestId('intro')).toBeNull();
@@ -39,8 +39,8 @@ describe('MyApp', () => {
     expect(await screen.findByText('Наши рестораны')).toBeOnTheScreen();
 
     // The start picture is named by what a tap on it opens.
-    fireEvent.press(screen.getByRole('button', { name: pictureLabel }));
+    await fireEvent.press(screen.getByRole('button', { name: pictureLabel }));
     expect(await screen.findByText(notice)).toBeOnTheScreen();
-    app.unmount();
+    await app.unmount();
   });
 });

@@ -81,14 +81,14 @@ describe('the frame rule on a stack', () => {
   });
 
   it('goes back to the menu on every round, without drawing it again', async () => {
-    render(<TestStack />);
+    await render(<TestStack />);
     await screen.findByText('home');
     for (let round = 0; round < 10; round++) {
-      act(() => void pushScreen('CartPage'));
-      act(() => void replaceRoute('home'));
-      act(() => void pushScreen('NavigationPage', { content: 'profile', tabIndex: 1 }));
-      act(() => void openRoute('promotions'));
-      act(() => void openRoute('home'));
+      await act(() => void pushScreen('CartPage'));
+      await act(() => void replaceRoute('home'));
+      await act(() => void pushScreen('NavigationPage', { content: 'profile', tabIndex: 1 }));
+      await act(() => void openRoute('promotions'));
+      await act(() => void openRoute('home'));
     }
     await waitFor(() => expect(screen.queryByText('CartPage')).toBeNull());
     expect(stackNames()).toEqual(['home']);
@@ -96,12 +96,12 @@ describe('the frame rule on a stack', () => {
 
     // A tap on the tab shown changes nothing at all.
     const before = navigationRef.getRootState();
-    act(() => void openRoute('home'));
+    await act(() => void openRoute('home'));
     expect(navigationRef.getRootState()).toBe(before);
 
     // After a change of place the menu is drawn anew.
-    act(() => void pushScreen('CartPage'));
-    act(() => void openFrame('home', { closing: 0, fresh: true }));
+    await act(() => void pushScreen('CartPage'));
+    await act(() => void openFrame('home', { closing: 0, fresh: true }));
     await waitFor(() => expect(mounts.filter((m) => m === 'home')).toHaveLength(2));
     expect(stackNames()).toEqual(['home']);
   });

@@ -19,7 +19,7 @@ jest.mock('../pages/product-page', () => {
 
 describe('screen openers', () => {
   it('say there is no connection when the code cannot be fetched, and fetch it again on the next tap', async () => {
-    render(<ToastHost />);
+    await render(<ToastHost />);
     await act(() => ProductPage.open('g1'));
     expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
     expect(mockOpen).not.toHaveBeenCalled();

@@ -50,24 +50,24 @@ const cell = (name: string) => screen.getAllByTestId('menu-product').find((c) =>
 
 describe('the cart badge', () => {
   it('follows the menu quick add, the product card and a write from outside any screen', async () => {
-    render(<Screens />);
+    await render(<Screens />);
     await screen.findByTestId('menu-tabs', {}, { timeout: 5000 });
     expect(badge()).toBeNull();
 
     // One size and no additions: the price adds at once.
-    fireEvent.press(within(cell('Wild mushroom')).getByText(/^\$/));
+    await fireEvent.press(within(cell('Wild mushroom')).getByText(/^\$/));
     expect(await screen.findByText('Added: Wild mushroom', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(badge()).toHaveTextContent('1');
 
     // The card, opened from the grid, adds with its choices.
-    fireEvent.press(within(cell('Margherita')).getByText('Margherita'));
+    await fireEvent.press(within(cell('Margherita')).getByText('Margherita'));
     const buy = await screen.findByRole('button', { name: 'Add to bag' }, { timeout: 5000 });
-    fireEvent.press(screen.getByRole('radio', { name: /Thin/ }));
-    fireEvent.press(buy);
+    await fireEvent.press(screen.getByRole('radio', { name: /Thin/ }));
+    await fireEvent.press(buy);
     expect(await screen.findByText('Added: Margherita', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(badge()).toHaveTextContent('2');
 
-    act(() => CartData.cancelOrder());
+    await act(() => CartData.cancelOrder());
     expect(badge()).toBeNull();
   });
 });

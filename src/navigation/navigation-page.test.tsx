@@ -11,6 +11,7 @@ import { barOutline } from './bottom-bar';
 import { cartItemCount } from './cart-count';
 import { NavigationPage, PromotionsRoute } from './navigation-page';
 import { resetPreferencesForTests } from '../../test/hooks';
+import { drawnOf } from '../../test/drawn';
 
 jest.mock('../main/navigation', () => ({
   openRoute: jest.fn(() => true),
@@ -45,7 +46,7 @@ function signIn() {
 type FrameParams = { content: 'menu' | 'promotions' | 'login'; tabIndex: number };
 
 async function showFrame(params: FrameParams = { content: 'menu', tabIndex: 0 }, stacked?: FrameParams) {
-  render(
+  await render(
     <>
       <NavigationPage params={params} />
       {stacked && <NavigationPage params={stacked} />}
@@ -62,7 +63,7 @@ function badge() {
 }
 
 async function tapCart() {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
 }
 
 beforeEach(async () => {
@@ -119,9 +120,9 @@ describe('NavigationPage badge', () => {
     await act(async () => CartData.addToCart({ productid: 'p', name: 'Pie' }, { id: 's', price: 5 }, {}, 2));
     expect(badges()).toEqual(['2', '2']);
     await waitFor(() => expect(console.debug).toHaveBeenCalledWith('Bottom Bar Rebuild'));
-    act(() => CartData.increase('p', 's'));
+    await act(() => CartData.increase('p', 's'));
     expect(badges()).toEqual(['3', '3']);
-    act(() => CartData.cancelOrder());
+    await act(() => CartData.cancelOrder());
     expect(badges()).toEqual([]);
     expect(mockMenuDraws).toBe(draws);
   });
@@ -132,7 +133,7 @@ describe('NavigationPage badge', () => {
       if (CartData.order.length === 0) CartData.order = [line('a', 3)];
       return null;
     };
-    render(
+    await render(
       <>
         <NavigationPage params={{ content: 'menu', tabIndex: 0 }} />
         <Writer />
@@ -152,8 +153,7 @@ describe('NavigationPage tabs', () => {
     // The bar's own icons; the content (the sign-in screen's app bar) draws others.
     const barIcons = new Set(['restaurant-menu', 'account-circle', 'stars', 'info', 'shopping-cart']);
     const colours = Object.fromEntries(
-      screen
-        .UNSAFE_getAllByType(MaterialIcons)
+      drawnOf(MaterialIcons)
         .filter((icon) => barIcons.has(icon.props.name as string))
         .map((icon) => [icon.props.name, icon.props.color]),
     );
@@ -168,7 +168,7 @@ describe('NavigationPage tabs', () => {
     ['Information', 'about'],
   ])('%s opens route %s, even from its own frame', async (label, route) => {
     await showFrame();
-    fireEvent.press(screen.getByRole('tab', { name: label }));
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(openRoute).toHaveBeenCalledWith(route);
   });
 
@@ -178,7 +178,7 @@ describe('NavigationPage tabs', () => {
   ])('the account tab for $who opens a frame on $content with tab 1', async ({ signedIn, content }) => {
     if (signedIn) signIn();
     await showFrame();
-    fireEvent.press(screen.getByRole('tab', { name: 'Your account' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Your account' }));
     expect(pushScreen).toHaveBeenCalledWith('NavigationPage', { content, tabIndex: 1 });
   });
 
@@ -189,7 +189,7 @@ describe('NavigationPage tabs', () => {
   });
 
   it('route "promotions" shows the promotions list with the stars tab active', async () => {
-    render(<PromotionsRoute params={undefined} />);
+    await render(<PromotionsRoute params={undefined} />);
     await act(async () => undefined);
     expect(screen.getByRole('heading')).toHaveTextContent('Promotions');
     expect(screen.getByRole('tab', { name: 'Promotions' })).toBeSelected();
@@ -229,7 +229,7 @@ describe('NavigationPage cart button', () => {
     expect(screen.getByText('Want a discount? Regisster or log in.')).toBeOnTheScreen();
     expect(Toast.show).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Without discount' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Without discount' })));
     expect(Toast.show).toHaveBeenCalledWith('Your cart is still empty', { position: 'center' });
     expect(offerOpenAtNotice).toBe(false);
     expect(screen.queryByText('Discounts')).toBeNull();
@@ -240,7 +240,7 @@ describe('NavigationPage cart button', () => {
     const openCart = jest.spyOn(CartData, 'openCart').mockResolvedValue(undefined);
     await showFrame();
     await tapCart();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Without discount' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Without discount' })));
     expect(openCart).toHaveBeenCalledTimes(1);
   });
 
@@ -249,7 +249,7 @@ describe('NavigationPage cart button', () => {
     const openCart = jest.spyOn(CartData, 'openCart').mockResolvedValue(undefined);
     await showFrame();
     await tapCart();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Want discount' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Want discount' })));
     expect(pushScreen).toHaveBeenCalledWith('NavigationPage', { content: 'login', tabIndex: 1 });
     expect(openCart).not.toHaveBeenCalled();
   });

@@ -31,8 +31,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-function showAbout() {
-  render(
+async function showAbout() {
+  await render(
     <>
       <AboutPage />
       <ToastHost />
@@ -52,24 +52,24 @@ describe('AboutPage', () => {
   it.each([
     ['delivery', true],
     ['pickup', false],
-  ])('with the method %s lists the terms of delivery: %p', (method, shown) => {
+  ])('with the method %s lists the terms of delivery: %p', async (method, shown) => {
     Preferences.set('method', method);
-    showAbout();
+    await showAbout();
     expect(rowNames()).toEqual(shown ? MENU : MENU.filter((n) => n !== 'Terms of delivery'));
   });
 
   it.each([
     ['Give a review', 'review'],
     ['Contact details', 'contacts'],
-  ])('"%s" opens route %s', (row, route) => {
-    showAbout();
-    fireEvent.press(screen.getByRole('button', { name: row }));
+  ])('"%s" opens route %s', async (row, route) => {
+    await showAbout();
+    await fireEvent.press(screen.getByRole('button', { name: row }));
     expect(openRoute).toHaveBeenCalledWith(route);
   });
 
   it("opens the current place's document from the platform", async () => {
-    showAbout();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' })));
+    await showAbout();
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' })));
     await waitFor(() =>
       expect(pushScreen).toHaveBeenCalledWith('HTMLPage', {
         name: 'privacy-policy',
@@ -80,8 +80,8 @@ describe('AboutPage', () => {
 
   it('stays as it was with a notice when the document does not come', async () => {
     platform.setEndpointFailure('html/', 500);
-    showAbout();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Public offer' })));
+    await showAbout();
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Public offer' })));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(pushScreen).not.toHaveBeenCalled();
   });

@@ -27,9 +27,9 @@ const SCREENS = {
   alfabank: { Screen: AlfaBankPage, label: 'Online by card (Alfa-Bank)', other: 'sberbank' },
 } as const;
 
-function show(bank: keyof typeof SCREENS, url = BANK): () => Page {
+async function show(bank: keyof typeof SCREENS, url = BANK): Promise<() => Page> {
   const { Screen, label } = SCREENS[bank];
-  render(
+  await render(
     <>
       <Screen params={{ url }} />
       <ToastHost />
@@ -38,9 +38,9 @@ function show(bank: keyof typeof SCREENS, url = BANK): () => Page {
   return () => screen.getByLabelText(label).props as Page;
 }
 
-function navigate(page: () => Page, url: string): boolean {
+async function navigate(page: () => Page, url: string): Promise<boolean> {
   let allowed = false;
-  act(() => {
+  await act(() => {
     allowed = page().onShouldStartLoadWithRequest({ url, isTopFrame: true });
   });
   return allowed;
@@ -57,27 +57,27 @@ beforeEach(async () => {
 describe.each(['sberbank', 'alfabank'] as const)('%s payment page', (bank) => {
   const { other } = SCREENS[bank];
 
-  it('empties the cart and shows one success result for the success marker in a longer path', () => {
-    const page = show(bank);
-    expect(navigate(page, `https://shop.example.org/bank/${bank}/success/order/12?x=1`)).toBe(true);
+  it('empties the cart and shows one success result for the success marker in a longer path', async () => {
+    const page = await show(bank);
+    expect(await navigate(page, `https://shop.example.org/bank/${bank}/success/order/12?x=1`)).toBe(true);
     // The same redirect seen again, and a failure after it, stack nothing more.
-    navigate(page, `https://shop.example.org/bank/${bank}/success/order/12?x=1`);
-    navigate(page, `https://shop.example.org/${bank}/fail/`);
+    await navigate(page, `https://shop.example.org/bank/${bank}/success/order/12?x=1`);
+    await navigate(page, `https://shop.example.org/${bank}/fail/`);
     expect(CartData.order).toEqual([]);
     expect(jest.mocked(pushScreen).mock.calls).toEqual([['SuccessOnlinePaymentPage', { success: true }]]);
   });
 
-  it('keeps the cart and shows the failure result for the failure marker', () => {
-    const page = show(bank);
-    navigate(page, `https://shop.example.org/${bank}/fail/?code=3`);
+  it('keeps the cart and shows the failure result for the failure marker', async () => {
+    const page = await show(bank);
+    await navigate(page, `https://shop.example.org/${bank}/fail/?code=3`);
     expect(CartData.order).toEqual([LINE]);
     expect(jest.mocked(pushScreen).mock.calls).toEqual([['SuccessOnlinePaymentPage', { success: false }]]);
   });
 
-  it('ignores the other bank’s markers and ordinary pages', () => {
-    const page = show(bank);
+  it('ignores the other bank’s markers and ordinary pages', async () => {
+    const page = await show(bank);
     for (const url of [`https://shop.example.org/${other}/success/`, `https://shop.example.org/${other}/fail/`, BANK + '&step=2']) {
-      expect(navigate(page, url)).toBe(true);
+      expect(await navigate(page, url)).toBe(true);
     }
     expect(CartData.order).toEqual([LINE]);
     expect(pushScreen).not.toHaveBeenCalled();
@@ -90,9 +90,9 @@ describe('an address the web view does not show', () => {
     ['script', 'javascript:alert(1)'],
     ['another app’s link', 'sberpay://pay?order=12'],
     ['a file', 'file:///data/pay.html'],
-  ])('%s: says something went wrong and goes back to the cart as it was', (_case, url) => {
+  ])('%s: says something went wrong and goes back to the cart as it was', async (_case, url) => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    show('sberbank', url);
+    await show('sberbank', url);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
     expect(jest.mocked(replaceScreen).mock.calls).toEqual([['CartPage']]);
     expect(pushScreen).not.toHaveBeenCalled();
@@ -100,9 +100,9 @@ describe('an address the web view does not show', () => {
   });
 });
 
-it('shows what the page posts to "Toaster" as a bar at the bottom', () => {
-  const page = show('sberbank');
-  act(() =>
+it('shows what the page posts to "Toaster" as a bar at the bottom', async () => {
+  const page = await show('sberbank');
+  await act(() =>
     page().onMessage({
       nativeEvent: { data: JSON.stringify({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Card declined' }), url: BANK },
     }),
@@ -110,7 +110,7 @@ it('shows what the page posts to "Toaster" as a bar at the bottom', () => {
   expect(screen.getByRole('alert')).toHaveTextContent('Card declined');
 });
 
-it('answers again once the customer is back on the bank page after a failure', () => {
+it('answers again once the customer is back on the bank page after a failure', async () => {
   let onFocus: () => void = () => undefined;
   const navigation = {
     addListener: (_event: string, listener: () => void) => {
@@ -118,16 +118,16 @@ it('answers again once the customer is back on the bank page after a failure', (
       return () => undefined;
     },
   } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-  render(
+  await render(
     <NavigationContext.Provider value={navigation}>
       <SberbankPage params={{ url: BANK }} />
     </NavigationContext.Provider>,
   );
   const page = () => screen.getByLabelText('Online by card (Sberbank)').props as Page;
-  navigate(page, 'https://shop.example.org/sberbank/fail/');
-  navigate(page, 'https://shop.example.org/sberbank/success/');
-  act(() => onFocus());
-  navigate(page, 'https://shop.example.org/sberbank/success/');
+  await navigate(page, 'https://shop.example.org/sberbank/fail/');
+  await navigate(page, 'https://shop.example.org/sberbank/success/');
+  await act(() => onFocus());
+  await navigate(page, 'https://shop.example.org/sberbank/success/');
   expect(jest.mocked(pushScreen).mock.calls).toEqual([
     ['SuccessOnlinePaymentPage', { success: false }],
     ['SuccessOnlinePaymentPage', { success: true }],

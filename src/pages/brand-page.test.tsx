@@ -28,22 +28,22 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function scrollTo(x: number) {
-  fireEvent.scroll(screen.getByTestId('brand-pager'), {
+async function scrollTo(x: number) {
+  await fireEvent.scroll(screen.getByTestId('brand-pager'), {
     nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 3 * pageWidth, height: 500 }, layoutMeasurement: { width: pageWidth / 0.8, height: 500 } },
   });
 }
 
 describe('BrandPage', () => {
-  it('starts at the given brand and follows the pager', () => {
-    render(<BrandPage params={{ index: 2 }} />);
+  it('starts at the given brand and follows the pager', async () => {
+    await render(<BrandPage params={{ index: 2 }} />);
     expect(screen.getByTestId('brand-pager')).toHaveProp('contentOffset', { x: 2 * pageWidth, y: 0 });
     // The neighbours peek in, but only the page in view is read out.
     expect(screen.getByText('Blini')).toBeOnTheScreen();
     expect(screen.queryByText('Vareniki')).toBeNull();
     expect(screen.getByText('Vareniki', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    scrollTo(pageWidth * 1.2);
+    await scrollTo(pageWidth * 1.2);
     expect(screen.getByText('Vareniki')).toBeOnTheScreen();
     expect(screen.getByText('Open late')).toBeOnTheScreen();
     expect(screen.queryByText('Blini')).toBeNull();
@@ -52,9 +52,9 @@ describe('BrandPage', () => {
   it.each([
     [1, 'Наш ресторан'],
     [2, 'Наши рестораны'],
-  ])('titles the gallery for %i place(s)', (count, title) => {
+  ])('titles the gallery for %i place(s)', async (count, title) => {
     PlacesData.init(Array.from({ length: count }, (_, i) => placeJson('p' + i, ['c1', 'Moscow'], BOTH)));
-    render(<BrandPage params={{ index: 0 }} />);
+    await render(<BrandPage params={{ index: 0 }} />);
     expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
   });
 
@@ -62,9 +62,9 @@ describe('BrandPage', () => {
     [undefined, '#ffffff', '#000000'],
     [true, '#ffffff', '#000000'],
     [false, '#000000', '#ffffff'],
-  ])('with _isWhiteTheme %s draws %s behind %s texts', (white, background, text) => {
+  ])('with _isWhiteTheme %s draws %s behind %s texts', async (white, background, text) => {
     if (white !== undefined) Preferences.set('_isWhiteTheme', white);
-    render(<BrandPage params={{ index: 0 }} />);
+    await render(<BrandPage params={{ index: 0 }} />);
     expect(screen.getByText('Pelmeni')).toHaveStyle({ color: text });
     expect(screen.getByTestId('brand-page')).toHaveStyle({ backgroundColor: background });
   });
@@ -73,20 +73,20 @@ describe('BrandPage', () => {
     const canOpen = jest.spyOn(LinkOpener, 'canOpen').mockResolvedValue(true);
     const open = jest.spyOn(LinkOpener, 'open').mockResolvedValue(true);
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    render(<BrandPage params={{ index: 2 }} />);
+    await render(<BrandPage params={{ index: 2 }} />);
 
-    fireEvent.press(screen.getByRole('button', { name: '+79990003333' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+79990003333' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('tel:+79990003333'));
     expect(canOpen).toHaveBeenCalledWith('tel:+79990003333');
 
     // A number in the national form of the place's country dials with its code.
-    fireEvent.press(screen.getByRole('button', { name: '8 (999) 000-44-44' }));
+    await fireEvent.press(screen.getByRole('button', { name: '8 (999) 000-44-44' }));
     await waitFor(() => expect(open).toHaveBeenLastCalledWith('tel:+79990004444'));
     expect(toast).not.toHaveBeenCalled();
 
     canOpen.mockResolvedValue(false);
     open.mockClear();
-    fireEvent.press(screen.getByRole('button', { name: '+79990003333' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+79990003333' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong'));
     expect(open).not.toHaveBeenCalled();
   });

@@ -8,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { MaterialIcons } from '../platform/icons';
@@ -54,7 +55,7 @@ export function BrandPage({ params }: { params: ScreenParams['BrandPage'] }) {
   const pageWidth = width * VIEWPORT_FRACTION;
   const start = Math.min(Math.max(0, Math.floor(params.index)), Math.max(0, brands.length - 1));
   const [page, setPage] = useState(start);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const laidOutWidth = useRef<number | undefined>(undefined);

@@ -35,16 +35,16 @@ beforeEach(async () => {
 });
 
 async function change(current: string, renewed: string, repeated: string) {
-  render(
+  await render(
     <>
       <ChangePasswordPage />
       <ToastHost />
     </>,
   );
-  fireEvent.changeText(screen.getByLabelText('Current password'), current);
-  fireEvent.changeText(screen.getByLabelText('Create a password'), renewed);
-  fireEvent.changeText(screen.getByLabelText('Repeat the password'), repeated);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+  await fireEvent.changeText(screen.getByLabelText('Current password'), current);
+  await fireEvent.changeText(screen.getByLabelText('Create a password'), renewed);
+  await fireEvent.changeText(screen.getByLabelText('Repeat the password'), repeated);
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 }
 
 describe('ChangePasswordPage', () => {

@@ -54,9 +54,9 @@ afterEach(() => jest.restoreAllMocks());
 
 type Form = { source: { uri: string }; onMessage: (e: object) => void };
 
-function showForm(answer: Record<string, unknown> = ANSWER): () => Form {
+async function showForm(answer: Record<string, unknown> = ANSWER): Promise<() => Form> {
   jest.replaceProperty(Platform, 'OS', 'android');
-  render(
+  await render(
     <>
       <CloudPaymentsPage params={{ answer }} />
       <DialogHost />
@@ -65,8 +65,8 @@ function showForm(answer: Record<string, unknown> = ANSWER): () => Form {
   return () => screen.getByLabelText('Credit Card').props as Form;
 }
 
-function call(form: () => Form, name: string, ...args: unknown[]) {
-  act(() =>
+async function call(form: () => Form, name: string, ...args: unknown[]) {
+  await act(() =>
     form().onMessage({
       nativeEvent: { data: JSON.stringify({ bridge: 'app', kind: 'handler', name, args }), url: form().source.uri },
     }),
@@ -75,10 +75,10 @@ function call(form: () => Form, name: string, ...args: unknown[]) {
 
 describe('CloudPaymentsPage in the app', () => {
   it('opens the form on the order, confirms a success with a signed request and thanks once', async () => {
-    const form = showForm();
+    const form = await showForm();
     expect(new URL(form().source.uri).searchParams.get('amount')).toBe('990.50');
-    call(form, 'onSuccess', { invoiceId: 'inv-7' });
-    call(form, 'onComplete', {});
+    await call(form, 'onSuccess', { invoiceId: 'inv-7' });
+    await call(form, 'onComplete', {});
 
     expect(await screen.findByText(THANKS)).toBeOnTheScreen();
     expect(screen.getByText('Message')).toBeOnTheScreen();
@@ -97,36 +97,36 @@ describe('CloudPaymentsPage in the app', () => {
 
     // Still filled until the customer has read the thanks.
     expect(CartData.order).toEqual([LINE]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(CartData.order).toEqual([]);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(THANKS)).toBeNull();
   });
 
-  it('returns to the cart, filled, on a failure before completion', () => {
-    const form = showForm();
-    call(form, 'onFail', { reason: 'declined' });
+  it('returns to the cart, filled, on a failure before completion', async () => {
+    const form = await showForm();
+    await call(form, 'onFail', { reason: 'declined' });
     expect(replaceScreen).toHaveBeenCalledWith('CartPage');
     expect(CartData.order).toEqual([LINE]);
     expect(screen.queryByText(THANKS)).toBeNull();
   });
 
   it('thanks on a failure after completion', async () => {
-    const form = showForm();
-    call(form, 'onComplete');
-    call(form, 'onFail');
+    const form = await showForm();
+    await call(form, 'onComplete');
+    await call(form, 'onFail');
     expect(await screen.findByText(THANKS)).toBeOnTheScreen();
     expect(replaceScreen).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(CartData.order).toEqual([]);
   });
 
-  it('says something went wrong and returns to the cart, filled, when the form’s address is not one it shows', () => {
+  it('says something went wrong and returns to the cart, filled, when the form’s address is not one it shows', async () => {
     // A platform reached over plain http on another host than this machine.
     overrideSettingsForTests({ apiBaseAddress: 'http://api.example.org/api/' });
     try {
       jest.replaceProperty(Platform, 'OS', 'android');
-      render(
+      await render(
         <>
           <CloudPaymentsPage params={{ answer: ANSWER }} />
           <ToastHost />
@@ -153,9 +153,9 @@ describe('CloudPaymentsPage for an answer without a payment id', () => {
     SentOrderData.set(TAKEN);
   });
 
-  function show(answer: Record<string, unknown>, os: 'android' | 'ios') {
+  async function show(answer: Record<string, unknown>, os: 'android' | 'ios') {
     jest.replaceProperty(Platform, 'OS', os);
-    render(
+    await render(
       <>
         <CloudPaymentsPage params={{ answer }} />
         <DialogHost />
@@ -166,7 +166,7 @@ describe('CloudPaymentsPage for an answer without a payment id', () => {
   async function expectToldAndBackInCart(press: 'OK' | 'Call') {
     expect(await screen.findByRole('alert')).toHaveTextContent(UNCONFIRMED, { exact: false });
     expect(replaceScreen).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: press })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: press })));
     await waitFor(() => expect(jest.mocked(replaceScreen).mock.calls).toEqual([['CartPage']]));
     // The cart as it was, and the order still known as taken: a second Send asks first.
     expect(CartData.order).toEqual([LINE]);
@@ -184,30 +184,30 @@ describe('CloudPaymentsPage for an answer without a payment id', () => {
     ['a record', { id: 'inv-7' }],
     ['a flag', true],
   ])('offers no card form for a payment id that is %s, and says the payment could not be confirmed', async (_, paymentid) => {
-    show({ ...ANSWER, paymentid }, 'android');
+    await show({ ...ANSWER, paymentid }, 'android');
     expect(screen.queryByLabelText('Credit Card')).toBeNull();
     await expectToldAndBackInCart('OK');
   });
 
   it('hands nothing to the system browser on iOS, and its Call dials the place', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show({ ...ANSWER, paymentid: null }, 'ios');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await show({ ...ANSWER, paymentid: null }, 'ios');
     await expectToldAndBackInCart('Call');
     expect(open.mock.calls).toEqual([['tel:+74950000001']]);
   });
 });
 
 describe('CloudPaymentsPage on iOS', () => {
-  function showOnIos() {
+  async function showOnIos() {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    render(<CloudPaymentsPage params={{ answer: ANSWER }} />);
+    await render(<CloudPaymentsPage params={{ answer: ANSWER }} />);
   }
 
   it('hands the form to the system browser, then empties the cart and closes', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    showOnIos();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await showOnIos();
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(new URL(open.mock.calls[0][0]).pathname).toBe('/api/t1/order/badform.html');
     expect(CartData.order).toEqual([]);
@@ -217,7 +217,7 @@ describe('CloudPaymentsPage on iOS', () => {
   it('stays, empty, with the cart kept, when the system cannot open the form', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL');
-    showOnIos();
+    await showOnIos();
     // The address's query carries the customer's e-mail: the log names the form without it.
     await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Could not launch http:\/\/127\.0\.0\.1:\d+\/api\/t1\/order\/badform\.html \(query left out\)$/)));
     expect(open).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ import { Preferences } from '../services/preferences';
 import { HistoryOfOrders } from './history-of-orders';
 import { HistoryOrderPage } from './history-order-page';
 import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/hooks';
+import { onlyDrawnOf } from '../../test/drawn';
 
 const NO_ORDERS = 'You have no orders';
 
@@ -93,7 +94,7 @@ describe('HistoryOfOrders', () => {
           }
         : { status: 404 },
     );
-    render(<HistoryStack />);
+    await render(<HistoryStack />);
     expect(spinner()).toBeOnTheScreen();
     const first = await screen.findByRole('button', { name: 'Order 101, 12.03.2026' });
     expect(spinner()).toBeNull();
@@ -105,12 +106,12 @@ describe('HistoryOfOrders', () => {
     expect(screen.queryByText(NO_ORDERS)).toBeNull();
     expect(histories(s)).toHaveLength(1);
 
-    fireEvent.press(first);
+    await fireEvent.press(first);
     expect(await screen.findByText('Order 101')).toBeOnTheScreen();
     const detail = ['Deliveded', '12.03.2026', 'Delivery', 'Borscht', '2x 150 Р = 300.0 Р', 'Pie', '3x 99.99 Р = 299.97 Р'];
     for (const text of [...detail, 'Order price:', '599.97 руб']) expect(screen.getByText(text)).toBeOnTheScreen();
 
-    act(() => goBack());
+    await act(() => goBack());
     await waitFor(() => expect(histories(s)).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'Order 101, 12.03.2026' })).toBeOnTheScreen();
   });
@@ -121,7 +122,7 @@ describe('HistoryOfOrders', () => {
     ['a dropped connection', { drop: true }],
   ])('shows "You have no orders" and no cards after %s', async (_, reply: Reply) => {
     await serve(() => reply);
-    render(<HistoryStack />);
+    await render(<HistoryStack />);
     expect(await screen.findByText(NO_ORDERS)).toBeOnTheScreen();
     expect(spinner()).toBeNull();
     expect(screen.queryAllByRole('button', { name: /^Order / })).toHaveLength(0);
@@ -129,7 +130,7 @@ describe('HistoryOfOrders', () => {
 
   it('shows an empty list without a notice for an empty history', async () => {
     const s = await serve(() => ({ body: '[]' }));
-    render(<HistoryStack />);
+    await render(<HistoryStack />);
     await waitFor(() => expect(spinner()).toBeNull());
     expect(histories(s)).toHaveLength(1);
     expect(screen.queryByText(NO_ORDERS)).toBeNull();
@@ -144,17 +145,17 @@ describe('HistoryOfOrders', () => {
       { body: JSON.stringify([orderJson('3')]) },
     ];
     const s = await serve(() => answers.shift() ?? { status: 500 });
-    render(<HistoryStack />);
+    await render(<HistoryStack />);
     const card = await screen.findByRole('button', { name: 'Order 101, 12.03.2026' });
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      onlyDrawnOf(RefreshControl).props.onRefresh();
     });
     await waitFor(() => expect(histories(s)).toHaveLength(2));
     // The cards stay while the pull waits, and the user opens one and comes back.
     expect(spinner()).toBeNull();
-    fireEvent.press(card);
+    await fireEvent.press(card);
     await screen.findByText('Order 101');
-    act(() => goBack());
+    await act(() => goBack());
     expect(await screen.findByRole('button', { name: 'Order 103, 12.03.2026' })).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(histories(s)).toHaveLength(3);
@@ -165,7 +166,7 @@ describe('HistoryOfOrders', () => {
   it('asks for the current place’s history', async () => {
     const s = await serve((r) => ({ body: JSON.stringify([orderJson(r.path.includes('/p2/') ? '2' : '1')]) }));
     PlacesData.placeid = 'p2';
-    render(<HistoryStack />);
+    await render(<HistoryStack />);
     expect(await screen.findByRole('button', { name: 'Order 102, 12.03.2026' })).toBeOnTheScreen();
     expect(histories(s).map((r) => r.path)).toEqual(['/api/t1/orders/history/p2/']);
   });
@@ -175,8 +176,8 @@ describe('HistoryOfOrders', () => {
     PlacesData.init([placeJson('p3', ['c2', 'Portland'], BOTH, { country: USA })]);
     const burger = { name: 'Burger', price: 13.5, quantity: 3, picture: null };
     await serve(() => ({ body: JSON.stringify([orderJson('1', { amount: 1044.5, products: [burger] })]) }));
-    render(<HistoryStack />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Order 101, 12.03.2026' }));
+    await render(<HistoryStack />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Order 101, 12.03.2026' }));
     expect(await screen.findByText('3x $13.50 = $40.50')).toBeOnTheScreen();
     expect(screen.getByText('$1,044.50')).toBeOnTheScreen();
     expect(screen.queryByText(/Р/)).toBeNull();

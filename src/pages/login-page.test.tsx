@@ -25,8 +25,8 @@ jest.mock('../main/navigation', () => ({
 
 const DEMO = englishChain.users[0];
 
-function showLogin() {
-  render(
+async function showLogin() {
+  await render(
     <>
       <LoginPage />
       <DialogHost />
@@ -36,15 +36,15 @@ function showLogin() {
 }
 
 async function signIn(login: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Phone or Email'), login);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+  await fireEvent.changeText(screen.getByLabelText('Phone or Email'), login);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
 }
 
 async function answerDialog(message: string, answer: 'Yes' | 'No') {
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.getByText('Error')).toBeOnTheScreen();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: answer })));
 }
 
 beforeEach(async () => {
@@ -64,8 +64,8 @@ describe('LoginPage against the demo platform', () => {
   afterAll(() => platform.close());
 
   it('asks for both fields and sends nothing while one is empty', async () => {
-    showLogin();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    await showLogin();
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
     expect(screen.getByText('Enter your phone or email')).toBeOnTheScreen();
     expect(screen.getByText('Please, enter your password')).toBeOnTheScreen();
     expect(await screen.findByText('Fill in required fields')).toBeOnTheScreen();
@@ -74,7 +74,7 @@ describe('LoginPage against the demo platform', () => {
 
   it('signs in by phone, announces the user to the loyalty service, then opens the profile', async () => {
     expect(AppData.maxma).toBe(true);
-    showLogin();
+    await showLogin();
     await signIn(DEMO.phone, DEMO.password);
     await waitFor(() => expect(openRoute).toHaveBeenCalledWith('profile'));
     expect(UserData.data).toMatchObject({ id: DEMO.id, apikey: DEMO.apikey, balance: DEMO.balance });
@@ -94,7 +94,7 @@ describe('LoginPage against the demo platform', () => {
   });
 
   it('offers registration for an unknown login, and "Yes" puts it in place of the sign-in', async () => {
-    showLogin();
+    await showLogin();
     await signIn('nobody@example.com', 'x');
     await answerDialog('We do not have such user. Want to register?', 'Yes');
     expect(replaceRoute).toHaveBeenCalledWith('registration');
@@ -102,11 +102,11 @@ describe('LoginPage against the demo platform', () => {
   });
 
   it('offers a new password for a wrong one; "No" stays, "Yes" puts recovery in place', async () => {
-    showLogin();
+    await showLogin();
     await signIn(DEMO.email, 'wrong');
     await answerDialog('You entered an incorrect password. Want to get a new password?', 'No');
     expect(replaceRoute).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
     await answerDialog('You entered an incorrect password. Want to get a new password?', 'Yes');
     expect(replaceRoute).toHaveBeenCalledWith('password-recovery');
     // A failed sign-in keeps the credentials it wrote and stores no user.
@@ -114,10 +114,10 @@ describe('LoginPage against the demo platform', () => {
     expect(UserData.data).toBeUndefined();
   });
 
-  it('pushes recovery and registration from their boxes, keeping the sign-in beneath', () => {
-    showLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot your password?' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Registration' }));
+  it('pushes recovery and registration from their boxes, keeping the sign-in beneath', async () => {
+    await showLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot your password?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Registration' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([['password-recovery'], ['registration']]);
     expect(replaceRoute).not.toHaveBeenCalled();
   });
@@ -149,7 +149,7 @@ describe('LoginPage against scripted answers', () => {
       }
       return { body: '{"balance": 4}' };
     };
-    showLogin();
+    await showLogin();
     await signIn('anna@example.com', 'p');
     await waitFor(() => expect(openRoute).toHaveBeenCalledWith('profile'));
     expect(openedBeforeAnswer).toBe(false);
@@ -159,7 +159,7 @@ describe('LoginPage against scripted answers', () => {
   it('makes no loyalty request when the chain has no loyalty service', async () => {
     AppData.maxma = false;
     reply = (r) => (isAuth(r) ? { body: JSON.stringify({ id: 'u1', name: 'Anna', apikey: 'k1' }) } : { body: '{}' });
-    showLogin();
+    await showLogin();
     await signIn('anna@example.com', 'p');
     await waitFor(() => expect(openRoute).toHaveBeenCalledWith('profile'));
     expect(server.seen.some((r) => r.path.includes('maxma'))).toBe(false);
@@ -172,7 +172,7 @@ describe('LoginPage against scripted answers', () => {
       storedAtRequest = write.mock.calls.map(([key]) => key);
       return { status: 500 };
     };
-    showLogin();
+    await showLogin();
     await signIn('anna@example.com', 'p');
     await screen.findByText('Something went wrong');
     expect(storedAtRequest).toEqual(['login', 'password']);
@@ -185,7 +185,7 @@ describe('LoginPage against scripted answers', () => {
     ['a dropped connection', { drop: true }, 'Something went wrong'],
   ])('meets %s with a toast and keeps the form', async (_, answer: Reply, toast) => {
     reply = () => answer;
-    showLogin();
+    await showLogin();
     await signIn('anna@example.com', 'p');
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(screen.getByLabelText('Phone or Email')).toHaveDisplayValue('anna@example.com');
@@ -197,7 +197,7 @@ describe('LoginPage against scripted answers', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const write = jest.spyOn(SecureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
     reply = () => ({ status: 500 });
-    showLogin();
+    await showLogin();
     await signIn('anna@example.com', 'secret-pw');
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(server.seen).toHaveLength(0);

@@ -42,7 +42,7 @@ beforeEach(async () => {
 });
 
 async function showMenu() {
-  const view = render(<MenuPage />);
+  const view = await render(<MenuPage />);
   await screen.findByTestId('menu-tabs', {}, { timeout: 5000 });
   // The list renders its further rows in batches on timers.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -56,8 +56,8 @@ function selectedTab(): string {
   return within(selected[0]).getByText(/./).props.children as string;
 }
 
-function scrollGrid(y: number) {
-  fireEvent.scroll(screen.getByTestId('menu-grid'), {
+async function scrollGrid(y: number) {
+  await fireEvent.scroll(screen.getByTestId('menu-grid'), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 800 } },
   });
 }
@@ -82,9 +82,9 @@ describe('MenuPage', () => {
   it('opens the card on a tap on a product and adds at once on a tap on its price', async () => {
     await showMenu();
     const cell = screen.getAllByTestId('menu-product')[0];
-    fireEvent.press(within(cell).getByText('Margherita'));
+    await fireEvent.press(within(cell).getByText('Margherita'));
     expect(openProduct).toHaveBeenCalledWith('en-pizza-margherita');
-    fireEvent.press(within(cell).getByText(/^from \$/));
+    await fireEvent.press(within(cell).getByText(/^from \$/));
     expect(addToCardOrOpen).toHaveBeenCalledWith(expect.objectContaining({ productid: 'en-pizza-margherita' }));
   });
 
@@ -99,21 +99,21 @@ describe('MenuPage', () => {
     const { view } = await showMenu();
     expect(selectedTab()).toBe('Pizza');
     // A jump past every section walks the highlight all the way to the last tab.
-    scrollGrid(10_000);
+    await scrollGrid(10_000);
     const second = selectedTab();
     expect(second).not.toBe('Pizza');
     expect(MenuState.selectedMenuIndex).toBe(within(screen.getByTestId('menu-tabs')).getAllByRole('tab').length - 1);
-    view.unmount();
+    await view.unmount();
     await showMenu();
     expect(selectedTab()).toBe(second);
-    scrollGrid(0);
+    await scrollGrid(0);
     expect(selectedTab()).toBe('Pizza');
   });
 
   it('selects a tapped tab', async () => {
     await showMenu();
     const tabs = within(screen.getByTestId('menu-tabs')).getAllByRole('tab');
-    fireEvent.press(tabs[2]);
+    await fireEvent.press(tabs[2]);
     expect(MenuState.selectedMenuIndex).toBe(2);
     expect(screen.getAllByRole('tab')[2]).toBeSelected();
   });
@@ -122,20 +122,20 @@ describe('MenuPage', () => {
     await showMenu();
     const draws = mockCellDraws;
     expect(draws).toBeGreaterThan(4);
-    fireEvent.press(within(screen.getByTestId('menu-tabs')).getAllByRole('tab')[2]);
+    await fireEvent.press(within(screen.getByTestId('menu-tabs')).getAllByRole('tab')[2]);
     expect(screen.getAllByRole('tab')[2]).toBeSelected();
-    fireEvent.press(within(screen.getAllByTestId('menu-product')[0]).getByText(/^from \$/));
-    act(() => CartData.cancelOrder());
+    await fireEvent.press(within(screen.getAllByTestId('menu-product')[0]).getByText(/^from \$/));
+    await act(() => CartData.cancelOrder());
     expect(mockCellDraws).toBe(draws);
   });
 
   it('shows the error view after a failed load, and the menu after Retry', async () => {
     overrideSettingsForTests({ tenantId: 'no-such-chain' });
-    render(<MenuPage />);
+    await render(<MenuPage />);
     expect(screen.getByText('Please, wait...')).toBeOnTheScreen();
     expect(await screen.findByText('No internet connection', {}, { timeout: 5000 })).toBeOnTheScreen();
     overrideSettingsForTests({ tenantId: EN_TENANT });
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByText('Please, wait...')).toBeOnTheScreen();
     expect(await screen.findByTestId('menu-tabs', {}, { timeout: 5000 })).toBeOnTheScreen();
     await act(async () => undefined);

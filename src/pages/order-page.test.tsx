@@ -66,7 +66,7 @@ function storePlace(paymentMethods: string[]) {
 }
 
 async function showForm(params: Partial<OrderPageParams> = {}) {
-  render(
+  await render(
     <>
       <OrderPage params={{ ...PARAMS, ...params }} />
       <DialogHost />
@@ -78,25 +78,25 @@ async function showForm(params: Partial<OrderPageParams> = {}) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const type = async (label: string, text: string) => await fireEvent.changeText(field(label), text);
 const dropDown = (label: string) => screen.getByRole('combobox', { name: label });
 const sendButton = (name = 'Send') => screen.getByRole('button', { name });
 
-function choose(label: string, entry: string) {
-  fireEvent.press(dropDown(label));
-  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+async function choose(label: string, entry: string) {
+  await fireEvent.press(dropDown(label));
+  await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
 }
 
 /** The entries a drop-down offers; the sheet is closed by choosing `then`. */
-function entriesOf(label: string, then: string): string[] {
-  fireEvent.press(dropDown(label));
+async function entriesOf(label: string, then: string): Promise<string[]> {
+  await fireEvent.press(dropDown(label));
   const names = screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children as string);
-  fireEvent.press(screen.getByRole('menuitem', { name: then }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: then }));
   return names;
 }
 
 async function send(caption?: string) {
-  await act(async () => fireEvent.press(sendButton(caption)));
+  await act(async () => await fireEvent.press(sendButton(caption)));
 }
 
 /** Sends and waits until the screen has followed the answer and refreshed what it refreshes. */
@@ -150,11 +150,11 @@ describe('OrderPage', () => {
     expect(field('Number of persons').props.value).toBe('0');
     expect(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' })).toBeChecked();
 
-    type('Your name', 'Ivan');
-    type('Phone number', '+7 (912) 345-67-89');
-    type('Change from', '5 000');
-    type('Wishes to the order', 'No onions');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Call me back to confirm' }));
+    await type('Your name', 'Ivan');
+    await type('Phone number', '+7 (912) 345-67-89');
+    await type('Change from', '5 000');
+    await type('Wishes to the order', 'No onions');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Call me back to confirm' }));
     await send();
 
     expect(await screen.findByText('Thanks for your order! Wait for a call to confirm the order.')).toBeOnTheScreen();
@@ -189,7 +189,7 @@ describe('OrderPage', () => {
     // The cart stays until the thanks are read.
     expect(CartData.order).toHaveLength(1);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(CartData.order).toEqual([]);
     expect(closeAndReplaceScreen).toHaveBeenCalledWith(1, 'NavigationPage', { content: 'menu', tabIndex: 0 });
     // A guest has no balance to refresh.
@@ -239,10 +239,10 @@ describe('OrderPage', () => {
     try {
       storePlace(['cash', 'cloudpayments']);
       await showForm();
-      choose('Способ оплаты', 'Банковской картой онлайн');
-      type('Номер телефона', '912 345-67-89');
-      type('E-mail', 'anna@');
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Я согласен с политикой конфиденциальности' }));
+      await choose('Способ оплаты', 'Банковской картой онлайн');
+      await type('Номер телефона', '912 345-67-89');
+      await type('E-mail', 'anna@');
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Я согласен с политикой конфиденциальности' }));
       expect(screen.getByRole('checkbox', { name: 'Я согласен с политикой конфиденциальности' })).not.toBeChecked();
       await send('Отправить');
 
@@ -256,7 +256,7 @@ describe('OrderPage', () => {
         expect(screen.getByText(message)).toBeOnTheScreen();
       }
       // With its country code the same number is whole.
-      type('Номер телефона', '+7 912 345-67-89');
+      await type('Номер телефона', '+7 912 345-67-89');
       expect(screen.queryByText('Пожалуйста, введите номер телефона')).toBeNull();
       expect(orders()).toHaveLength(0);
     } finally {
@@ -275,7 +275,7 @@ describe('OrderPage', () => {
     expect(within(dropDown('Desired time')).getByText('At certain time')).toBeOnTheScreen();
     expect(dropDown('Desired time')).toBeDisabled();
     expect(within(dropDown('Method of Payment')).getByText('Cash')).toBeOnTheScreen();
-    expect(entriesOf('Method of Payment', 'Cash')).toEqual(['Cash', 'EFTPOS']);
+    expect(await entriesOf('Method of Payment', 'Cash')).toEqual(['Cash', 'EFTPOS']);
 
     await send();
     expect(await screen.findByText('Fill in required fields')).toBeOnTheScreen();
@@ -285,22 +285,22 @@ describe('OrderPage', () => {
     await waitFor(() => expect(server.seen.filter(isBalance)).toHaveLength(1));
 
     // The first date starts after midnight: its two earliest slots are gone.
-    expect(entriesOf('Time', '12:00')).toEqual(['12:00']);
-    choose('Date', 'Mon 21');
-    choose('Time', '12:00');
-    choose('Date', 'Tue 22');
+    expect(await entriesOf('Time', '12:00')).toEqual(['12:00']);
+    await choose('Date', 'Mon 21');
+    await choose('Time', '12:00');
+    await choose('Date', 'Tue 22');
     expect(within(dropDown('Time')).queryByText('12:00')).toBeNull();
     await send();
     expect(screen.getByText('Select the time')).toBeOnTheScreen();
     expect(orders()).toHaveLength(0);
 
-    expect(entriesOf('Time', '14:00')).toEqual(['13:00', '14:00', '15:00']);
+    expect(await entriesOf('Time', '14:00')).toEqual(['13:00', '14:00', '15:00']);
     await send();
     // The form stays busy while the thanks are shown.
     const ok = await screen.findByRole('button', { name: 'OK' });
     expect(sendButton()).toBeBusy();
     expect(sentBody()).toMatchObject({ desiredTime: '2026-12-22 14', payment: 'cash' });
-    await act(async () => fireEvent.press(ok));
+    await act(async () => await fireEvent.press(ok));
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(orders()).toHaveLength(1);
   });
@@ -314,8 +314,8 @@ describe('OrderPage', () => {
     await showForm();
 
     await act(async () => {
-      fireEvent.press(sendButton());
-      fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
     });
     expect(sendButton()).toBeDisabled();
     expect(sendButton()).toBeBusy();
@@ -333,16 +333,16 @@ describe('OrderPage', () => {
     Preferences.set('method', 'pickup');
     Preferences.set('order-place', 'p2');
     await showForm();
-    type('Your name', 'Ivan');
-    type('Phone number', '79123456789');
+    await type('Your name', 'Ivan');
+    await type('Phone number', '79123456789');
     await send();
 
     expect(await screen.findByText('Change of place')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'No' })));
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(CartData.order).toEqual([LINE]);
     await send();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
+    await act(async () => await fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
     expect(CartData.order).toEqual([]);
     expect(closeAndReplaceScreen).toHaveBeenCalledWith(1, 'NavigationPage', { content: 'menu', tabIndex: 0 });
     expect(orders()).toHaveLength(0);
@@ -353,15 +353,15 @@ describe('OrderPage', () => {
     storePlace(['sberbank', 'cash']);
     orderReply = { body: JSON.stringify({ orderid: 'o1', number: '1001' }) };
     await showForm();
-    type('Your name', 'Ivan');
-    type('Phone number', '79123456789');
-    type('E-mail', 'ivan@example.com');
+    await type('Your name', 'Ivan');
+    await type('Phone number', '79123456789');
+    await type('E-mail', 'ivan@example.com');
     await send();
 
     const told = await screen.findByRole('alert');
     expect(told).toHaveTextContent('Your order No. 1001 has been received, but online payment is temporarily unavailable. Pay on receipt: wait for a call to confirm the order.', { exact: false });
     expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(CartData.order).toEqual([]);
     expect(closeAndReplaceScreen).toHaveBeenCalledWith(1, 'NavigationPage', { content: 'menu', tabIndex: 0 });
     expect(orders()).toHaveLength(1);
@@ -380,12 +380,12 @@ describe('OrderPage', () => {
     await send();
     const question = await screen.findByRole('alert');
     expect(question).toHaveTextContent('Your order No. 7 from this cart has already been received. Send one more order?', { exact: false });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'No' })));
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(orders()).toHaveLength(1);
 
     await send();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send one more' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Send one more' })));
     await waitFor(() => expect(orders()).toHaveLength(2));
   });
 
@@ -397,15 +397,15 @@ describe('OrderPage', () => {
     RetryerOrder.retry = true;
     orderReply = reply;
     await showForm();
-    type('Your name', 'Ivan');
-    type('Phone number', '79123456789');
-    type('Wishes to the order', 'No onions');
+    await type('Your name', 'Ivan');
+    await type('Phone number', '79123456789');
+    await type('Wishes to the order', 'No onions');
     await send();
 
     const told = await screen.findByRole('alert');
     expect(told).toHaveTextContent('No answer came about your order. It may have been received: call the restaurant to check before you send it again.', { exact: false });
     expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(field('Your name').props.value).toBe('Ivan');
     expect(field('Wishes to the order').props.value).toBe('No onions');
@@ -415,11 +415,11 @@ describe('OrderPage', () => {
 
     await send();
     expect(await screen.findByRole('alert')).toHaveTextContent('Your last attempt may have been received. Send the order again?', { exact: false });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'No' })));
     expect(orders()).toHaveLength(1);
     await send();
     orderReply = { body: '{"number":"12"}' };
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
     expect(await screen.findByText('Your order No. 12 has been received. Thanks for your order! Wait for a call to confirm the order.')).toBeOnTheScreen();
     expect(orders()).toHaveLength(2);
   });
@@ -476,7 +476,7 @@ describe('OrderPage', () => {
       expect(
         await screen.findByText('Your order No. 1002 has been received. Thanks for your order! Wait for a call to confirm the order.'),
       ).toBeOnTheScreen();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
       expect(CartData.order).toEqual([]);
       expect(orders()).toHaveLength(1);
     });
@@ -487,7 +487,7 @@ describe('OrderPage', () => {
       await send();
 
       expect(await screen.findByText(/Your order has been received more than once: No. 1003, No. 1002./)).toBeOnTheScreen();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
       expect(CartData.order).toEqual([]);
     });
 
@@ -527,7 +527,7 @@ describe('OrderPage', () => {
 
       const question = await screen.findByRole('alert');
       expect(question).toHaveTextContent('The restaurant has not answered yet.', { exact: false });
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep waiting' })));
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Keep waiting' })));
       // Asked again after another wait; the answer closes the question by itself.
       expect(await screen.findByText(/has not answered yet/)).toBeOnTheScreen();
       expect(await screen.findByText(/Your order No. 5 has been received/)).toBeOnTheScreen();
@@ -559,13 +559,13 @@ describe('OrderPage', () => {
       Preferences.set('method', 'pickup');
       orderReply = { body: '{"number":"6"}', delayMs: 400 };
       await showForm();
-      type('Your name', 'Ivan');
-      type('Phone number', '79123456789');
+      await type('Your name', 'Ivan');
+      await type('Phone number', '79123456789');
       await send();
 
-      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Stop waiting' })));
+      await act(async () => await fireEvent.press(await screen.findByRole('button', { name: 'Stop waiting' })));
       expect(await screen.findByText(/No answer came about your order/)).toBeOnTheScreen();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
       expect(screen.queryByText('Sending your order…')).toBeNull();
 
       expect(await screen.findByText('Your order No. 6 has been received.')).toBeOnTheScreen();

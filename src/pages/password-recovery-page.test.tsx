@@ -27,15 +27,15 @@ beforeEach(async () => {
 });
 
 async function ask(email: string) {
-  render(
+  await render(
     <>
       <PasswordRecoveryPage />
       <ToastHost />
     </>,
   );
   expect(screen.getByRole('heading', { name: 'Forgot your password?' })).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByLabelText('E-mail'), email);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'To receive the password' })));
+  await fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'To receive the password' })));
 }
 
 describe('PasswordRecoveryPage', () => {

@@ -28,7 +28,7 @@ beforeEach(async () => {
 // The tests have no MapLibre native code: the map module lists its markers instead.
 describe('PlacesMapPage', () => {
   it('shows the current city and asks before a change of place; "No" keeps the address dialog, "Yes" chooses', async () => {
-    render(
+    await render(
       <>
         <PlacesMapPage params={undefined} />
         <DialogHost />
@@ -40,18 +40,18 @@ describe('PlacesMapPage', () => {
     }
     expect(screen.queryByRole('button', { name: 'Bravo 1' })).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Park 5' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Park 5' })));
     expect(screen.getByRole('alert')).toHaveTextContent(/Alpha/);
     expect(screen.getByRole('alert')).toHaveTextContent(/Street of Park 5/);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Choose' })));
     expect(screen.getByRole('alert')).toHaveTextContent(/Change of place/);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'No' })));
     expect(screen.getByRole('alert')).toHaveTextContent(/Street of Park 5/);
     expect(Preferences.get('order')).toBe(CART);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Choose' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
 
     expect(screen.queryByRole('alert')).toBeNull();
     expect(CartData.order).toEqual([]);
@@ -61,8 +61,8 @@ describe('PlacesMapPage', () => {
 });
 
 describe('DrivingDirectionsPage', () => {
-  it('shows the same markers as named pictures, with nothing to choose', () => {
-    render(<DrivingDirectionsPage params={undefined} />);
+  it('shows the same markers as named pictures, with nothing to choose', async () => {
+    await render(<DrivingDirectionsPage params={undefined} />);
     expect(screen.getByRole('heading')).toHaveTextContent('Alpha');
     for (const name of ['Lenina 1', 'Mira 2', 'Delivery only 3', 'Park 5']) {
       expect(screen.getByRole('img', { name })).toBeOnTheScreen();

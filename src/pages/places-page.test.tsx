@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 describe('PlacesPage', () => {
   it('opens a region to its cities, and a city makes its place current and shows the main frame alone', async () => {
-    render(
+    await render(
       <>
         <PlacesPage />
         <DialogHost />
@@ -45,16 +45,16 @@ describe('PlacesPage', () => {
     expect(screen.getByRole('button', { name: /Tatarstan/ })).toBeOnTheScreen();
     expect(screen.queryByText('Khimki')).toBeNull();
 
-    fireEvent.press(moscow);
+    await fireEvent.press(moscow);
     expect(moscow).toBeExpanded();
     expect(screen.getByText('Delivery and pickup')).toBeOnTheScreen();
     expect(screen.getByText('Only pickup')).toBeOnTheScreen();
 
     // The cart's lines are Moscow's: the change of place asks first.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Khimki/ })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: /Khimki/ })));
     expect(screen.getByRole('alert')).toHaveTextContent(/Change of place/);
     expect(resetTo).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
     expect(Preferences.get('placeid')).toBe('khimki');
     expect(CartData.order).toEqual([]);
     expect(resetTo).toHaveBeenCalledWith('home');

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import { goBack, openRoute } from '../main/navigation';
@@ -10,6 +11,7 @@ import { Share } from '../platform/share';
 import { Toast } from '../platform/toast';
 import { GALLERY_TURN_MS } from './product/product-gallery';
 import { ProductPage } from './product-page';
+import { drawnOf } from '../../test/drawn';
 
 jest.mock('../models/cart', () => jest.requireActual<CartMockModule>('../models/fixtures/cart-mock').cartMock());
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => true), goBack: jest.fn() }));
@@ -46,10 +48,10 @@ const product = {
   ],
 };
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = async () => await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function press(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
+async function press(label: string) {
+  await fireEvent.press(screen.getByLabelText(label));
 }
 
 beforeAll(() => UnitsData.init({ cm: 'cm', g: 'g', pcs: 'pcs' }));
@@ -65,7 +67,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ProductPage', () => {
   it('adds what is drawn: the picked size, the additions and the count', async () => {
-    render(<ProductPage params={{ product }} />);
+    await render(<ProductPage params={{ product }} />);
     expect(screen.getByText('Pizza')).toBeOnTheScreen();
     expect(screen.getByText('Select one of the options')).toBeOnTheScreen();
     expect(screen.getByText('Crust *')).toBeOnTheScreen();
@@ -73,22 +75,22 @@ describe('ProductPage', () => {
     expect(screen.getByRole('radio', { name: 'Classic' })).not.toBeChecked();
     expect(screen.queryByText('Energy value')).toBeNull();
 
-    press('$16.9 / 40 cm');
+    await press('$16.9 / 40 cm');
     expect(screen.getByText('Energy value')).toBeOnTheScreen();
     expect(screen.getByText('Calories: 250 kcal')).toBeOnTheScreen();
     expect(screen.getByText('Tats: 10 г')).toBeOnTheScreen();
 
-    press('Cheese');
-    press('Bacon');
-    press('BBQ +');
-    press('BBQ +');
-    press('How many? +');
-    press('How many? +');
-    press('How many? −');
+    await press('Cheese');
+    await press('Bacon');
+    await press('BBQ +');
+    await press('BBQ +');
+    await press('How many? +');
+    await press('How many? +');
+    await press('How many? −');
     expect(screen.getByLabelText('How many?: 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('BBQ: 2')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Add to Cart'));
+    await fireEvent.press(screen.getByText('Add to Cart'));
     await flush();
     expect(addToCart).toHaveBeenCalledTimes(1);
     const [record, size, additions, count] = addToCart.mock.calls[0];
@@ -104,8 +106,8 @@ describe('ProductPage', () => {
   });
 
   it('keeps the card open and names the group when a required choice is missing', async () => {
-    render(<ProductPage params={{ product }} />);
-    fireEvent.press(screen.getByText('Add to Cart'));
+    await render(<ProductPage params={{ product }} />);
+    await fireEvent.press(screen.getByText('Add to Cart'));
     await flush();
     expect(Toast.show).toHaveBeenCalledWith('Make choice: Crust');
     expect(addToCart).not.toHaveBeenCalled();
@@ -114,9 +116,9 @@ describe('ProductPage', () => {
 
   it('sends the user to pick the city when neither method fits, adding nothing', async () => {
     jest.mocked(CartData.checkDeliveryData).mockResolvedValue(false);
-    render(<ProductPage params={{ product }} />);
-    press('Classic');
-    fireEvent.press(screen.getByText('Add to Cart'));
+    await render(<ProductPage params={{ product }} />);
+    await press('Classic');
+    await fireEvent.press(screen.getByText('Add to Cart'));
     await flush();
     expect(openRoute).toHaveBeenCalledWith('select-city');
     expect(addToCart).not.toHaveBeenCalled();
@@ -125,9 +127,9 @@ describe('ProductPage', () => {
   it('keeps the card open and says so when the place check could not be made', async () => {
     jest.mocked(CartData.checkDeliveryData).mockResolvedValue(false);
     jest.mocked(CartData.checkPickupData).mockResolvedValue(undefined);
-    render(<ProductPage params={{ product }} />);
-    press('Classic');
-    fireEvent.press(screen.getByText('Add to Cart'));
+    await render(<ProductPage params={{ product }} />);
+    await press('Classic');
+    await fireEvent.press(screen.getByText('Add to Cart'));
     await flush();
     expect(Toast.show).toHaveBeenCalledWith('Something went wrong');
     expect(addToCart).not.toHaveBeenCalled();
@@ -135,20 +137,20 @@ describe('ProductPage', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it('stops the count at 1 and an item count at 0', () => {
-    render(<ProductPage params={{ product }} />);
-    press('How many? −');
-    press('BBQ −');
+  it('stops the count at 1 and an item count at 0', async () => {
+    await render(<ProductPage params={{ product }} />);
+    await press('How many? −');
+    await press('BBQ −');
     expect(screen.getByLabelText('How many?: 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('BBQ: 0')).toBeOnTheScreen();
     expect(screen.getByLabelText('How many? −')).toBeDisabled();
   });
 
-  it("shares the product's address on the chain's site and uses the chain's buy phrase", () => {
+  it("shares the product's address on the chain's site and uses the chain's buy phrase", async () => {
     AppData.domain = 'chain.example';
     jest.spyOn(AppData, 'phrases', 'get').mockReturnValue({ buy: 'Order now' });
-    render(<ProductPage params={{ product }} />);
-    press('Share');
+    await render(<ProductPage params={{ product }} />);
+    await press('Share');
     expect(Share.share).toHaveBeenCalledWith('Margherita: https://chain.example/menu/pizza/margherita');
     expect(screen.getByText('Order now')).toBeOnTheScreen();
   });
@@ -156,32 +158,32 @@ describe('ProductPage', () => {
   it.each([
     [1300, true],
     [390, false],
-  ])('at %d px wide puts the picture beside the details: %s', (width, beside) => {
+  ])('at %d px wide puts the picture beside the details: %s', async (width, beside) => {
     const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
     const size = { width, height: 900, scale: 1, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
     try {
-      render(<ProductPage params={{ product }} />);
+      await render(<ProductPage params={{ product }} />);
       expect(screen.queryByTestId('product-side-by-side') !== null).toBe(beside);
     } finally {
       Dimensions.set(before);
     }
   });
 
-  it('turns the gallery every 5 seconds and with its arrows', () => {
+  it('turns the gallery every 5 seconds and with its arrows', async () => {
     jest.useFakeTimers();
     try {
       const gallery = [{ picture: 'a.jpg', type: 'picture' }, { picture: 'b.jpg', type: 'picture' }, { picture: 'c.jpg', type: 'picture' }];
-      const { UNSAFE_root } = render(<ProductPage params={{ product: { ...product, gallery } }} />);
+      await render(<ProductPage params={{ product: { ...product, gallery } }} />);
       const shown = () =>
-        UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string' && n.props.source.uri.includes('/picture/512/'))
+        drawnOf(Image).filter((n) => typeof n.props.source?.uri === 'string' && n.props.source.uri.includes('/picture/512/'))
           .map((n) => String(n.props.source.uri).split('/').pop())[0];
       expect(shown()).toBe('a.jpg');
-      act(() => jest.advanceTimersByTime(GALLERY_TURN_MS));
+      await act(() => jest.advanceTimersByTime(GALLERY_TURN_MS));
       expect(shown()).toBe('b.jpg');
       const back = within(screen.getByTestId('product-gallery')).getByLabelText('Back');
-      fireEvent.press(back);
-      fireEvent.press(back);
+      await fireEvent.press(back);
+      await fireEvent.press(back);
       expect(shown()).toBe('c.jpg');
     } finally {
       jest.useRealTimers();

@@ -29,7 +29,7 @@ const demo = withFreshDemoPlatform();
 
 async function showProfile(user: Record<string, unknown> = SIGNED_IN) {
   UserData.save(user);
-  render(
+  await render(
     <>
       <NewProfilePage />
       <DialogHost />
@@ -40,7 +40,7 @@ async function showProfile(user: Record<string, unknown> = SIGNED_IN) {
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const avatarRow = () => screen.getByRole('button', { name: 'Изображение. Добавить изображение' });
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) => await fireEvent.changeText(screen.getByLabelText(label), text);
 // The picture view may hold its source as a list of one.
 const avatarAddress = () => ([screen.getByTestId('profile-avatar', { includeHiddenElements: true }).props.source] as { uri: string }[]).flat()[0].uri;
 const toasts = () => demo.toast.mock.calls.map(([text]) => text as string);
@@ -51,7 +51,7 @@ function expectSave(enabled: boolean) {
 }
 
 async function save() {
-  await act(async () => fireEvent.press(saveButton()));
+  await act(async () => await fireEvent.press(saveButton()));
 }
 
 describe('NewProfilePage', () => {
@@ -70,7 +70,7 @@ describe('NewProfilePage', () => {
     expect(screen.getByRole('button', { name: 'Показать карту' })).toBeOnTheScreen();
     expectSave(false);
 
-    type('Your name', 'Alex Demox');
+    await type('Your name', 'Alex Demox');
     expectSave(true);
   });
 
@@ -88,12 +88,12 @@ describe('NewProfilePage', () => {
   describe('the avatar', () => {
     it('offers camera and gallery, and a dialog closed without a choice still enables Save', async () => {
       await showProfile();
-      fireEvent.press(avatarRow());
+      await fireEvent.press(avatarRow());
       expect(screen.getByRole('heading', { name: 'Photo upload' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Make a photo' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Choose from gallery' })).toBeOnTheScreen();
       // The dimmed area beside the modal box is hidden from screen readers, not from fingers.
-      fireEvent.press(screen.getByTestId('simple-dialog-backdrop', { includeHiddenElements: true }));
+      await fireEvent.press(screen.getByTestId('simple-dialog-backdrop', { includeHiddenElements: true }));
       expect(screen.queryByRole('heading', { name: 'Photo upload' })).toBeNull();
       expect(ImagePicker.pickImage).not.toHaveBeenCalled();
       expectSave(true);
@@ -102,8 +102,8 @@ describe('NewProfilePage', () => {
     it('says so when the picker gives nothing, and keeps the stored avatar', async () => {
       jest.mocked(ImagePicker.pickImage).mockResolvedValue(undefined);
       await showProfile();
-      fireEvent.press(avatarRow());
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Make a photo' })));
+      await fireEvent.press(avatarRow());
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Make a photo' })));
       expect(ImagePicker.pickImage).toHaveBeenCalledWith('camera');
       expect(toasts()).toEqual(['Something went wrong']);
       expect(UserData.data?.avatar).toBe('');
@@ -116,8 +116,8 @@ describe('NewProfilePage', () => {
       // 40 across on Jest's screen of two device pixels to one.
       expect(avatarAddress()).toBe(`${demo.server.url}pics/picture/90/no-avatar.jpg`);
 
-      fireEvent.press(avatarRow());
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
+      await fireEvent.press(avatarRow());
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
       await waitFor(() => expect(UserData.data?.avatar).toMatch(/^upload-\w+\.png$/));
       const avatar = UserData.data!.avatar;
       expect(ImagePicker.pickImage).toHaveBeenCalledWith('gallery');
@@ -132,8 +132,8 @@ describe('NewProfilePage', () => {
       const file: PickedFile = { name: 'notes.png', readBytes: async () => new TextEncoder().encode('not a picture') };
       jest.mocked(ImagePicker.pickImage).mockResolvedValue(file);
       await showProfile();
-      fireEvent.press(avatarRow());
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
+      await fireEvent.press(avatarRow());
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
       await waitFor(() => expect(toasts()).toEqual(['Something went wrong']));
       expect(UserData.data?.avatar).toBe('');
     });
@@ -145,9 +145,9 @@ describe('NewProfilePage', () => {
     it('shows each turn of the wheel at once; only "Готово" counts as a change', async () => {
       await showProfile(noBirthday);
       expect(screen.getByText('Birthday (optional)')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Выбрать дату' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Выбрать дату' }));
       const year = screen.getAllByRole('adjustable').find((wheel) => wheel.props['aria-valuemin'] === 1950)!;
-      fireEvent(year, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      await fireEvent(year, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
       const today = new Date();
       const turned = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
       const shown = [String(turned.getDate()).padStart(2, '0'), String(turned.getFullYear())];
@@ -155,7 +155,7 @@ describe('NewProfilePage', () => {
       expect(screen.queryByRole('button', { name: 'Выбрать дату' })).toBeNull();
       expectSave(false);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
       expectSave(true);
     });
   });
@@ -163,15 +163,15 @@ describe('NewProfilePage', () => {
   describe('Save', () => {
     it('sends the update, stores the answer and closes; the next opening shows it', async () => {
       await showProfile();
-      type('Your name', 'Alex Renamed');
-      type('Phone number', '+1 (555) 000-11-11');
-      fireEvent.press(screen.getByRole('radio', { name: 'Woman' }));
+      await type('Your name', 'Alex Renamed');
+      await type('Phone number', '+1 (555) 000-11-11');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Woman' }));
       await save();
       await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
       expect(UserData.data).toMatchObject({ name: 'Alex Renamed', phone: '15550001111', gender: 'woman', apikey: ALEX.apikey });
       expect(toasts()).toEqual([]);
 
-      screen.unmount();
+      await screen.unmount();
       await showProfile(UserData.data!.toJson());
       expect(screen.getByLabelText('Your name').props.value).toBe('Alex Renamed');
       expect(screen.getByRole('radio', { name: 'Woman' })).toBeChecked();
@@ -187,7 +187,7 @@ describe('NewProfilePage', () => {
     ] as const)('keeps the form open with its values on %s', async (_, email, failure, message) => {
       if (failure !== undefined) demo.server.setEndpointFailure('profile', failure);
       await showProfile();
-      type('E-mail', email);
+      await type('E-mail', email);
       await save();
       await waitFor(() => expect(toasts()).toEqual([message]));
       expect(goBack).not.toHaveBeenCalled();
@@ -198,8 +198,8 @@ describe('NewProfilePage', () => {
 
     it('sends nothing while a field fails its check, and says which', async () => {
       await showProfile();
-      type('Your name', '');
-      type('E-mail', 'alex@');
+      await type('Your name', '');
+      await type('E-mail', 'alex@');
       await save();
       expect(toasts()).toEqual(['Fill in required fields']);
       expect(screen.getByText('Please, enter your name')).toBeOnTheScreen();
@@ -212,12 +212,12 @@ describe('NewProfilePage', () => {
   it('asks before a deletion request and opens support with it only on "Yes"', async () => {
     await showProfile();
     for (const answer of ['No', 'Yes']) {
-      fireEvent.press(screen.getByRole('button', { name: 'Delete profile' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete profile' }));
       const question = await screen.findByRole('alert');
       expect(question).toHaveAccessibleName(
         'Удаление аккаунта. Вы уверены, что вы хотите удалить свой профиль? Это действие безвозвратно и его нельзя отменить',
       );
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: answer })));
     }
     expect(openRoute).toHaveBeenCalledTimes(1);
     expect(openRoute).toHaveBeenCalledWith('support', { message: '[УДАЛЕНИЕ ПРОФИЛЯ] Прошу удалить мой профиль' });

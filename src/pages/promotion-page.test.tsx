@@ -80,7 +80,7 @@ describe('PromotionPage', () => {
 
   // The icon font loads after the first render; let it settle.
   async function show(json: Record<string, unknown>) {
-    render(<PromotionPage params={{ promotion: PromotionData.fromJson(json) }} />);
+    await render(<PromotionPage params={{ promotion: PromotionData.fromJson(json) }} />);
     await act(async () => undefined);
   }
 
@@ -90,10 +90,10 @@ describe('PromotionPage', () => {
     expect(screen.getAllByText('Two for one').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('Valid until: 31.12.2031')).toBeOnTheScreen();
     expect(screen.getByText('two')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Terms'));
+    await fireEvent.press(screen.getByText('Terms'));
     expect(open).toHaveBeenCalledWith('https://chain.example/terms');
     expect(screen.getByText('Tomato and mozzarella')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Pepperoni'));
+    await fireEvent.press(screen.getByText('Pepperoni'));
     expect(ProductPage.open).toHaveBeenCalledWith('g2');
     open.mockRestore();
   });
@@ -108,11 +108,11 @@ describe('PromotionPage', () => {
   it('shares the promotion address on the chain’s site when there is one', async () => {
     await show(promotionJson);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    screen.unmount();
+    await screen.unmount();
 
     AppData.domain = 'chain.example';
     await show(promotionJson);
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledWith('Two for one: https://chain.example/promotions/two-for-one');
   });
 });

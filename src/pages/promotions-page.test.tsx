@@ -11,7 +11,7 @@ import { overrideSettingsForTests, resetPreferencesForTests } from '../../test/h
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), goBack: jest.fn() }));
 
 async function show() {
-  render(<PromotionsPage />);
+  await render(<PromotionsPage />);
   // The icon font of the app bar loads after the first render.
   await act(async () => undefined);
 }
@@ -43,7 +43,7 @@ describe('PromotionsPage', () => {
     const open = jest.spyOn(PromotionPage, 'open').mockResolvedValue(undefined);
     PromotionsData.init([{ promotionid: 'p2', url: 'b', picture: 'b.jpg', title: 'Free drink', text: '' }]);
     await show();
-    fireEvent.press(screen.getByText('Free drink'));
+    await fireEvent.press(screen.getByText('Free drink'));
     expect(open).toHaveBeenCalledWith('p2');
     open.mockRestore();
   });
@@ -52,6 +52,7 @@ describe('PromotionsPage', () => {
 describe('PromotionsPage opened before the landing has its answer', () => {
   const PROMOTION = { promotionid: 'p1', url: 'a', picture: 'a.jpg', title: 'Two for one', text: 'Pay for one' };
   let groups: Reply = {};
+  let places = 0;
   let server: Awaited<ReturnType<typeof startTestServer>>;
 
   beforeAll(async () => {
@@ -72,10 +73,12 @@ describe('PromotionsPage opened before the landing has its answer', () => {
     ['says there are none when the answer has none', { body: JSON.stringify({ banners: [] }) }, 'There are no promotions yet'],
     ['says there are none when no answer comes', { drop: true }, 'There are no promotions yet'],
   ])('waits with a spinner, then %s', async (_case, answer, shown) => {
+    // Each case at a place of its own, so that none is answered by the answer an earlier one kept.
+    Preferences.set('placeid', `place-${++places}`);
     groups = answer;
     await show();
     let loaded: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       loaded = loadStartPreview(() => undefined);
     });
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();

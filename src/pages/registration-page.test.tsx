@@ -45,7 +45,7 @@ afterEach(async () => {
 });
 
 async function showForm() {
-  render(
+  await render(
     <>
       <RegistrationPage />
       <ToastHost />
@@ -54,18 +54,18 @@ async function showForm() {
   await act(async () => undefined);
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) => await fireEvent.changeText(screen.getByLabelText(label), text);
 
-function fillIn() {
-  type('Your name', 'Nina');
-  type('Phone number', '+1 (555) 000-1111');
-  type('E-mail', 'nina@example.com');
-  type('Password', 'secret1');
-  type('Repeat the password', 'secret1');
+async function fillIn() {
+  await type('Your name', 'Nina');
+  await type('Phone number', '+1 (555) 000-1111');
+  await type('E-mail', 'nina@example.com');
+  await type('Password', 'secret1');
+  await type('Repeat the password', 'secret1');
 }
 
 async function send() {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 }
 
 describe('RegistrationPage', () => {
@@ -78,11 +78,11 @@ describe('RegistrationPage', () => {
     expect(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' })).toBeChecked();
     expect(screen.getByLabelText('Promocode (optional)')).toBeOnTheScreen();
 
-    fillIn();
-    fireEvent.press(screen.getByRole('radio', { name: 'Woman' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Выбрать дату' }));
-    fireEvent(screen.getByRole('adjustable', { name: 'Year' }), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+    await fillIn();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Woman' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать дату' }));
+    await fireEvent(screen.getByRole('adjustable', { name: 'Year' }), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
     await send();
 
     await waitFor(() => expect(announcements()).toHaveLength(1));
@@ -100,9 +100,9 @@ describe('RegistrationPage', () => {
   it('sends no birthday when the sheet was closed without a turn, and no promo code where the chain has none', async () => {
     await showForm();
     expect(screen.queryByLabelText('Promocode (optional)')).toBeNull();
-    fillIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Выбрать дату' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+    await fillIn();
+    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать дату' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
     await send();
     await waitFor(() => expect(openRoute).toHaveBeenCalledWith('home'));
     expect(Object.keys(JSON.parse(puts()[0].body) as object)).toEqual(['type', 'name', 'email', 'phone', 'password', 'app']);
@@ -111,9 +111,9 @@ describe('RegistrationPage', () => {
 
   it('shows the messages under the fields and sends nothing while a check fails', async () => {
     await showForm();
-    fillIn();
-    type('Repeat the password', 'secret2');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' }));
+    await fillIn();
+    await type('Repeat the password', 'secret2');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' }));
     await send();
     // The second field's label and, under it, its message.
     expect(screen.getAllByText('Repeat the password')).toHaveLength(2);
@@ -133,8 +133,8 @@ describe('RegistrationPage', () => {
   ])('%p toasts %p and keeps every value', async (reply, toast) => {
     putReply = reply;
     await showForm();
-    fillIn();
-    fireEvent.press(screen.getByRole('radio', { name: 'Man' }));
+    await fillIn();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Man' }));
     await send();
     await waitFor(() => expect(screen.getByText(toast)).toBeOnTheScreen());
     expect(UserData.data).toBeUndefined();
@@ -149,9 +149,9 @@ describe('RegistrationPage', () => {
     await showForm();
     const hidden = () => [screen.getByLabelText('Password'), screen.getByLabelText('Repeat the password')].map((f) => f.props.secureTextEntry as boolean);
     expect(hidden()).toEqual([true, true]);
-    fireEvent.press(screen.getByRole('button', { name: 'Show the password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show the password' }));
     expect(hidden()).toEqual([false, false]);
-    fireEvent.press(screen.getByRole('button', { name: 'Hide the password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide the password' }));
     expect(hidden()).toEqual([true, true]);
   });
 });

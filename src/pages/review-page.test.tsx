@@ -23,12 +23,12 @@ const demo = withFreshDemoPlatform();
 
 async function showForm(placeid: string) {
   PlacesData.placeid = placeid;
-  render(<ReviewPage />);
+  await render(<ReviewPage />);
   await act(async () => undefined);
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+const type = async (label: string, text: string) => await fireEvent.changeText(screen.getByLabelText(label), text);
+const send = async () => await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 const sent = () => demo.server.sentReviews(EN_TENANT).map((review) => review.request);
 const addPhotoButtons = () => screen.queryAllByRole('button', { name: 'Add a photo' });
 
@@ -44,7 +44,7 @@ async function choose(source: string) {
     });
   });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: source }));
+    await fireEvent.press(screen.getByRole('button', { name: source }));
     await called;
     await uploaded;
   });
@@ -60,15 +60,15 @@ describe('ReviewPage', () => {
     expect(demo.toast).not.toHaveBeenCalled();
     expect(sent()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('combobox', { name: 'Place' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Place' }));
     // Portland's three places, by first address or else by name.
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     for (const place of ['805 SW Broadway, Portland, OR', 'Ember Kitchen East (delivery only)']) expect(screen.getByText(place)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('1 SW Naito Pkwy, Portland, OR'));
-    type('Your name', 'Nina');
-    type('Phone number', '+1 (555) 000-11-11');
-    type('E-mail', 'nina@example.com');
-    type('Message', 'Lovely crust');
+    await fireEvent.press(screen.getByText('1 SW Naito Pkwy, Portland, OR'));
+    await type('Your name', 'Nina');
+    await type('Phone number', '+1 (555) 000-11-11');
+    await type('E-mail', 'nina@example.com');
+    await type('Message', 'Lovely crust');
     expect(screen.getByRole('radio', { name: '5 of 5' })).toBeChecked();
     await send();
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
@@ -83,8 +83,8 @@ describe('ReviewPage', () => {
     await showForm('en-salem');
     expect(screen.queryByRole('combobox', { name: 'Place' })).toBeNull();
     for (const label of ['Your name', 'Phone number', 'E-mail']) expect(screen.queryByLabelText(label)).toBeNull();
-    fireEvent.press(screen.getByRole('radio', { name: '3 of 5' }));
-    type('Message', 'Good');
+    await fireEvent.press(screen.getByRole('radio', { name: '3 of 5' }));
+    await type('Message', 'Good');
     await send();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
     expect(sent()).toEqual([
@@ -99,7 +99,7 @@ describe('ReviewPage', () => {
     await showForm('en-salem');
     expect(addPhotoButtons()).toHaveLength(2);
     for (let n = 1; n <= 5; n++) {
-      fireEvent.press(addPhotoButtons()[n % 2]);
+      await fireEvent.press(addPhotoButtons()[n % 2]);
       await choose('Choose from gallery');
       expect(screen.getAllByTestId('review-photo')).toHaveLength(n);
     }
@@ -107,7 +107,7 @@ describe('ReviewPage', () => {
     expect(addPhotoButtons()).toEqual([]);
     expect(ImagePicker.pickImage).toHaveBeenCalledTimes(5);
 
-    type('Message', 'Look');
+    await type('Message', 'Look');
     await send();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
     const photos = sent()[0].photos as { picture: string; width: number; height: number }[];
@@ -124,10 +124,10 @@ describe('ReviewPage', () => {
     demo.server.setEndpointFailure('reviews', failure);
     UserData.save(ALEX);
     await showForm('en-salem');
-    fireEvent.press(addPhotoButtons()[0]);
+    await fireEvent.press(addPhotoButtons()[0]);
     await choose('Make a photo');
     expect(screen.getAllByTestId('review-photo')).toHaveLength(1);
-    type('Message', 'Hello');
+    await type('Message', 'Hello');
     await send();
     await waitFor(() => expect(demo.toast).toHaveBeenCalledWith('Something went wrong'));
     expect(goBack).not.toHaveBeenCalled();
@@ -137,8 +137,8 @@ describe('ReviewPage', () => {
 
   it('gives up at once when the agreement is unticked', async () => {
     await showForm('en-salem');
-    type('Message', 'Never mind');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' }));
+    await type('Message', 'Never mind');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' }));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(sent()).toEqual([]);
   });

@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 async function showReviews() {
-  render(
+  await render(
     <ThemeContext.Provider value={buildTheme(AppData.theme)}>
       <ReviewsPage />
       <DialogHost />
@@ -60,14 +60,14 @@ describe('ReviewsPage', () => {
     expect(StyleSheet.flatten(screen.getByTestId('review-answer').props.style)).toMatchObject({ padding: 16, paddingLeft: 60 });
     expect(StyleSheet.flatten(screen.getAllByTestId('review')[0].props.style)).not.toHaveProperty('paddingLeft');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Margherita' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Margherita' }));
     expect(ProductPage.open).toHaveBeenCalledWith('en-pizza-margherita');
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Image 2' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Image 2' })[0]);
     const photo = await screen.findByTestId('enlarged-photo');
     // The picture view may hold its source as a list of one.
     expect([photo.props.source].flat()[0]).toEqual({ uri: `${demo.server.url}pics/review/512/review-margherita-slice.jpg` });
-    fireEvent.press(screen.getByTestId('photo-backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('photo-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('enlarged-photo')).toBeNull();
     expect(demo.toast).not.toHaveBeenCalled();
   });
@@ -75,9 +75,9 @@ describe('ReviewsPage', () => {
   it('opens the form over the list from its row, and in place of it from the bar', async () => {
     await showReviews();
     await screen.findByText('Jordan Lee');
-    fireEvent.press(screen.getByRole('button', { name: 'Give a review' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Give a review' }));
     expect(openRoute).toHaveBeenCalledWith('review');
-    fireEvent.press(screen.getByRole('button', { name: 'Leave a comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave a comment' }));
     expect(replaceRoute).toHaveBeenCalledWith('review');
   });
 
@@ -89,8 +89,8 @@ describe('ReviewsPage', () => {
         'Message. Nobody left a comment. Be the first, write your personal appraisal!',
       );
       expect(screen.getByText('Нет отзывов')).toBeOnTheScreen();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
-      screen.unmount();
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: answer })));
+      await screen.unmount();
     }
     expect(openRoute).toHaveBeenCalledTimes(1);
     expect(openRoute).toHaveBeenCalledWith('review');

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { openRoute, replaceRoute } from '../main/navigation';
 import { ProductPage } from '../main/screen-openers';
@@ -225,7 +225,7 @@ function EnlargedPhoto({ photo, onClose }: { photo: Photo | undefined; onClose: 
   // The photo keeps its own proportions inside a square of the largest side that fits.
   const ratio = photo !== undefined && photo.width > 0 && photo.height > 0 ? photo.width / photo.height : 1;
   const size = ratio >= 1 ? { width: side, height: side / ratio } : { width: side * ratio, height: side };
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   // On the web the photo holds the keyboard focus while shown (it has no controls: the box takes
   // it), and Escape closes it at once.
   useFocusHold(box, photo !== undefined, onClose);

@@ -68,9 +68,9 @@ function expectButton(name: 'Delivery' | 'Pickup', state: { active: boolean; ena
   else expect(button(name)).toBeDisabled();
 }
 
-function chooseCity(name: string) {
-  fireEvent.press(field());
-  fireEvent.press(screen.getByRole('menuitem', { name }));
+async function chooseCity(name: string) {
+  await fireEvent.press(field());
+  await fireEvent.press(screen.getByRole('menuitem', { name }));
 }
 
 afterEach(async () => {
@@ -94,7 +94,7 @@ describe('SelectCity', () => {
   });
 
   it('preselects the first city when none is saved, and offers what its places offer', async () => {
-    render(<SelectCity />);
+    await render(<SelectCity />);
     expect(await within(field()).findByText('Moscow')).toBeOnTheScreen();
     expectButton('Delivery', { active: true, enabled: true });
     expectButton('Pickup', { active: true, enabled: true });
@@ -107,7 +107,7 @@ describe('SelectCity', () => {
 
   it('draws delivery inactive and disabled for a saved city that only offers pickup', async () => {
     Preferences.set('cityid', 'c2');
-    render(<SelectCity />);
+    await render(<SelectCity />);
     expect(await screen.findByText(NO_DELIVERY)).toBeOnTheScreen();
     expect(within(field()).getByText('Tver')).toBeOnTheScreen();
     expectButton('Delivery', { active: false, enabled: false });
@@ -118,11 +118,11 @@ describe('SelectCity', () => {
   it.each([
     ['a saved city whose places offer neither', 'c3', 'Omsk'],
     ['a saved city that matches no city', 'gone', undefined],
-  ])('shows only the closed-city notice for %s, after the first frame', async (_, cityid, shown) => {
+  ])('shows only the closed-city notice for %s', async (_, cityid, shown) => {
     Preferences.set('cityid', cityid);
-    render(<SelectCity />);
-    // Before the first check: an empty field, no notice and no buttons.
-    expect(screen.queryByText(CITY_NOT_WORK)).toBeNull();
+    // The render returns once the first frame's effects have run, so the frame before the check
+    // is not seen here any more: what counts is what the customer is left with.
+    await render(<SelectCity />);
     expect(await screen.findByText(CITY_NOT_WORK)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delivery' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pickup' })).toBeNull();
@@ -133,28 +133,28 @@ describe('SelectCity', () => {
   });
 
   it('lists each city once and follows the drop-down to the next screen', async () => {
-    render(<SelectCity />);
+    await render(<SelectCity />);
     await within(field()).findByText('Moscow');
-    fireEvent.press(field());
+    await fireEvent.press(field());
     expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
       'Moscow',
       'Tver',
       'Omsk',
     ]);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Tver' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Tver' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     expectButton('Delivery', { active: false, enabled: false });
     expectButton('Pickup', { active: true, enabled: true });
 
-    fireEvent.press(button('Pickup'));
+    await fireEvent.press(button('Pickup'));
     expect(openRoute).toHaveBeenLastCalledWith('pickup', { city: expect.objectContaining({ id: 'c2', name: 'Tver' }) });
 
-    chooseCity('Omsk');
+    await chooseCity('Omsk');
     expect(screen.getByText(CITY_NOT_WORK)).toBeOnTheScreen();
 
-    chooseCity('Moscow');
+    await chooseCity('Moscow');
     expect(screen.queryByText(CITY_NOT_WORK)).toBeNull();
-    fireEvent.press(button('Delivery'));
+    await fireEvent.press(button('Delivery'));
     expect(openRoute).toHaveBeenLastCalledWith('delivery', { city: expect.objectContaining({ id: 'c1' }) });
   });
 });
@@ -163,11 +163,11 @@ describe('SelectCity configuration refresh', () => {
   it('keeps one request in flight, retries on a later draw and checks against the refreshed places', async () => {
     // The first server never answers, until it goes away.
     const first = await serve(() => ({ stall: true }));
-    const view = render(<SelectCity />);
+    const view = await render(<SelectCity />);
     await within(field()).findByText('Moscow');
-    chooseCity('Tver');
-    chooseCity('Moscow');
-    view.rerender(<SelectCity />);
+    await chooseCity('Tver');
+    await chooseCity('Moscow');
+    await view.rerender(<SelectCity />);
     await waitFor(() => expect(first.seen.filter(isGroups)).toHaveLength(1));
     expect(first.seen.filter(isConfig)).toHaveLength(1);
 
@@ -177,26 +177,26 @@ describe('SelectCity configuration refresh', () => {
     const second = await serve(() => ({ body: JSON.stringify(refreshed) }));
     await closeServer(first);
     // The failed request is not retried by itself, only when the screen draws again.
-    await waitFor(() => {
-      view.rerender(<SelectCity />);
+    await waitFor(async () => {
+      await view.rerender(<SelectCity />);
       expect(second.seen.filter(isConfig)).toHaveLength(1);
     });
     await waitFor(() => expect(PlacesData.items.map((p) => p.placeid)).toEqual(['t-both', 'k-both']));
 
     // The city list stays as it was built; the check uses the refreshed places.
-    chooseCity('Tver');
+    await chooseCity('Tver');
     expectButton('Delivery', { active: true, enabled: true });
     expectButton('Pickup', { active: true, enabled: true });
-    fireEvent.press(field());
+    await fireEvent.press(field());
     expect(screen.queryByRole('menuitem', { name: 'Kazan' })).toBeNull();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Moscow' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Moscow' }));
     // Moscow has no places any more: the flags stay as they were, with nowhere to go.
     expectButton('Delivery', { active: true, enabled: false });
     expectButton('Pickup', { active: true, enabled: false });
 
     // Applied once: later draws send nothing.
-    view.rerender(<SelectCity />);
-    chooseCity('Tver');
+    await view.rerender(<SelectCity />);
+    await chooseCity('Tver');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(second.seen.filter(isConfig)).toHaveLength(1);
   });
@@ -218,7 +218,7 @@ describe('SelectCity without places', () => {
     // The screen's own refresh never answers; each Retry gets the answer of its moment.
     let answer: Reply = { stall: true };
     const server = await serve(() => answer);
-    render(
+    await render(
       <>
         <SelectCity />
         <ToastHost />
@@ -230,31 +230,31 @@ describe('SelectCity without places', () => {
 
     // No answer: said so, and the message and its Retry stay.
     answer = { drop: true };
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText(NO_PLACES)).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled());
 
     // Still no places: nothing to choose yet.
     answer = { body: JSON.stringify({ ...configAnswer(), places: [] }) };
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(server.seen.filter(isConfig)).toHaveLength(3));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled());
     expect(screen.getByText(NO_PLACES)).toBeOnTheScreen();
 
     answer = withPlaces();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await expectChosen('Moscow');
     expect(screen.queryByText(NO_PLACES)).toBeNull();
     expectButton('Delivery', { active: true, enabled: true });
-    fireEvent.press(field());
+    await fireEvent.press(field());
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
   });
 
   it('lists the cities of the places its own refresh brought, the saved one chosen', async () => {
     Preferences.set('cityid', 'c2');
     await serve(withPlaces);
-    render(<SelectCity />);
+    await render(<SelectCity />);
     await expectChosen('Tver');
     expect(screen.getByText(NO_DELIVERY)).toBeOnTheScreen();
     expect(screen.queryByText(NO_PLACES)).toBeNull();

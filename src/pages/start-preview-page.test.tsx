@@ -30,8 +30,8 @@ beforeEach(() => {
 });
 
 describe('start preview for screen readers', () => {
-  it('names the tiles and shortcuts by their captions, and the section titles are headings', () => {
-    render(<StartPreviewPage />);
+  it('names the tiles and shortcuts by their captions, and the section titles are headings', async () => {
+    await render(<StartPreviewPage />);
     for (const name of ['Сделать заказ', 'Карта лояльности', 'Акции', 'Карта', 'История заказов', 'Подробнее']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
@@ -40,8 +40,8 @@ describe('start preview for screen readers', () => {
     expect(screen.getByRole('heading', { name: 'Наш ресторан' })).toBeOnTheScreen();
   });
 
-  it('names every story, brand and banner by what it shows, and hides the pictures the names stand for', () => {
-    render(<StartPreviewPage />);
+  it('names every story, brand and banner by what it shows, and hides the pictures the names stand for', async () => {
+    await render(<StartPreviewPage />);
     for (const name of ['New menu', 'Summer terrace', 'Downtown', 'Riverside']) {
       const button = screen.getByRole('button', { name });
       expect(within(button).queryAllByRole('img')).toHaveLength(0);
@@ -53,31 +53,31 @@ describe('start preview for screen readers', () => {
     expect(screen.queryAllByRole('img')).toHaveLength(0);
   });
 
-  it('makes the start picture a button only for a chain with the loyalty service', () => {
-    const view = render(<StartPreviewPage />);
+  it('makes the start picture a button only for a chain with the loyalty service', async () => {
+    const view = await render(<StartPreviewPage />);
     expect(screen.queryByRole('button', { name: 'Loyalty programme' })).toBeNull();
     AppData.maxma = true;
-    view.rerender(<StartPreviewPage />);
+    await view.rerender(<StartPreviewPage />);
     expect(screen.getByRole('button', { name: 'Loyalty programme' })).toBeOnTheScreen();
   });
 });
 
 describe('start preview before its answers', () => {
-  it('draws the configuration banner and the promotions in place of empty lists only once their requests have ended', () => {
+  it('draws the configuration banner and the promotions in place of empty lists only once their requests have ended', async () => {
     BannersData.init([]);
     StoryData.init([]);
     PromotionsData.items = [{ promotionid: 'p1', title: 'Two pizzas', picture: 'p1.jpg' }] as typeof PromotionsData.items;
     const ended = new Set<string>();
     jest.mocked(requestEnded).mockImplementation((request) => ended.has(request));
-    const view = render(<StartPreviewPage />);
+    const view = await render(<StartPreviewPage />);
     expect(screen.queryByTestId('app-banner')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Two pizzas' })).toBeNull();
     ended.add('groups');
-    view.rerender(<StartPreviewPage />);
+    await view.rerender(<StartPreviewPage />);
     expect(screen.getByTestId('app-banner')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Two pizzas' })).toBeNull();
     ended.add('stories');
-    view.rerender(<StartPreviewPage />);
+    await view.rerender(<StartPreviewPage />);
     expect(screen.getByRole('button', { name: 'Two pizzas' })).toBeOnTheScreen();
   });
 });

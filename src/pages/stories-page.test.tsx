@@ -8,6 +8,7 @@ import { Preferences } from '../services/preferences';
 import { initialStoryProgress } from '../widgets/story-progress';
 import { StoriesPage, storyItemCount, storyItemPicture } from './stories-page';
 import { resetPreferencesForTests } from '../../test/hooks';
+import { drawnOf } from '../../test/drawn';
 
 jest.mock('../main/navigation', () => ({ goBack: jest.fn() }));
 
@@ -51,12 +52,12 @@ describe('story items', () => {
     ['only its cover', ['b0.png'], 'b-cover.png', ['b0.png']],
     ['no gallery', [], 'b-cover.png', ['b-cover.png']],
     ['no picture at all', [], '', []],
-  ])('of a story with %s keep one indicator', (_case, gallery, picture, shown) => {
+  ])('of a story with %s keep one indicator', async (_case, gallery, picture, shown) => {
     StoryData.init(storyModelFromJson(JSON.stringify([{ ...story('b', gallery), picture }])));
     expect(storyItemCount(0)).toBe(shown.length);
     expect(Array.from({ length: shown.length }, (_, i) => storyItemPicture(0, i))).toEqual(shown);
-    render(<StoriesPage params={{ index: 0 }} />);
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(shown.length);
+    await render(<StoriesPage params={{ index: 0 }} />);
+    expect(drawnOf(Image)).toHaveLength(shown.length);
     expect(shownIndicators()).toBe(1);
   });
 
@@ -71,40 +72,40 @@ describe('StoriesPage', () => {
   afterEach(() => jest.useRealTimers());
 
   function shownPictures(): string[] {
-    return screen.UNSAFE_queryAllByType(Image).map((image) => String((image.props as { source: { uri: string } }).source.uri));
+    return drawnOf(Image).map((image) => String((image.props as { source: { uri: string } }).source.uri));
   }
 
-  it('opens at the given story with its second gallery entry, covering the screen', () => {
-    render(<StoriesPage params={{ index: 2 }} />);
+  it('opens at the given story with its second gallery entry, covering the screen', async () => {
+    await render(<StoriesPage params={{ index: 2 }} />);
     expect(shownPictures()).toEqual([expect.stringMatching(/\/picture\/1024\/c1\.png$/)]);
     expect(screen.getByLabelText('Story c')).toBeOnTheScreen();
   });
 
-  it('closes by the cross', () => {
-    render(<StoriesPage params={{ index: 0 }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  it('closes by the cross', async () => {
+    await render(<StoriesPage params={{ index: 0 }} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('closes by itself after the last picture of the last story', () => {
+  it('closes by itself after the last picture of the last story', async () => {
     jest.useFakeTimers();
-    render(<StoriesPage params={{ index: 0 }} />);
+    await render(<StoriesPage params={{ index: 0 }} />);
     // Two pictures, the cover of the story that has nothing else, one picture.
-    act(() => jest.advanceTimersByTime(4 * 5000 - 100));
+    await act(() => jest.advanceTimersByTime(4 * 5000 - 100));
     expect(shownPictures()).toEqual([expect.stringMatching(/c1\.png$/)]);
     expect(goBack).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('follows the story shown when moved back and forth', () => {
-    render(<StoriesPage params={{ index: 1 }} />);
+  it('follows the story shown when moved back and forth', async () => {
+    await render(<StoriesPage params={{ index: 1 }} />);
     const viewer = screen.getByTestId('story-viewer');
-    fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(screen.getByLabelText('Story a')).toBeOnTheScreen();
     expect(shownPictures()).toEqual([expect.stringMatching(/a2\.png$/)]);
     expect(shownIndicators()).toBe(2);
-    fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await fireEvent(viewer, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(screen.getByLabelText('Story b')).toBeOnTheScreen();
     expect(shownPictures()).toEqual([expect.stringMatching(/\/picture\/1024\/b0\.png$/)]);
     expect(shownIndicators()).toBe(1);
@@ -114,9 +115,9 @@ describe('StoriesPage', () => {
     [true, '#ffffff'],
     [false, '#000000'],
     [undefined, '#000000'],
-  ])('with _isWhiteTheme %p draws the background %s', (white, colour) => {
+  ])('with _isWhiteTheme %p draws the background %s', async (white, colour) => {
     if (white !== undefined) Preferences.set('_isWhiteTheme', white);
-    render(<StoriesPage params={{ index: 0 }} />);
+    await render(<StoriesPage params={{ index: 0 }} />);
     expect(StyleSheet.flatten(screen.getByTestId('story-viewer').props.style)).toMatchObject({ backgroundColor: colour });
   });
 });

@@ -12,7 +12,7 @@ jest.mock('../main/navigation', () => ({ openRoute: jest.fn(() => true), pushScr
 const LINE = { productid: 'p1', quantityid: 's1', name: 'Pizza', price: 500, quantity: 1 };
 
 async function show(success: boolean) {
-  render(
+  await render(
     <>
       <SuccessOnlinePaymentPage params={{ success }} />
       <ToastHost />
@@ -32,7 +32,7 @@ describe('SuccessOnlinePaymentPage', () => {
   it('thanks in Russian and leads to the menu', async () => {
     await show(true);
     expect(screen.getByText('Спасибо за Ваш заказ! Он будет готов в течении 30 минут')).toHaveStyle({ fontSize: 20 });
-    fireEvent.press(screen.getByRole('button', { name: 'В меню' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'В меню' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([['home']]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -41,7 +41,7 @@ describe('SuccessOnlinePaymentPage', () => {
     const openCart = jest.spyOn(CartData, 'openCart');
     await show(false);
     expect(screen.getByText('Упс... При оплате заказа\nчто-то пошло не так')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Вернуться в корзину' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Вернуться в корзину' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([['home']]);
     // The cart opener arrives with the ordering screens' code, which the first test to ask loads.
     expect(await screen.findByRole('alert', undefined, { timeout: 10_000 })).toHaveTextContent('Your cart is still empty');
@@ -52,7 +52,7 @@ describe('SuccessOnlinePaymentPage', () => {
     const openCart = jest.spyOn(CartData, 'openCart').mockResolvedValue();
     CartData.order = [LINE];
     await show(false);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Вернуться в корзину' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Вернуться в корзину' })));
     expect(openRoute).toHaveBeenCalledWith('home');
     expect(openCart).toHaveBeenCalledTimes(1);
   });

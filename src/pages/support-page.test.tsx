@@ -40,8 +40,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-function showSupport(message?: string) {
-  render(
+async function showSupport(message?: string) {
+  await render(
     <>
       <SupportPage params={message === undefined ? undefined : { message }} />
       <DialogHost />
@@ -50,12 +50,12 @@ function showSupport(message?: string) {
   );
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+const type = async (label: string, text: string) => await fireEvent.changeText(screen.getByLabelText(label), text);
+const send = async () => await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 
 describe('SupportPage for a guest', () => {
   it('names every empty field and sends nothing', async () => {
-    showSupport();
+    await showSupport();
     await send();
     for (const message of ['Please, enter your name', 'Please, enter the phone number', 'Please, enter e-mail', 'Please, enter your message']) {
       expect(screen.getByText(message)).toBeOnTheScreen();
@@ -66,11 +66,11 @@ describe('SupportPage for a guest', () => {
 
   it('sends the fields with the current place, thanks the user and opens the start preview on "OK"', async () => {
     Preferences.set('placeid', 'en-downtown');
-    showSupport();
-    type('Your name', 'Sam');
-    type('Phone number', '+1 (503) 555-0199');
-    type('E-mail', 'sam@example.com');
-    type('Message', 'Two lines\nof text');
+    await showSupport();
+    await type('Your name', 'Sam');
+    await type('Phone number', '+1 (503) 555-0199');
+    await type('E-mail', 'sam@example.com');
+    await type('Message', 'Two lines\nof text');
     await send();
     expect(await screen.findByText(TAKEN)).toBeOnTheScreen();
     expect(screen.getByText('Success')).toBeOnTheScreen();
@@ -79,17 +79,17 @@ describe('SupportPage for a guest', () => {
       userId: undefined,
     });
     expect(openRoute).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(openRoute).toHaveBeenCalledWith('start-preview');
   });
 
   it('keeps what was typed when the platform fails', async () => {
     platform.setEndpointFailure('support', 500);
-    showSupport();
-    type('Your name', 'Sam');
-    type('Phone number', '5035550199');
-    type('E-mail', 'sam@example.com');
-    type('Message', 'Hello');
+    await showSupport();
+    await type('Your name', 'Sam');
+    await type('Phone number', '5035550199');
+    await type('E-mail', 'sam@example.com');
+    await type('Message', 'Hello');
     await send();
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByLabelText('Message')).toHaveDisplayValue('Hello');
@@ -106,18 +106,18 @@ describe('SupportPage for a signed-in user', () => {
   });
 
   it('asks only for the message, and holds an unticked agreement back', async () => {
-    showSupport(DELETION);
+    await showSupport(DELETION);
     expect(screen.queryByLabelText('Your name')).toBeNull();
     expect(screen.queryByLabelText('E-mail')).toBeNull();
     expect(screen.getByLabelText('Message')).toHaveDisplayValue(DELETION);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' }));
     await send();
     expect(screen.getByText('You must accept the agreement')).toBeOnTheScreen();
     expect(platform.supportRequests(EN_TENANT)).toHaveLength(sent);
   });
 
   it("sends the deletion request unchanged with the user's stored details", async () => {
-    showSupport(DELETION);
+    await showSupport(DELETION);
     await send();
     expect(await screen.findByText(TAKEN)).toBeOnTheScreen();
     await waitFor(() =>

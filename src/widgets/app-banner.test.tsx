@@ -4,6 +4,7 @@ import { Image as SizeReader, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppBannerData, AppData } from '../models/app-data';
 import { AppBanner, backgroundTiles } from './app-banner';
+import { drawnOf } from '../../test/drawn';
 
 function configure(json: Record<string, unknown>) {
   AppData.banner = AppBannerData.fromJson(json);
@@ -12,14 +13,14 @@ function configure(json: Record<string, unknown>) {
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('AppBanner', () => {
-  it('shows the title and the message in the configured colour at full opacity', () => {
+  it('shows the title and the message in the configured colour at full opacity', async () => {
     configure({
       title: 'Free delivery',
       message: 'On orders over 1000',
       color: { a: 128, r: 255, g: 0, b: 0 },
       background: { 'background-color': { a: 255, r: 0, g: 0, b: 255 } },
     });
-    render(<AppBanner padding={10} />);
+    await render(<AppBanner padding={10} />);
     expect(styleOf('Free delivery')).toMatchObject({ color: 'rgba(255,0,0,1)' });
     expect(styleOf('On orders over 1000')).toMatchObject({ color: 'rgba(255,0,0,1)', marginTop: 4 });
     expect(StyleSheet.flatten(screen.getByTestId('app-banner').props.style)).toMatchObject({
@@ -31,16 +32,16 @@ describe('AppBanner', () => {
   it.each([
     ['an empty title', { title: '', message: 'On orders over 1000' }, ['On orders over 1000'], ['Free delivery']],
     ['an empty message', { title: 'Free delivery', message: '' }, ['Free delivery'], ['On orders over 1000']],
-  ])('hides %s', (_case, json, shown, hidden) => {
+  ])('hides %s', async (_case, json, shown, hidden) => {
     configure(json);
-    render(<AppBanner padding={10} />);
+    await render(<AppBanner padding={10} />);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('writes in black when the configuration gives no text colour', () => {
+  it('writes in black when the configuration gives no text colour', async () => {
     configure({ title: 'Free delivery', message: '' });
-    render(<AppBanner padding={10} />);
+    await render(<AppBanner padding={10} />);
     expect(styleOf('Free delivery')).toMatchObject({ color: '#000000' });
   });
 });
@@ -60,34 +61,34 @@ describe('AppBanner background picture', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  function renderLaidOut(background: Record<string, unknown>) {
+  async function renderLaidOut(background: Record<string, unknown>) {
     configure({ title: 'Free delivery', message: '', background: { 'background-image': PICTURE, ...background } });
-    render(<AppBanner padding={10} />);
-    act(() => {
+    await render(<AppBanner padding={10} />);
+    await act(() => {
       screen.getByTestId('app-banner').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 110 } } });
     });
   }
 
   const tiles = () =>
-    screen.UNSAFE_queryAllByType(Image).map((image) => {
+    drawnOf(Image).map((image) => {
       const props = image.props as { source: { uri: string }; style: unknown };
       return { uri: props.source.uri, ...StyleSheet.flatten(props.style as ViewStyle) };
     });
 
-  it('draws the picture once its size is known, asking for it once', () => {
-    renderLaidOut({ 'background-size': 'cover', 'background-repeat': 'no-repeat' });
+  it('draws the picture once its size is known, asking for it once', async () => {
+    await renderLaidOut({ 'background-size': 'cover', 'background-repeat': 'no-repeat' });
     expect(tiles()).toEqual([]);
     expect(pending).toEqual([expect.objectContaining({ uri: PICTURE, success: expect.any(Function) })]);
-    act(() => pending[0].success!(512, 256));
+    await act(() => pending[0].success!(512, 256));
     expect(tiles()).toEqual([{ uri: PICTURE, position: 'absolute', left: 0, top: -37.5, width: 370, height: 185 }]);
-    screen.rerender(<AppBanner padding={10} />);
+    await screen.rerender(<AppBanner padding={10} />);
     expect(SizeReader.getSize).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the plain background when the picture cannot be read', () => {
-    renderLaidOut({});
+  it('leaves the plain background when the picture cannot be read', async () => {
+    await renderLaidOut({});
     // The web build calls the failure callback without an argument.
-    act(() => pending[0].failure!());
+    await act(() => pending[0].failure!());
     expect(tiles()).toEqual([]);
     expect(screen.getByText('Free delivery')).toBeOnTheScreen();
   });

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { openRoute, pushScreen } from '../main/navigation';
 import { BannerData, BannersData } from '../models/banners';
 import { AppBanners, bannersInReach } from './app-banners';
+import { drawnOf } from '../../test/drawn';
 
 jest.mock('../main/navigation', () => ({ pushScreen: jest.fn(() => true), openRoute: jest.fn(() => false) }));
 
@@ -12,7 +13,7 @@ const onGroup = jest.fn();
 const onProduct = jest.fn();
 
 async function show() {
-  render(<AppBanners padding={{ top: 10, bottom: 10 }} itemScale={0.95} viewportFraction={0.98} onGroup={onGroup} onProduct={onProduct} />);
+  await render(<AppBanners padding={{ top: 10, bottom: 10 }} itemScale={0.95} viewportFraction={0.98} onGroup={onGroup} onProduct={onProduct} />);
   // The arrows' icon font loads after the first render.
   await act(async () => undefined);
 }
@@ -45,32 +46,32 @@ describe('AppBanners', () => {
 
     const next = screen.getByRole('button', { name: 'Next' });
     const back = screen.getByRole('button', { name: 'Back' });
-    fireEvent.press(next);
+    await fireEvent.press(next);
     expect(selected()).toEqual(['Pizza']);
-    fireEvent.press(next);
-    fireEvent.press(next);
+    await fireEvent.press(next);
+    await fireEvent.press(next);
     expect(selected()).toEqual(['Summer']);
-    fireEvent.press(back);
+    await fireEvent.press(back);
     expect(selected()).toEqual(['Deals']);
   });
 
   it('follows a swipe', async () => {
     await show();
     const itemWidth = Dimensions.get('window').width * 0.98;
-    fireEvent.scroll(screen.getByTestId('banner-strip'), { nativeEvent: { contentOffset: { x: itemWidth * 2, y: 0 } } });
+    await fireEvent.scroll(screen.getByTestId('banner-strip'), { nativeEvent: { contentOffset: { x: itemWidth * 2, y: 0 } } });
     expect(selected()).toEqual(['Deals']);
   });
 
   it('runs the tapped banner’s action', async () => {
     await show();
-    fireEvent.press(item('Pizza'));
+    await fireEvent.press(item('Pizza'));
     expect(onGroup).toHaveBeenCalledWith('g1');
 
-    fireEvent.press(item('Summer'));
+    await fireEvent.press(item('Summer'));
     expect(pushScreen).toHaveBeenCalledWith('BannerPage', { banner: BannersData.items[0] });
 
     // The list route is not served yet, so the list opens as a screen of its own.
-    fireEvent.press(item('Deals'));
+    await fireEvent.press(item('Deals'));
     expect(openRoute).toHaveBeenCalledWith('promotions');
     expect(pushScreen).toHaveBeenLastCalledWith('PromotionsPage');
   });
@@ -86,15 +87,15 @@ describe('AppBanners', () => {
     BannersData.init(['a', 'b', 'c', 'd', 'e'].map((name) => ({ banner: name + '.jpg', title: name, type: 'usual' as const })));
     await show();
     const asked = () =>
-      screen.UNSAFE_queryAllByType(Image).map((image) => String((image.props as { source: { uri: string } }).source.uri).replace(/^.*\//, ''));
+      drawnOf(Image).map((image) => String((image.props as { source: { uri: string } }).source.uri).replace(/^.*\//, ''));
     expect(asked()).toEqual(['a.jpg', 'b.jpg']);
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(asked()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
     // Back round the start to the last: the strip passes all of them on its way.
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(asked()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
   });
 });

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -98,7 +98,7 @@ export function AppBanners({ padding, itemScale, viewportFraction, onGroup, onPr
   const { width: windowWidth } = useWindowDimensions();
   const [measured, setMeasured] = useState<number>();
   const [index, setIndex] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
   const handlers = useMemo(() => bannerHandlers(onGroup, onProduct), [onGroup, onProduct]);
 

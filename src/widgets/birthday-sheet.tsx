@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, readableOnWhite } from '../main/theme';
@@ -42,7 +42,7 @@ export function BirthdaySheet({ visible, initial, onChange, onClose }: BirthdayS
     setWasVisible(visible);
     if (visible) setDate(withinBounds(initial));
   }
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   // On the web the sheet holds the keyboard focus while shown; Escape dismisses it as a tap outside
   // does, from the start of its slide-in.
   useFocusHold(sheet, visible, () => onClose(false));

@@ -6,20 +6,20 @@ describe('CheckBox', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('checked %p: a tap asks for %p', (checked, next) => {
+  ])('checked %p: a tap asks for %p', async (checked, next) => {
     const onChange = jest.fn();
-    render(<CheckBox label="I agree with the Privacy Policy" checked={checked} onChange={onChange} />);
+    await render(<CheckBox label="I agree with the Privacy Policy" checked={checked} onChange={onChange} />);
     const box = screen.getByRole('checkbox', { name: 'I agree with the Privacy Policy' });
     if (checked) expect(box).toBeChecked();
     else expect(box).not.toBeChecked();
-    fireEvent.press(box);
+    await fireEvent.press(box);
     expect(onChange).toHaveBeenCalledWith(next);
   });
 
-  it('shows its message under the box only when there is one', () => {
-    const { rerender } = render(<CheckBox label="Agree" checked={false} onChange={jest.fn()} />);
+  it('shows its message under the box only when there is one', async () => {
+    const { rerender } = await render(<CheckBox label="Agree" checked={false} onChange={jest.fn()} />);
     expect(screen.queryByRole('alert')).toBeNull();
-    rerender(<CheckBox label="Agree" checked={false} onChange={jest.fn()} error="You must accept the agreement" />);
+    await rerender(<CheckBox label="Agree" checked={false} onChange={jest.fn()} error="You must accept the agreement" />);
     expect(screen.getByRole('alert')).toHaveTextContent('You must accept the agreement');
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement, RefObject } from 'react';
 
 import { useFocusHold } from '../platform/focus';
@@ -44,17 +44,17 @@ const CASES: Case[] = [
 describe('dialogs and sheets hold the focus while shown', () => {
   beforeEach(() => hold.mockClear());
 
-  it.each(CASES)('$name on Escape, and the hold is the dialog box', ({ draw, closed }) => {
+  it.each(CASES)('$name on Escape, and the hold is the dialog box', async ({ draw, closed }) => {
     const close = jest.fn();
-    const view = render(draw(true, close));
+    const view = await render(draw(true, close));
     const shown = lastHold();
     expect(shown.active).toBe(true);
-    // Compared by identity: printing a host instance would flood the report.
-    expect(shown.box === screen.UNSAFE_getByProps({ role: 'dialog', 'aria-modal': true }).instance).toBe(true);
+    // The box the hold is handed (Jest's stand-in of React Native's View) is the dialog's own.
+    expect((shown.box as { props?: Record<string, unknown> } | null)?.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
     shown.onEscape?.();
     expect(close.mock.calls).toEqual([closed]);
 
-    view.rerender(draw(false, close));
+    await view.rerender(draw(false, close));
     expect(lastHold().active).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusElement, useFocusHold, useKeyDown } from '../platform/focus';
@@ -33,9 +33,9 @@ export function DropDownField<T>({ label, items, value, itemKey, itemLabel, onCh
   const [open, setOpen] = useState(false);
   const selectedKey = value === undefined ? undefined : itemKey(value);
   const close = () => setOpen(false);
-  const field = useRef<View>(null);
-  const sheet = useRef<View>(null);
-  const options = useRef<(View | null)[]>([]);
+  const field = useRef<ViewInstance>(null);
+  const sheet = useRef<ViewInstance>(null);
+  const options = useRef<(ViewInstance | null)[]>([]);
   const active = useRef<number | null>(null);
   const selectedIndex = items.findIndex((item) => itemKey(item) === selectedKey);
 

@@ -6,9 +6,9 @@ import { FormButton, type FormButtonProps } from './form-button';
 
 const theme = buildTheme({ themeColor: 0xff2e9e4f, navbarBackground: 0xff1b3a2a, navbarColor: 0xffffffff });
 
-function renderButton(props: Partial<FormButtonProps> = {}) {
+async function renderButton(props: Partial<FormButtonProps> = {}) {
   const onPress = jest.fn();
-  render(
+  await render(
     <ThemeContext.Provider value={theme}>
       <FormButton caption="Save" onPress={onPress} {...props} />
     </ThemeContext.Provider>,
@@ -17,32 +17,32 @@ function renderButton(props: Partial<FormButtonProps> = {}) {
 }
 
 describe('FormButton', () => {
-  it('is a button named by its white caption on the accent and runs on press', () => {
-    const { onPress, button } = renderButton();
+  it('is a button named by its white caption on the accent and runs on press', async () => {
+    const { onPress, button } = await renderButton();
     // The chain's green in the shade white text reads on.
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#278643', borderRadius: 20 });
     expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({ color: '#ffffff' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('draws an inactive button at 60 % and still runs it', () => {
-    const { onPress, button } = renderButton({ isActive: false });
+  it('draws an inactive button at 60 % and still runs it', async () => {
+    const { onPress, button } = await renderButton({ isActive: false });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: 'rgba(39, 134, 67, 0.6)' });
     expect(button).toBeEnabled();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['disabled', { disabled: true }, false],
     ['busy', { busy: true }, true],
-  ])('says it is %s and ignores presses', (_, props, busy) => {
-    const { onPress, button } = renderButton(props);
+  ])('says it is %s and ignores presses', async (_, props, busy) => {
+    const { onPress, button } = await renderButton(props);
     expect(button).toBeDisabled();
     if (busy) expect(button).toBeBusy();
     else expect(button).not.toBeBusy();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -33,25 +33,25 @@ function Owner({ Field, kind, initial, seen }: { Field: Field; kind: FieldKind; 
 describe.each(FIELDS)('%s', (_name, Field, kind) => {
   const limit = FIELD_LIMITS[kind];
 
-  it('takes its kind’s length, and hands its owner no more whatever the platform let through', () => {
+  it('takes its kind’s length, and hands its owner no more whatever the platform let through', async () => {
     const seen: string[] = [];
-    render(<Owner Field={Field} kind={kind} initial="" seen={seen} />);
+    await render(<Owner Field={Field} kind={kind} initial="" seen={seen} />);
     const input = screen.getByLabelText('Text');
     expect(input.props.maxLength).toBe(limit);
-    fireEvent.changeText(input, 'x'.repeat(limit + 50));
+    await fireEvent.changeText(input, 'x'.repeat(limit + 50));
     expect(seen).toEqual(['x'.repeat(limit)]);
     expect(screen.getByLabelText('Text').props.value).toHaveLength(limit);
   });
 
-  it('shows a longer value it was handed whole, and lets it only get shorter', () => {
+  it('shows a longer value it was handed whole, and lets it only get shorter', async () => {
     const seen: string[] = [];
     const long = 'y'.repeat(limit + 10);
-    render(<Owner Field={Field} kind={kind} initial={long} seen={seen} />);
+    await render(<Owner Field={Field} kind={kind} initial={long} seen={seen} />);
     const input = screen.getByLabelText('Text');
     expect(input.props.value).toBe(long);
     expect(input.props.maxLength).toBe(limit + 10);
-    fireEvent.changeText(input, long + 'z');
-    fireEvent.changeText(screen.getByLabelText('Text'), long.slice(1));
+    await fireEvent.changeText(input, long + 'z');
+    await fireEvent.changeText(screen.getByLabelText('Text'), long.slice(1));
     expect(seen).toEqual([long, long.slice(1)]);
     expect(screen.getByLabelText('Text').props.maxLength).toBe(limit + 9);
   });

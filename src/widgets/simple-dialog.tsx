@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { palette } from '../main/theme';
 import { useFocusHold } from '../platform/focus';
@@ -15,7 +15,7 @@ export type SimpleDialogProps = {
 
 /** A titled box of options over the screen, in the Material look on every platform. */
 export function SimpleDialog({ visible, title, onDismiss, children }: SimpleDialogProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   // On the web the box holds the keyboard focus while shown: Tab goes round its options only, and
   // Escape dismisses it at once (the modal view's own Escape waits for its fade-in to end).
   useFocusHold(box, visible, onDismiss);

@@ -10,9 +10,9 @@ import {
   View,
   type KeyboardTypeOptions,
   type Role,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputKeyPressEvent,
   type TextStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { palette, useAppTheme } from '../main/theme';
@@ -35,7 +35,7 @@ export type TextFieldProps = {
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
-  onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  onKeyPress?: (event: TextInputKeyPressEvent) => void;
   /** The field opens a list of options (`listId`) and marks one of them (`activeId`). */
   combobox?: { expanded: boolean; listId: string; activeId: string | undefined };
 };
@@ -137,7 +137,7 @@ export function SuggestionField({ suggestions, pending = false, onChoose, onFocu
   const marked = open && !pending && active !== null && active < suggestions.length ? active : null;
   const optionId = (index: number) => `${listId}-${index}`;
 
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (!focused) return;
     const step = listKeyStep({ open, active: marked }, event.nativeEvent.key, pending ? 0 : suggestions.length, true);
     if (!step.handled) return;
@@ -214,7 +214,7 @@ function rowKeys(suggestions: readonly string[]): string[] {
 type SuggestionRowProps = { id: string; text: string; index: number; marked: boolean; onChoose: (index: number) => void };
 
 const SuggestionRow = memo(function SuggestionRow({ id, text, index, marked, onChoose }: SuggestionRowProps) {
-  const row = useRef<View>(null);
+  const row = useRef<ViewInstance>(null);
   // The marked row is brought into the list's view, as the arrows move past its edge.
   useEffect(() => {
     if (marked) revealElement(row.current);

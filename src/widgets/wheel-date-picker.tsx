@@ -7,6 +7,7 @@ import {
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
+  type KeyDownEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
@@ -168,8 +169,8 @@ export function Wheel({ label, items, firstValue, index, onChange, flex }: Wheel
           role: 'spinbutton' as const,
           focusable: true,
           onWheel: (e: { nativeEvent: { deltaY: number } }) => motion.wheel(e.nativeEvent.deltaY),
-          onKeyDown: (e: { key: string; preventDefault(): void }) => {
-            if (motion.key(e.key)) e.preventDefault();
+          onKeyDown: (e: KeyDownEvent) => {
+            if (motion.key(e.nativeEvent.key)) e.preventDefault();
           },
         }
       : { accessibilityRole: 'adjustable' as const };

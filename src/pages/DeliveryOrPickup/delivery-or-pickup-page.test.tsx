@@ -52,7 +52,7 @@ afterEach(async () => {
 describe('DeliveryOrPickupPage', () => {
   it('offers both ways with the server unreachable, and hands the same arguments on', async () => {
     await serve(() => ({ drop: true }));
-    render(<DeliveryOrPickupPage params={ARGS} />);
+    await render(<DeliveryOrPickupPage params={ARGS} />);
 
     expect(screen.getByRole('heading', { name: 'Receiving' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
@@ -64,10 +64,10 @@ describe('DeliveryOrPickupPage', () => {
     }
     await settle();
 
-    fireEvent.press(button('Delivery'));
+    await fireEvent.press(button('Delivery'));
     expect(openRoute).toHaveBeenLastCalledWith('delivery', ARGS);
     expect(jest.mocked(openRoute).mock.calls[0]?.[1]).toBe(ARGS);
-    fireEvent.press(button('Pickup'));
+    await fireEvent.press(button('Pickup'));
     expect(openRoute).toHaveBeenLastCalledWith('pickup', ARGS);
     expect(jest.mocked(openRoute).mock.calls[1]?.[1]).toBe(ARGS);
   });
@@ -76,10 +76,10 @@ describe('DeliveryOrPickupPage', () => {
 describe('DeliveryOrPickupPage configuration refresh', () => {
   it('keeps one request in flight across draws and stops once an answer is applied', async () => {
     const stalled = await serve(() => ({ stall: true }));
-    const view = render(<DeliveryOrPickupPage params={ARGS} />);
+    const view = await render(<DeliveryOrPickupPage params={ARGS} />);
     await waitFor(() => expect(stalled.seen.filter(isConfig)).toHaveLength(1));
-    view.rerender(<DeliveryOrPickupPage params={ARGS} />);
-    view.rerender(<DeliveryOrPickupPage params={ARGS} />);
+    await view.rerender(<DeliveryOrPickupPage params={ARGS} />);
+    await view.rerender(<DeliveryOrPickupPage params={ARGS} />);
     await settle();
     expect(stalled.seen.filter(isConfig)).toHaveLength(1);
     expect(stalled.seen[0]?.path).toMatch(/\/config\/(ios|android)$/);
@@ -91,15 +91,15 @@ describe('DeliveryOrPickupPage configuration refresh', () => {
     // The failed request is not retried by itself, only when the screen draws again.
     await settle();
     expect(answering.seen).toHaveLength(0);
-    await waitFor(() => {
-      view.rerender(<DeliveryOrPickupPage params={ARGS} />);
+    await waitFor(async () => {
+      await view.rerender(<DeliveryOrPickupPage params={ARGS} />);
       expect(answering.seen.filter(isConfig)).toHaveLength(1);
     });
     // Applied in full, the retry state last.
     await waitFor(() => expect(PlacesData.items.length).toBeGreaterThan(0));
     expect(RetryerOrder.retry).toBe(true);
 
-    view.rerender(<DeliveryOrPickupPage params={ARGS} />);
+    await view.rerender(<DeliveryOrPickupPage params={ARGS} />);
     await settle();
     expect(answering.seen.filter(isConfig)).toHaveLength(1);
     expect(button('Delivery')).toBeOnTheScreen();
@@ -111,12 +111,12 @@ describe('DeliveryOrPickupPage configuration refresh', () => {
     ['an answer its readers reject', { body: JSON.stringify({ name: 'No theme' }) }],
   ])('keeps the need for data after %s, and asks again on the next draw', async (_, reply) => {
     const server = await serve(() => reply);
-    const view = render(<DeliveryOrPickupPage params={ARGS} />);
+    const view = await render(<DeliveryOrPickupPage params={ARGS} />);
     await waitFor(() => expect(server.seen.filter(isConfig)).toHaveLength(1));
     await settle();
     expect(PlacesData.items).toEqual([]);
 
-    view.rerender(<DeliveryOrPickupPage params={ARGS} />);
+    await view.rerender(<DeliveryOrPickupPage params={ARGS} />);
     await waitFor(() => expect(server.seen.filter(isConfig)).toHaveLength(2));
     expect(button('Pickup')).toBeEnabled();
   });

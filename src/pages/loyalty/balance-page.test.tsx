@@ -49,7 +49,7 @@ describe('burn date', () => {
 describe('BalancePage', () => {
   it('shows −1 until the refresh is back, then the balance, and the burn date once points are stored', async () => {
     signIn(demo, { balance: 0, lastOrder: 1 });
-    render(<BalancePage params={undefined} />);
+    await render(<BalancePage params={undefined} />);
     expect(screen.getByText('Your scores : -1')).toBeOnTheScreen();
     expect(screen.queryByText(/will be burned/)).toBeNull();
     expect(await screen.findByText('Your scores : ' + demo.balance)).toBeOnTheScreen();
@@ -61,8 +61,8 @@ describe('BalancePage', () => {
 
   it('opens the share screen with the code and its picture from "Поделиться"', async () => {
     signIn(demo, { balance: 350 });
-    render(<BalancePage params={undefined} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+    await render(<BalancePage params={undefined} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
     await waitFor(() => expect(pushScreen).toHaveBeenCalled());
     const [[name, values]] = jest.mocked(pushScreen).mock.calls as unknown as [[string, { code: string; picture: string }]];
     expect(name).toBe('SendCodePage');
@@ -75,7 +75,7 @@ describe('BalancePage', () => {
       new LoyaltyData({ ...LoyaltyData.data, promoCodes: false }),
     );
     signIn(demo, { balance: 350 });
-    render(<BalancePage params={undefined} />);
+    await render(<BalancePage params={undefined} />);
     await screen.findByText('Your scores : ' + demo.balance);
     expect(screen.queryByRole('button', { name: 'Поделиться' })).toBeNull();
     promoCodes.mockRestore();
@@ -88,11 +88,11 @@ describe('SendCodePage', () => {
     expect(await loadSendCode()).toBeUndefined();
   });
 
-  it('hands the invitation, one space and the code to the share sheet, subject "Поделиться"', () => {
+  it('hands the invitation, one space and the code to the share sheet, subject "Поделиться"', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue(undefined);
-    render(<SendCodePage params={{ code: 'ALEX5OFF', picture: 'data:image/png;base64,AAAA' }} />);
+    await render(<SendCodePage params={{ code: 'ALEX5OFF', picture: 'data:image/png;base64,AAAA' }} />);
     expect(screen.getByText('ALEX5OFF')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     expect(share).toHaveBeenCalledWith('Get $5 off your first Ember Kitchen order with my code: ALEX5OFF', { subject: 'Поделиться' });
   });
 });

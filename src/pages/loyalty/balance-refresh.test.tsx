@@ -35,14 +35,14 @@ afterEach(async () => {
 describe('balance refresh', () => {
   it('shows 0 when the refresh fails', async () => {
     await serve(() => ({ status: 500, body: '{"balance": 99}' }));
-    render(<BalancePage params={undefined} />);
+    await render(<BalancePage params={undefined} />);
     expect(await screen.findByText('Your scores : 0')).toBeOnTheScreen();
   });
 
   it('sends one request for refreshes that overlap, and a new one after it is back', async () => {
     const platform = await serve(() => ({ body: '{"balance": 75}', delayMs: 100 }));
     // Two screens open at once, and one more refresh of its own.
-    render(
+    await render(
       <>
         <BalancePage params={undefined} />
         <BalancePage params={undefined} />

@@ -67,7 +67,7 @@ describe('openLoyaltyCard', () => {
   ])('opens nothing for a 200 answer with %s, and says it went wrong', async (_name, answer) => {
     await serve(card(answer));
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    render(<DialogHost />);
+    await render(<DialogHost />);
     await act(openLoyaltyCard);
     expect(pushScreen).not.toHaveBeenCalled();
     expect(screen.queryByText('Ошибка')).toBeNull();
@@ -77,11 +77,11 @@ describe('openLoyaltyCard', () => {
 
   it.each([404, 520])('reports status %s in the error dialog, whose OK closes it and opens nothing', async (status) => {
     await serve(status === 520 ? { drop: true } : { status, body: '{"message":"No such client"}' });
-    render(<DialogHost />);
+    await render(<DialogHost />);
     const flow = openLoyaltyCard();
     expect(await screen.findByText('Ошибка')).toBeOnTheScreen();
     expect(screen.getByText('Попробуйте ещё раз')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await act(() => flow);
     expect(screen.queryByText('Ошибка')).toBeNull();
     expect(pushScreen).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe('WalletLinkSheet', () => {
   ])('hands %p to the system: %p, whatever the system would say', async (walletsLink, opened) => {
     // The real opener: its rule of the schemes the app opens holds for this link too.
     // The test setup's Linking is a mock already: spying on it keeps its earlier calls.
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openWalletsLink({ client: {}, walletsLink });
     expect(open.mock.calls).toEqual(opened ? [[walletsLink]] : []);
@@ -120,24 +120,24 @@ describe('WalletLinkSheet', () => {
   it('opens the link from its box "Открыть карту"', async () => {
     jest.spyOn(LinkOpener, 'canOpen').mockResolvedValue(true);
     const open = jest.spyOn(LinkOpener, 'open').mockResolvedValue(true);
-    render(<WalletLinkSheet params={{ answer: { client: {}, walletsLink: 'https://wallet.example/new' } }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Открыть карту' }));
+    await render(<WalletLinkSheet params={{ answer: { client: {}, walletsLink: 'https://wallet.example/new' } }} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Открыть карту' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://wallet.example/new'));
   });
 });
 
 describe('MaxmoCardView', () => {
-  it('shows the code of the card, the bonuses and a way back', () => {
-    render(<MaxmoCardView params={{ cardString: '2000004217903318', bonuses: '150' }} />);
+  it('shows the code of the card, the bonuses and a way back', async () => {
+    await render(<MaxmoCardView params={{ cardString: '2000004217903318', bonuses: '150' }} />);
     expect(screen.getByRole('img', { name: 'QR-код карты' })).toBeOnTheScreen();
     expect(screen.getByText('Доступно бонусов: 150')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(goBack).toHaveBeenCalled();
   });
 
-  it('shows a card string too long for the code as text instead of a code that cannot be read', () => {
+  it('shows a card string too long for the code as text instead of a code that cannot be read', async () => {
     const long = '7'.repeat(85);
-    render(<MaxmoCardView params={{ cardString: long, bonuses: '0' }} />);
+    await render(<MaxmoCardView params={{ cardString: long, bonuses: '0' }} />);
     expect(screen.queryByRole('img', { name: 'QR-код карты' })).toBeNull();
     expect(screen.getByText(/слишком длинный/)).toBeOnTheScreen();
     expect(screen.getByText(long)).toBeOnTheScreen();

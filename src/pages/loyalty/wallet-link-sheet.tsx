@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { goBack } from '../../main/navigation';
 import type { ScreenParams } from '../../main/route-types';
@@ -21,7 +21,7 @@ export async function openWalletsLink(answer: ScreenParams['WalletLinkSheet']['a
 export function WalletLinkSheet({ params }: { params: ScreenParams['WalletLinkSheet'] }) {
   const theme = useAppTheme();
   // On the web Escape closes the sheet as a tap outside does.
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   useFocusHold(sheet, true, goBack);
   return (
     <View ref={sheet} style={styles.screen}>

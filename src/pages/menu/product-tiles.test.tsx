@@ -16,8 +16,8 @@ describe('a menu cell for screen readers', () => {
   it.each([
     [[12], 'Margherita, $12'],
     [[12, 15], 'Margherita, from $12'],
-  ])('with sizes %p is a button named %p, beside its price badge', (sizes, name) => {
-    render(<GridCell product={product(sizes)} size={180} />);
+  ])('with sizes %p is a button named %p, beside its price badge', async (sizes, name) => {
+    await render(<GridCell product={product(sizes)} size={180} />);
     const cell = screen.getByTestId('menu-product');
     const opener = within(cell).getByRole('button', { name });
     // The button says what the picture shows, so the picture is hidden; the badge is a button of
@@ -26,9 +26,9 @@ describe('a menu cell for screen readers', () => {
     const price = name.replace('Margherita, ', '');
     expect(within(opener).queryByRole('button', { name: price })).toBeNull();
     const badge = within(cell).getByRole('button', { name: price });
-    fireEvent.press(opener);
+    await fireEvent.press(opener);
     expect(openProduct).toHaveBeenCalledWith('p1');
-    fireEvent.press(badge);
+    await fireEvent.press(badge);
     expect(addToCardOrOpen).toHaveBeenCalledWith(expect.objectContaining({ productid: 'p1' }));
   });
 });

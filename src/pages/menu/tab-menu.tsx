@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 import { palette, useAppTheme } from '../../main/theme';
 import { MIN_TOUCH_TARGET } from '../../main/touch-target';
@@ -32,7 +32,7 @@ export const TabMenu = memo(function TabMenu({ titles, selected: initial, screen
   // The strip redraws itself when the selection moves, so scrolling the grid
   // never redraws the grid's rows.
   const [selected, setSelected] = useState(initial);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const current = useRef(MenuState.tabMenuOffset);
   const stripWidth = useRef(screenWidth);
   const frame = useRef<number | undefined>(undefined);

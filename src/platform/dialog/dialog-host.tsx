@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useFocusHold } from '../focus';
 import { closeDialog, currentDialog, type QueuedDialog } from './dialog-queue';
@@ -52,7 +52,7 @@ export function DialogHost() {
 
 /** Each dialog in turn holds the web's keyboard focus; Escape is the back action there. */
 function HeldBox({ dialog, children }: LookProps & { children: ReactNode }) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useFocusHold(box, true, dialog.options.dismissible ? () => closeDialog(dialog.id, undefined) : undefined);
   return (
     <View ref={box} style={styles.centre} pointerEvents="box-none">

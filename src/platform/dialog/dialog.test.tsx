@@ -3,8 +3,8 @@ import { BackHandler, Platform } from 'react-native';
 
 import { DialogHost, showDialog } from '.';
 
-function answer(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+async function answer(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 describe('showDialog', () => {
@@ -13,10 +13,10 @@ describe('showDialog', () => {
     '%s: resolves with the tapped action and shows queued dialogs one at a time',
     async (os) => {
     const platform = jest.replaceProperty(Platform, 'OS', os);
-    render(<DialogHost />);
+    await render(<DialogHost />);
     let first!: Promise<string | undefined>;
     let second!: Promise<number | undefined>;
-    act(() => {
+    await act(() => {
       first = showDialog({
         title: 'Sign out',
         message: 'Do you really wish to sign out this account?',
@@ -31,13 +31,13 @@ describe('showDialog', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(/Sign out/);
     expect(screen.queryByText('Discounts')).toBeNull();
 
-    await act(async () => answer('Yes'));
+    await act(async () => await answer('Yes'));
     await expect(first).resolves.toBe('yes');
 
     expect(screen.queryByText('Sign out')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('Discounts');
 
-    await act(async () => answer('OK'));
+    await act(async () => await answer('OK'));
     await expect(second).resolves.toBe(7);
     expect(screen.queryByRole('alert')).toBeNull();
     platform.restore();
@@ -48,20 +48,20 @@ describe('showDialog', () => {
     { dismissible: false, closes: false },
     { dismissible: undefined, closes: false },
   ])('outside tap with dismissible $dismissible closes: $closes', async ({ dismissible, closes }) => {
-    render(<DialogHost />);
+    await render(<DialogHost />);
     let result!: Promise<string | undefined>;
-    act(() => {
+    await act(() => {
       result = showDialog({ message: 'Question', dismissible, actions: [{ text: 'OK', value: 'ok' }] });
     });
 
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop')));
+    await act(async () => await fireEvent.press(screen.getByTestId('dialog-backdrop')));
 
     if (closes) {
       await expect(result).resolves.toBeUndefined();
       expect(screen.queryByRole('alert')).toBeNull();
     } else {
       expect(screen.getByRole('alert')).toHaveTextContent('Question');
-      await act(async () => answer('OK'));
+      await act(async () => await answer('OK'));
       await expect(result).resolves.toBe('ok');
     }
   });
@@ -74,9 +74,9 @@ describe('showDialog', () => {
         handlers.push(handler as () => boolean);
         return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
       });
-      render(<DialogHost />);
+      await render(<DialogHost />);
       let result!: Promise<string | undefined>;
-      act(() => {
+      await act(() => {
         result = showDialog({ title: 'Exit?', dismissible, actions: [{ text: 'No', value: 'no' }] });
       });
 
@@ -91,7 +91,7 @@ describe('showDialog', () => {
         expect(handlers).toHaveLength(0);
       } else {
         expect(screen.getByRole('alert')).toHaveTextContent('Exit?');
-        await act(async () => answer('No'));
+        await act(async () => await answer('No'));
         await expect(result).resolves.toBe('no');
       }
       spy.mockRestore();
@@ -99,12 +99,12 @@ describe('showDialog', () => {
   );
 
   it('goes away by itself when what it asks about is over, on screen or still queued', async () => {
-    render(<DialogHost />);
+    await render(<DialogHost />);
     let over!: () => void;
     const done = new Promise<void>((resolve) => (over = resolve));
     let shown!: Promise<string | undefined>;
     let queued!: Promise<string | undefined>;
-    act(() => {
+    await act(() => {
       shown = showDialog({ message: 'Keep waiting?', closeWhen: done, actions: [{ text: 'Yes', value: 'yes' }] });
       queued = showDialog({ message: 'Later', closeWhen: done, actions: [{ text: 'OK', value: 'ok' }] });
     });

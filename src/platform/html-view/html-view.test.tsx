@@ -5,21 +5,21 @@ import { htmlToPlainText } from './plain-text';
 import { cleanAttributes } from './safe-dom';
 
 describe('HtmlView', () => {
-  it('shows the text and hands a tapped link over', () => {
+  it('shows the text and hands a tapped link over', async () => {
     const onLinkPress = jest.fn();
-    render(
+    await render(
       <HtmlView
         html='<p>Two pizzas <b>for one</b>, <a href="https://chain.example/terms">terms</a></p>'
         onLinkPress={onLinkPress}
       />,
     );
     expect(screen.getByText('for one')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('terms'));
+    await fireEvent.press(screen.getByText('terms'));
     expect(onLinkPress).toHaveBeenCalledWith('https://chain.example/terms');
   });
 
-  it('drops scripts, styles and embedded frames with their content', () => {
-    render(
+  it('drops scripts, styles and embedded frames with their content', async () => {
+    await render(
       <HtmlView
         html={
           '<p>Before</p><script>steal("script")</script><style>p{color:red}</style>' +
@@ -43,10 +43,10 @@ describe('HtmlView', () => {
     ['https:evil.example', '<p><a href="https:evil.example">Win a prize</a></p>'],
     ['menu/12', '<base href="https://evil.example/"><p><a href="menu/12">Win a prize</a></p>'],
     ['//evil.example', '<p><a href="//evil.example">Win a prize</a></p>'],
-  ])('hands %j over as the HTML writes it', (href, html) => {
+  ])('hands %j over as the HTML writes it', async (href, html) => {
     const onLinkPress = jest.fn();
-    render(<HtmlView html={html} onLinkPress={onLinkPress} />);
-    fireEvent.press(screen.getByText('Win a prize'));
+    await render(<HtmlView html={html} onLinkPress={onLinkPress} />);
+    await fireEvent.press(screen.getByText('Win a prize'));
     expect(onLinkPress).toHaveBeenCalledWith(href);
   });
 
@@ -58,10 +58,10 @@ describe('HtmlView', () => {
     'java&#10;script:alert(1)',
     'vbscript:msgbox(1)',
     'data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;',
-  ])('does not make a link of %j', (href) => {
+  ])('does not make a link of %j', async (href) => {
     const onLinkPress = jest.fn();
-    render(<HtmlView html={`<p><a href="${href}">Win a prize</a></p>`} onLinkPress={onLinkPress} />);
-    fireEvent.press(screen.getByText('Win a prize'));
+    await render(<HtmlView html={`<p><a href="${href}">Win a prize</a></p>`} onLinkPress={onLinkPress} />);
+    await fireEvent.press(screen.getByText('Win a prize'));
     expect(onLinkPress).not.toHaveBeenCalled();
   });
 });

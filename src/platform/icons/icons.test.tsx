@@ -8,6 +8,7 @@ import * as phones from './index';
 import { GLYPH_BOX, MATERIAL_COMMUNITY_ICONS, MATERIAL_ICONS } from './glyphs';
 // eslint-disable-next-line import/no-duplicates
 import * as web from './index.web';
+import { drawnOf } from '../../../test/drawn';
 
 /** The on-curve and control points of a path of M/L/Q commands, as [x, y] pairs. */
 function points(d: string): [number, number][] {
@@ -47,7 +48,7 @@ type Part = unknown;
 
 /** The drawn elements of one kind: react-native-svg's on the phones, the page's own on the web. */
 function drawn(type: Part): { props: Record<string, unknown> }[] {
-  return screen.UNSAFE_root.findAll((node) => node.type === type, { deep: true });
+  return drawnOf(type);
 }
 
 // Both drawings take the same props and must show the same thing; the web's draws the page's own
@@ -57,7 +58,7 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
   ['on the web', web, { path: 'path', filter: 'filter', gradient: 'linearGradient' }],
 ])('icons %s', (_, { MaterialCommunityIcons, MaterialIcons, PathShape, ShadeFill }, parts) => {
   it('fill a square of their size in their colour', async () => {
-    render(<MaterialIcons name="shopping-cart" size={24} color="#ff0000" testID="icon" aria-label="Cart" />);
+    await render(<MaterialIcons name="shopping-cart" size={24} color="#ff0000" testID="icon" aria-label="Cart" />);
     expect(screen.getByTestId('icon')).toHaveStyle({ width: 24, height: 24 });
     // The web build fetches the icons beyond the first screens' on demand.
     await waitFor(() =>
@@ -67,13 +68,13 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
     );
   });
 
-  it("draw the first screens' icons at once", () => {
-    render(<MaterialCommunityIcons name="qrcode" size={36} />);
+  it("draw the first screens' icons at once", async () => {
+    await render(<MaterialCommunityIcons name="qrcode" size={36} />);
     expect(drawn(parts.path).map((path) => path.props.d)).toEqual([MATERIAL_COMMUNITY_ICONS.qrcode]);
   });
 
-  it('are hidden from screen readers unless they have a label', () => {
-    render(
+  it('are hidden from screen readers unless they have a label', async () => {
+    await render(
       <>
         <Pressable role="button" aria-label="Add">
           <MaterialIcons name="add" size={24} testID="decorative" />
@@ -89,7 +90,7 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
 
   it('draw a text shadow with a filter of their own, so two icons never share one', async () => {
     const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowRadius: 3 };
-    render(
+    await render(
       <>
         <MaterialIcons name="chevron-left" size={32} color="white" style={shadow} testID="back" />
         <MaterialIcons name="chevron-right" size={32} color="white" style={shadow} />
@@ -104,8 +105,8 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
     expect(screen.getByTestId('back', { includeHiddenElements: true })).not.toHaveStyle({ textShadowRadius: 3 });
   });
 
-  it('draw a shape in a box of its size and give every shade its own gradient', () => {
-    render(
+  it('draw a shape in a box of its size and give every shade its own gradient', async () => {
+    await render(
       <>
         <PathShape width={390} height={90} d="M0 0 L390 0 L390 90 Z" fill="#123456" />
         <ShadeFill colour="#000000" fromOpacity={0.1} toOpacity={1} />
@@ -118,10 +119,10 @@ describe.each<[string, Drawing, { path: Part; filter: Part; gradient: Part }]>([
     expect(new Set(gradients).size).toBe(2);
   });
 
-  it('take only the glyphs the app has', () => {
+  it('take only the glyphs the app has', async () => {
     // @ts-expect-error a glyph outside the set does not compile
-    render(<MaterialIcons name="eye" />);
+    await render(<MaterialIcons name="eye" />);
     // @ts-expect-error nor does one of the other set
-    render(<MaterialCommunityIcons name="close" />);
+    await render(<MaterialCommunityIcons name="close" />);
   });
 });

@@ -9,7 +9,7 @@ describe('LinkOpener', () => {
 
   it('asks the system about an address the app opens, and opens it', async () => {
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(LinkOpener.canOpen(' tel://+7%20999%20000-11-22 ')).resolves.toBe(true);
     await expect(LinkOpener.open('tel://+7%20999%20000-11-22')).resolves.toBe(true);
     expect(canOpenURL).toHaveBeenCalledWith('tel://+7%20999%20000-11-22');
@@ -20,7 +20,7 @@ describe('LinkOpener', () => {
     'never hands %j to the system',
     async (address) => {
       const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       await expect(LinkOpener.canOpen(address)).resolves.toBe(false);
       await expect(LinkOpener.open(address)).resolves.toBe(false);
       expect(canOpenURL).not.toHaveBeenCalled();

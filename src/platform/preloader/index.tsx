@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { palette } from '../../main/theme';
 import { currentDialog } from '../dialog/dialog-queue';
@@ -65,7 +65,7 @@ export function PreloaderHost() {
   const visible = count > 0;
   // A dialog shown during a request is drawn above the spinner and keeps the focus.
   const underDialog = useSyncExternalStore(currentDialog.subscribe, () => currentDialog.get() !== null);
-  const barrier = useRef<View>(null);
+  const barrier = useRef<ViewInstance>(null);
   // While it is up nothing beneath can be reached: not by a tap, and (on the web) not by Tab either.
   useFocusHold(barrier, visible && !underDialog, undefined);
 

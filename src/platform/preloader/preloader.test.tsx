@@ -22,37 +22,37 @@ describe('Preloader', () => {
     expect(Preloader.visible).toBe(false);
   });
 
-  it('shows the indicator, in the accent colour, only while a ticket is open', () => {
+  it('shows the indicator, in the accent colour, only while a ticket is open', async () => {
     setPreloaderColor('#E30613');
-    render(<PreloaderHost />);
+    await render(<PreloaderHost />);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     let a = 0;
     let b = 0;
-    act(() => {
+    await act(() => {
       a = Preloader.show();
       b = Preloader.show();
     });
     expect(screen.getByRole('progressbar')).toHaveProp('color', '#E30613');
 
-    act(() => Preloader.hide(a));
+    await act(() => Preloader.hide(a));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
-    act(() => Preloader.hide(b));
+    await act(() => Preloader.hide(b));
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('says what is going on, and hands the back button to the latest ticket that listens for it', () => {
+  it('says what is going on, and hands the back button to the latest ticket that listens for it', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler as () => boolean);
       return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
     });
-    render(<PreloaderHost />);
+    await render(<PreloaderHost />);
     const onBack = jest.fn();
     let plain = 0;
     let sending = 0;
-    act(() => {
+    await act(() => {
       sending = Preloader.show('Sending your order…', onBack);
       plain = Preloader.show();
     });
@@ -62,11 +62,11 @@ describe('Preloader', () => {
     expect(handlers[handlers.length - 1]()).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(1);
 
-    act(() => Preloader.hide(sending));
+    await act(() => Preloader.hide(sending));
     expect(screen.queryByText('Sending your order…')).toBeNull();
     expect(handlers[handlers.length - 1]()).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(1);
-    act(() => Preloader.hide(plain));
+    await act(() => Preloader.hide(plain));
     spy.mockRestore();
   });
 });

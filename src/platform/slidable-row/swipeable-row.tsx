@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { SlidableRowProps } from './types';
 
@@ -11,9 +11,11 @@ const ACTION_WIDTH = 88;
 /**
  * A list row that slides to the left to reveal one action. Screen readers
  * cannot slide: the row's content should offer the same action to them.
+ * The gesture library's swipeable row runs its slide on the UI thread (Reanimated); the web has
+ * its own row (index.web.tsx), so none of that reaches the browser.
  */
 export function SlidableRow({ children, actionText, actionLabel, actionColor, captionColor, onAction, background, testID }: SlidableRowProps) {
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeableMethods>(null);
   const act = () => {
     swipeable.current?.close();
     onAction();

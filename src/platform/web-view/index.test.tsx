@@ -41,8 +41,8 @@ function page(): Page {
   return screen.getByLabelText('Card form').props as Page;
 }
 
-function post(message: object, url: string) {
-  act(() => page().onMessage({ nativeEvent: { data: JSON.stringify(message), url } }));
+async function post(message: object, url: string) {
+  await act(() => page().onMessage({ nativeEvent: { data: JSON.stringify(message), url } }));
 }
 
 describe('WebView (phones)', () => {
@@ -56,8 +56,8 @@ describe('WebView (phones)', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  function show(address = FORM) {
-    render(
+  async function show(address = FORM) {
+    await render(
       <WebView
         address={address}
         label="Card form"
@@ -68,19 +68,19 @@ describe('WebView (phones)', () => {
     );
   }
 
-  it('does not load an address that is not https, and says so once', () => {
+  it('does not load an address that is not https, and says so once', async () => {
     const onRefused = jest.fn();
     const view = (address: string) => <WebView address={address} label="Card form" onRefused={onRefused} />;
-    const { rerender } = render(view('http://bank.example.org/pay'));
-    rerender(view('http://bank.example.org/pay'));
+    const { rerender } = await render(view('http://bank.example.org/pay'));
+    await rerender(view('http://bank.example.org/pay'));
     expect(screen.queryByLabelText('Card form')).toBeNull();
     expect(onRefused).toHaveBeenCalledTimes(1);
-    rerender(view(FORM));
+    await rerender(view(FORM));
     expect(onRefused).toHaveBeenCalledTimes(1);
   });
 
-  it('lets the page open no windows and read no files, and shows only web pages', () => {
-    show();
+  it('lets the page open no windows and read no files, and shows only web pages', async () => {
+    await show();
     expect(page()).toMatchObject({
       setSupportMultipleWindows: false,
       allowFileAccess: false,
@@ -90,8 +90,8 @@ describe('WebView (phones)', () => {
     });
   });
 
-  it('reports every navigation but the first load, and lets only safe ones proceed', () => {
-    show();
+  it('reports every navigation but the first load, and lets only safe ones proceed', async () => {
+    await show();
     expect(page().source).toEqual({ uri: FORM });
     expect(page().onShouldStartLoadWithRequest({ url: FORM, isTopFrame: true })).toBe(true);
     expect(onNavigation).not.toHaveBeenCalled();
@@ -103,57 +103,57 @@ describe('WebView (phones)', () => {
     expect(onNavigation.mock.calls).toEqual([[next], ['sberpay://open'], ['http://bank.example.org/']]);
   });
 
-  it('takes handler calls only from the form’s origin', () => {
-    show();
+  it('takes handler calls only from the form’s origin', async () => {
+    await show();
     const call = { bridge: 'app', kind: 'handler', name: 'onSuccess', args: [{ invoice: 7 }] };
-    post(call, 'https://evil.example/phish');
-    post(call, 'https://api.example.org.evil.example/');
+    await post(call, 'https://evil.example/phish');
+    await post(call, 'https://api.example.org.evil.example/');
     expect(onSuccess).not.toHaveBeenCalled();
-    post(call, 'https://api.example.org/t1/order/badform.html?step=2');
+    await post(call, 'https://api.example.org/t1/order/badform.html?step=2');
     expect(onSuccess).toHaveBeenCalledWith([{ invoice: 7 }]);
 
-    post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Card declined' }, FORM);
+    await post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 'Card declined' }, FORM);
     expect(toaster).toHaveBeenCalledWith('Card declined');
   });
 
-  it('hears only the page it shows now: a message of another origin than the current page’s is refused', () => {
-    show();
+  it('hears only the page it shows now: a message of another origin than the current page’s is refused', async () => {
+    await show();
     const bank = 'https://bank.example.org/3ds?step=1';
     const toast = (text: string) => ({ bridge: 'app', kind: 'channel', name: 'Toaster', text });
     const call = { bridge: 'app', kind: 'handler', name: 'onSuccess', args: [] };
-    post(toast('Early'), bank);
+    await post(toast('Early'), bank);
     // The form led on to the bank: the form's origin is no longer the page shown.
-    act(() => page().onNavigationStateChange({ url: bank }));
-    post(toast('Stale'), FORM);
-    post(call, FORM);
-    post(call, bank);
-    post(toast('3-D Secure'), bank);
+    await act(() => page().onNavigationStateChange({ url: bank }));
+    await post(toast('Stale'), FORM);
+    await post(call, FORM);
+    await post(call, bank);
+    await post(toast('3-D Secure'), bank);
     expect(toaster.mock.calls).toEqual([['3-D Secure']]);
     expect(onSuccess).not.toHaveBeenCalled();
     // Back on the form, the form is heard again.
-    act(() => page().onNavigationStateChange({ url: FORM + '&back=1' }));
-    post(call, FORM);
+    await act(() => page().onNavigationStateChange({ url: FORM + '&back=1' }));
+    await post(call, FORM);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores messages that are not the bridge’s, and names it was not given', () => {
-    show();
-    act(() => page().onMessage({ nativeEvent: { data: 'not json', url: FORM } }));
-    post({ bridge: 'app', kind: 'handler', name: 'toString', args: [] }, FORM);
-    post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 5 }, FORM);
-    post({ kind: 'channel', name: 'Toaster', text: 'x' }, FORM);
+  it('ignores messages that are not the bridge’s, and names it was not given', async () => {
+    await show();
+    await act(() => page().onMessage({ nativeEvent: { data: 'not json', url: FORM } }));
+    await post({ bridge: 'app', kind: 'handler', name: 'toString', args: [] }, FORM);
+    await post({ bridge: 'app', kind: 'channel', name: 'Toaster', text: 5 }, FORM);
+    await post({ kind: 'channel', name: 'Toaster', text: 'x' }, FORM);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(toaster).not.toHaveBeenCalled();
   });
 
-  it('defines the bridge objects before the page runs, and they post what the app reads', () => {
-    show();
+  it('defines the bridge objects before the page runs, and they post what the app reads', async () => {
+    await show();
     const sent: string[] = [];
     const fakeWindow: Record<string, unknown> = { ReactNativeWebView: { postMessage: (text: string) => sent.push(text) } };
     new Function('window', page().injectedJavaScriptBeforeContentLoaded)(fakeWindow);
     (fakeWindow.Toaster as { postMessage(t: string): void }).postMessage('Hello');
     (fakeWindow.appHandlers as { callHandler(...a: unknown[]): void }).callHandler('onSuccess', 'a', 2);
-    for (const data of sent) act(() => page().onMessage({ nativeEvent: { data, url: FORM } }));
+    for (const data of sent) await act(() => page().onMessage({ nativeEvent: { data, url: FORM } }));
     expect(toaster).toHaveBeenCalledWith('Hello');
     expect(onSuccess).toHaveBeenCalledWith(['a', 2]);
   });

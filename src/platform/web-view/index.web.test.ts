@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdom-environment.js
  */
 import { act, createElement, type ReactNode } from 'react';
 

@@ -59,7 +59,7 @@ beforeEach(async () => {
 /** The page as the app wires it, asking the server and showing its toasts, with navigation recorded. */
 const live = (): Partial<SaveEffects> => ({ lookUp: lookUpDeliveringPlaces, toast: jest.fn((key) => Toast.show(trans(key))) });
 
-function renderPage(effects?: Partial<SaveEffects>) {
+async function renderPage(effects?: Partial<SaveEffects>) {
   const fx: SaveEffects = {
     lookUp: jest.fn(() => Promise.resolve([])),
     toast: jest.fn(),
@@ -68,7 +68,7 @@ function renderPage(effects?: Partial<SaveEffects>) {
     askChangeOfPlace: jest.fn(() => Promise.resolve(true)),
     ...effects,
   };
-  render(
+  await render(
     <>
       <DeliveryPage params={{ city: ALPHA }} effects={fx} />
       <ToastHost />
@@ -87,7 +87,7 @@ describe('DeliveryPage', () => {
     Preferences.set('street', 'Lenina');
     Preferences.set('house', '12');
     Preferences.set('floor', '4');
-    renderPage();
+    await renderPage();
 
     expect(screen.getByTestId('streets-loading')).toBeOnTheScreen();
     expect(field('Street').props.value).toBe('Lenina');
@@ -100,23 +100,23 @@ describe('DeliveryPage', () => {
 
   it('offers streets as the user types and houses of the street picked, then saves what was picked', async () => {
     const one = PlaceDataMini.fromJSON({ id: 'p1', name: 'One', minimumOrderAmount: 0, minimumAmountDelivery: 0, costDelivery: 0 });
-    const fx = renderPage({ lookUp: jest.fn(() => Promise.resolve([one])) });
+    const fx = await renderPage({ lookUp: jest.fn(() => Promise.resolve([one])) });
     await directoryIn();
 
-    fireEvent(field('Street'), 'focus');
-    fireEvent.changeText(field('Street'), 'len');
+    await fireEvent(field('Street'), 'focus');
+    await fireEvent.changeText(field('Street'), 'len');
     await waitFor(() => expect(options()).toEqual(['Lenina', 'Pereulok Vlenina']));
-    fireEvent.press(screen.getByRole('option', { name: 'Lenina' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Lenina' }));
     expect(field('Street').props.value).toBe('Lenina');
 
-    fireEvent(field('House'), 'focus');
-    fireEvent.changeText(field('House'), '1');
+    await fireEvent(field('House'), 'focus');
+    await fireEvent.changeText(field('House'), '1');
     await waitFor(() => expect(options()).toEqual(['1', '12', '112']));
-    fireEvent.press(screen.getByRole('option', { name: '12' }));
+    await fireEvent.press(screen.getByRole('option', { name: '12' }));
     expect(field('House').props.value).toBe('12');
 
-    fireEvent.changeText(field('Apartment (not necessary)'), '7');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await fireEvent.changeText(field('Apartment (not necessary)'), '7');
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(fx.lookUp).toHaveBeenCalledTimes(1);
     const [street, house, address] = jest.mocked(fx.lookUp).mock.calls[0];
     expect([street?.streetid, house?._id, address]).toEqual(['s-lenina', 's-lenina-12', 'Lenina 12']);
@@ -125,33 +125,33 @@ describe('DeliveryPage', () => {
   });
 
   it('after "no delivery" goes on from the street the save resolved', async () => {
-    const fx = renderPage();
+    const fx = await renderPage();
     await directoryIn();
-    fireEvent.changeText(field('Street'), 'Lenina');
-    fireEvent.changeText(field('House'), '5');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await fireEvent.changeText(field('Street'), 'Lenina');
+    await fireEvent.changeText(field('House'), '5');
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(fx.toast).toHaveBeenCalledWith('no-delivery-to-this-address');
     expect(field('Street').props.value).toBe('Lenina');
     // The street typed by hand is now the selected one: its houses are offered.
-    fireEvent(field('House'), 'focus');
-    fireEvent.changeText(field('House'), '1');
+    await fireEvent(field('House'), 'focus');
+    await fireEvent.changeText(field('House'), '1');
     await waitFor(() => expect(options()).toEqual(['1', '12', '112']));
   });
 
   it('picking the second of two same-named streets offers its houses and saves its ids', async () => {
-    const fx = renderPage(live());
+    const fx = await renderPage(live());
     await directoryIn();
-    fireEvent(field('Street'), 'focus');
-    fireEvent.changeText(field('Street'), 'mir');
+    await fireEvent(field('Street'), 'focus');
+    await fireEvent.changeText(field('Street'), 'mir');
     await waitFor(() => expect(options()).toEqual(['Mira', 'Mira']));
-    fireEvent.press(screen.getAllByRole('option', { name: 'Mira' })[1]);
+    await fireEvent.press(screen.getAllByRole('option', { name: 'Mira' })[1]);
 
-    fireEvent(field('House'), 'focus');
-    fireEvent.changeText(field('House'), '');
-    fireEvent.changeText(field('House'), '7');
+    await fireEvent(field('House'), 'focus');
+    await fireEvent.changeText(field('House'), '');
+    await fireEvent.changeText(field('House'), '7');
     await waitFor(() => expect(options()).toEqual(['7', '70']));
-    fireEvent.press(screen.getByRole('option', { name: '7' }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await fireEvent.press(screen.getByRole('option', { name: '7' }));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 
     await waitFor(() => expect(fx.openMainFrame).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(lookUpsSeen()).toEqual([{ cityid: ALPHA.id, streetid: 's-mira-w', houseid: 's-mira-w-7', address: 'Mira 7' }]);
@@ -164,16 +164,16 @@ describe('DeliveryPage', () => {
       Preferences.set('cityid', ALPHA.id);
       Preferences.set('street', 'Leskova');
       Preferences.set('house', '3');
-      const fx = renderPage(live());
+      const fx = await renderPage(live());
       await directoryIn();
-      fireEvent(field('Street'), 'focus');
-      fireEvent.changeText(field('Street'), 'len');
-      fireEvent.press(screen.getByRole('option', { name: 'Lenina' }));
-      fireEvent(field('House'), 'focus');
-      fireEvent.changeText(field('House'), '12');
-      fireEvent.press(screen.getByRole('option', { name: '12' }));
-      fireEvent.changeText(field('Apartment (not necessary)'), '7');
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+      await fireEvent(field('Street'), 'focus');
+      await fireEvent.changeText(field('Street'), 'len');
+      await fireEvent.press(screen.getByRole('option', { name: 'Lenina' }));
+      await fireEvent(field('House'), 'focus');
+      await fireEvent.changeText(field('House'), '12');
+      await fireEvent.press(screen.getByRole('option', { name: '12' }));
+      await fireEvent.changeText(field('Apartment (not necessary)'), '7');
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 
       // Toasts outlive a test: wait for this save's own.
       await waitFor(() => expect(fx.toast).toHaveBeenCalledWith('something-went-wrong'));
@@ -186,7 +186,7 @@ describe('DeliveryPage', () => {
 
       // The picked street and house still stand: a second try sends their ids again.
       reply = () => ({ body: ONE_PLACE });
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Save' })));
       await waitFor(() => expect(fx.openMainFrame).toHaveBeenCalledTimes(1), { timeout: 5000 });
       expect(lookUpsSeen()[1]).toEqual(lookUpsSeen()[0]);
     });
@@ -198,14 +198,14 @@ describe('DeliveryPage', () => {
       // A directory of another city, loaded earlier in the run, is of no use here.
       StreetsData.init(DIRECTORY);
       StreetsData.cityid = 'another-city';
-      const fx = renderPage(live());
+      const fx = await renderPage(live());
       await directoryIn();
-      fireEvent(field('Street'), 'focus');
-      fireEvent.changeText(field('Street'), 'Len');
+      await fireEvent(field('Street'), 'focus');
+      await fireEvent.changeText(field('Street'), 'Len');
       expect(options()).toEqual([]);
-      fireEvent.changeText(field('Street'), 'Lenina');
-      fireEvent.changeText(field('House'), '5');
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+      await fireEvent.changeText(field('Street'), 'Lenina');
+      await fireEvent.changeText(field('House'), '5');
+      await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 
       await waitFor(() => expect(fx.openMainFrame).toHaveBeenCalledTimes(1), { timeout: 5000 });
       expect(lookUpsSeen()).toEqual([{ cityid: ALPHA.id, streetid: null, houseid: null, address: 'Lenina 5' }]);

@@ -20,8 +20,8 @@ const ALPHA = city(...CITY_A);
 
 const CART = JSON.stringify([{ productid: 'pr1', quantityid: 'q1', name: 'Pelmeni', price: 300, quantity: 2 }]);
 
-function renderPage() {
-  return render(
+async function renderPage() {
+  return await render(
     <>
       <PickupSelectPage params={{ city: ALPHA }} />
       <DialogHost />
@@ -37,8 +37,8 @@ beforeEach(async () => {
 });
 
 describe('PickupSelectPage', () => {
-  it('lists the pickup addresses of the chosen city and opens the map in its place', () => {
-    renderPage();
+  it('lists the pickup addresses of the chosen city and opens the map in its place', async () => {
+    await renderPage();
 
     expect(screen.getByRole('heading')).toHaveTextContent('Choose an address');
     expect(screen.getByRole('combobox', { name: 'City' })).toHaveTextContent(/Alpha/);
@@ -49,7 +49,7 @@ describe('PickupSelectPage', () => {
     expect(screen.queryByText('Delivery only 3')).toBeNull();
     expect(screen.queryByText('Bravo 1')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'On the map' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'On the map' }));
     expect(replaceRoute).toHaveBeenCalledWith('places-map');
   });
 
@@ -58,9 +58,9 @@ describe('PickupSelectPage', () => {
     Preferences.set('placeid', 'p4');
     Preferences.set('method', 'delivery');
     Preferences.set('order', CART);
-    renderPage();
+    await renderPage();
 
-    await act(async () => fireEvent.press(screen.getByText('Park 5')));
+    await act(async () => await fireEvent.press(screen.getByText('Park 5')));
     expect(screen.getByRole('alert')).toHaveTextContent(/Change of place/);
     expect(screen.getByRole('alert')).toHaveTextContent(
       /When you change location, your shopping cart will be emptied. Do you want to make a place\?/,
@@ -68,7 +68,7 @@ describe('PickupSelectPage', () => {
     expect(replaceRoute).not.toHaveBeenCalled();
     expect(openFrame).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
 
     expect(screen.queryByRole('alert')).toBeNull();
     expect(CartData.order).toEqual([]);
