@@ -32,3 +32,5 @@ export function readPackagedConfig(name: string): { siteid?: unknown };
 export function readBuildSettings(name: string): BuildSettings;
 export function packagedFile(name: string, file: string): string | undefined;
 export function onDemoPort(settings: BuildSettings, port: number | string): BuildSettings;
+/** What every web export is built with besides its chain's settings: Metro's tree shaking. */
+export const WEB_EXPORT_FLAGS: { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: string; EXPO_UNSTABLE_TREE_SHAKING: string };

@@ -86,6 +86,13 @@ function onDemoPort(settings, port) {
   return moved;
 }
 
+/**
+ * What every web export of the app is built with besides its chain's settings: Metro's whole-graph
+ * optimisation and tree shaking, which leave the exports no screen imports out of the first
+ * screen's bundle (about 16 KB gzip). The phones' bundles are built without them.
+ */
+const WEB_EXPORT_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 module.exports = {
   CHAINS_DIR,
   DEFAULT_CHAIN,
@@ -100,4 +107,5 @@ module.exports = {
   readBuildSettings,
   packagedFile,
   onDemoPort,
+  WEB_EXPORT_FLAGS,
 };

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { onDemoPort, readBuildSettings } from '../chains/profiles';
+import { onDemoPort, readBuildSettings, WEB_EXPORT_FLAGS } from '../chains/profiles';
 import { EN_TENANT, RU_TENANT } from '../demo-server/seed';
 
 /**
@@ -28,5 +28,5 @@ export const STATIC_PORT = PORT_BASE + 1;
  */
 export function buildEnv(chain: ChainName, apiPort: number = CHAINS[chain].apiPort): Record<string, string> {
   const { profile } = CHAINS[chain];
-  return { ...onDemoPort(readBuildSettings(profile), apiPort), CHAIN: profile };
+  return { ...onDemoPort(readBuildSettings(profile), apiPort), ...WEB_EXPORT_FLAGS, CHAIN: profile };
 }

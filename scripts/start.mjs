@@ -4,7 +4,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-const { chainName, onDemoPort, readBuildSettings } = createRequire(import.meta.url)('../chains/profiles.js');
+const { chainName, onDemoPort, readBuildSettings, WEB_EXPORT_FLAGS } = createRequire(import.meta.url)('../chains/profiles.js');
 
 const port = process.env.DEMO_PORT || '8484';
 if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
@@ -27,7 +27,7 @@ if (check.status !== 0) process.exit(check.status ?? 1);
 console.log(`Building the web app of the ${chain} chain (a minute on a cold cache)...`);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist/web'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  env: { ...env, ...WEB_EXPORT_FLAGS, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
