@@ -14,7 +14,8 @@ console.log(`Node ${process.version}`);
 
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', '.']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // ESLint, then knip for packages nothing imports or imported without being listed.
+  ['lint', 'npm', ['run', '-s', 'lint']],
   // The phones' bundles, so a change that only the web build was tried with cannot break them unseen.
   [
     'native bundles',
