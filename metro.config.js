@@ -65,4 +65,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The web export's tree shaking keeps an import eager, not inlined as above, when the imported
+// module has side effects or reaches one that has. Expo's package marks its whole async-require
+// folder so, the loader behind every `import()` among it, though that module only defines and
+// exports it. Every module with an `import()`, and every module that imports one of those, then ran
+// as the bundle started: the overlay hosts, the full app and its routes among them, all before the
+// intro was drawn, in one task of some 110 ms at a phone's speed (about 65 with them run on first use).
+const EXPO = path.dirname(require.resolve('expo/package.json'));
+const ASYNC_REQUIRE = ['src/async-require/asyncRequireModule.ts', 'build/async-require/asyncRequireModule.js'].map((file) => path.join(EXPO, file));
+const { customSerializer } = config.serializer ?? {};
+if (customSerializer) {
+  config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+    for (const file of ASYNC_REQUIRE) {
+      const loader = graph.dependencies.get(file);
+      if (loader) loader.sideEffects = false;
+    }
+    return customSerializer(entryPoint, preModules, graph, options);
+  };
+}
+
 module.exports = config;

@@ -8,6 +8,8 @@ jest.mock('expo/metro-config', () => ({
   getDefaultConfig: () => ({
     transformer: { getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: false } }) },
     resolver: { assetExts: ['png', 'svg'], sourceExts: ['ts', 'tsx', 'js'] },
+    // Expo's serializer: hands back what it was given, as it saw it.
+    serializer: { customSerializer: (entryPoint, preModules, graph) => [...graph.dependencies].map(([file, module]) => [file, module.sideEffects]) },
   }),
 }));
 
@@ -47,6 +49,19 @@ describe('the web bundle', () => {
   it('has a stand-in that says what happened when drawn', () => {
     const standIn = require(resolve(ANIMATED, './components/AnimatedFlatList', 'web').filePath);
     expect(() => standIn()).toThrow(/left out of the web build/);
+  });
+
+  it("counts Expo's loader of import() free of side effects, as it is, before Expo's serializer runs", () => {
+    const expo = path.dirname(require.resolve('expo/package.json'));
+    const loaders = ['src/async-require/asyncRequireModule.ts', 'build/async-require/asyncRequireModule.js'].map((file) => path.join(expo, file));
+    for (const loader of loaders) expect(fs.readFileSync(loader, 'utf8')).not.toMatch(/\brequire\(|^\s*import\b|\bimport\s*\(/m);
+    const other = path.join(expo, 'build/async-require/setup.js');
+    const graph = { dependencies: new Map([...loaders, other].map((file) => [file, {}])) };
+    expect(config.serializer.customSerializer('index.ts', [], graph, {})).toEqual([
+      [loaders[0], false],
+      [loaders[1], false],
+      [other, undefined],
+    ]);
   });
 
   it("takes a chain's packaged files from the chosen profile and every other file as it is", () => {
