@@ -47,6 +47,7 @@ import { appBuildDir, buildApp, buildBare } from './bench/build';
 import { land, LANDING_TIMEOUT_MS, landingProbeOf } from './bench/landing';
 import { benchSettings, launchBrowser, newPhoneContext, PROFILE, ROOT, throttle } from './bench/profile';
 import { count, kb, ms, renderReport, type Row } from './bench/report';
+import { lineMapOf, sourceAt, type LineMap } from './bench/source-map';
 
 const { port: PORT, runs: RUNS, reuseBuild: REUSE_BUILD } = benchSettings(8780);
 const WEB_DIR = appBuildDir(PORT);
@@ -317,7 +318,9 @@ function explainLongTasks(events: TraceEvent[], profile: CpuProfile): void {
   console.log('\nmain-thread tasks over 50 ms (start after navigation, duration):');
   for (const task of long) console.log(`  ${ms((task.ts - origin) / 1000).padStart(8)}  ${ms(task.dur! / 1000).padStart(7)}`);
   const sources = new SourceMaps();
-  for (const task of long.filter((t) => t.dur! >= 200_000)) explainTask(task, onMain, profile, sources, origin);
+  // The longest task always, and any other of 200 ms or more.
+  const longest = long.reduce<TraceEvent | undefined>((top, task) => (top && top.dur! >= task.dur! ? top : task), undefined);
+  for (const task of long.filter((t) => t === longest || t.dur! >= 200_000)) explainTask(task, onMain, profile, sources, origin);
 }
 
 function explainTask(task: TraceEvent, onMain: TraceEvent[], profile: CpuProfile, sources: SourceMaps, origin: number): void {
@@ -386,28 +389,21 @@ function packageOf(source: string): string {
   return app ? 'app ' + app[1] : source;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** The bundles' source maps, read on demand: generated line and column → original file. */
 class SourceMaps {
-  private readonly maps = new Map<string, { sources: string[]; lines: number[][][] } | null>();
+  private readonly maps = new Map<string, LineMap | null>();
 
   locate(frame: CallFrame): string | undefined {
     if (!frame.url.startsWith(ORIGIN)) return undefined;
     const map = this.mapOf(new globalThis.URL(frame.url).pathname);
-    const segments = map?.lines[frame.lineNumber];
-    if (!map || !segments) return undefined;
-    // A function starts where its own code starts: the first mapping at or after its position.
-    const found = segments.find((segment) => segment[0] >= frame.columnNumber) ?? segments[segments.length - 1];
-    return found ? map.sources[found[1]] : undefined;
+    return map ? sourceAt(map, frame.lineNumber, frame.columnNumber) : undefined;
   }
 
   private mapOf(pathname: string) {
     if (!this.maps.has(pathname)) {
-      let parsed: { sources: string[]; lines: number[][][] } | null = null;
+      let parsed: LineMap | null = null;
       try {
-        const raw = JSON.parse(readFileSync(path.join(WEB_DIR, pathname) + '.map', 'utf8')) as { sources: string[]; mappings: string };
-        parsed = { sources: raw.sources, lines: decodeMappings(raw.mappings) };
+        parsed = lineMapOf(JSON.parse(readFileSync(path.join(WEB_DIR, pathname) + '.map', 'utf8')));
       } catch {
         parsed = null;
       }
@@ -415,37 +411,6 @@ class SourceMaps {
     }
     return this.maps.get(pathname);
   }
-}
-
-/** Per generated line, its segments as [column, source index] (only the segments that name a source). */
-function decodeMappings(mappings: string): number[][][] {
-  let source = 0;
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    const segments: number[][] = [];
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) {
-        source += values[1];
-        segments.push([column, source]);
-      }
-    }
-    return segments;
-  });
 }
 
 const TARGETS = { jsGzip: 219 * KB, fonts: 50 * KB, landingMs: 2500, lcpMs: 2500, longestTaskMs: 300, badgeMs: 100 };

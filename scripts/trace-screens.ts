@@ -29,6 +29,7 @@ import { startDemoServer } from '../demo-server/server';
 import { englishChain } from '../demo-server/seed';
 import { findChromium } from '../e2e/browser';
 import { buildEnv } from '../e2e/chains';
+import { lineMapOf, sourceAt, type LineMap } from './bench/source-map';
 
 const ROOT = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 9180);
@@ -381,27 +382,21 @@ function packageOf(source: string): string {
   return app ? 'app ' + app[1] : source;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** The bundles' source maps, read on demand: generated line and column → original file. */
 class SourceMaps {
-  private readonly maps = new Map<string, { sources: string[]; lines: number[][][] } | null>();
+  private readonly maps = new Map<string, LineMap | null>();
 
   locate(frame: CallFrame): string | undefined {
     if (!frame.url.startsWith(ORIGIN)) return undefined;
     const map = this.mapOf(new globalThis.URL(frame.url).pathname);
-    const segments = map?.lines[frame.lineNumber];
-    if (!map || !segments) return undefined;
-    const found = segments.find((segment) => segment[0] >= frame.columnNumber) ?? segments[segments.length - 1];
-    return found ? map.sources[found[1]] : undefined;
+    return map ? sourceAt(map, frame.lineNumber, frame.columnNumber) : undefined;
   }
 
   private mapOf(pathname: string) {
     if (!this.maps.has(pathname)) {
-      let parsed: { sources: string[]; lines: number[][][] } | null = null;
+      let parsed: LineMap | null = null;
       try {
-        const raw = JSON.parse(readFileSync(path.join(WEB_DIR, pathname) + '.map', 'utf8')) as { sources: string[]; mappings: string };
-        parsed = { sources: raw.sources, lines: decodeMappings(raw.mappings) };
+        parsed = lineMapOf(JSON.parse(readFileSync(path.join(WEB_DIR, pathname) + '.map', 'utf8')));
       } catch {
         parsed = null;
       }
@@ -409,36 +404,6 @@ class SourceMaps {
     }
     return this.maps.get(pathname);
   }
-}
-
-function decodeMappings(mappings: string): number[][][] {
-  let source = 0;
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    const segments: number[][] = [];
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) {
-        source += values[1];
-        segments.push([column, source]);
-      }
-    }
-    return segments;
-  });
 }
 
 function median(values: number[]): number {

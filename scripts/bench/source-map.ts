@@ -1,0 +1,71 @@
+/** A bundle's source map reduced to what the trace explainers ask of it: generated position → original file. */
+export type LineMap = {
+  sources: string[];
+  /** Per generated line, its segments as [column, source index] (only the segments that name a source). */
+  lines: number[][][];
+};
+
+type RawMap = {
+  sources?: string[];
+  mappings?: string;
+  // The tree-shaken web export writes an index map: one section per module, each at its offset.
+  sections?: { offset: { line: number; column: number }; map: RawMap }[];
+};
+
+/** A source map, plain or sectioned, as one table of lines. */
+export function lineMapOf(raw: RawMap): LineMap {
+  if (!raw.sections) return { sources: raw.sources ?? [], lines: decodeMappings(raw.mappings ?? '') };
+  const merged: LineMap = { sources: [], lines: [] };
+  for (const { offset, map } of raw.sections) {
+    const part = lineMapOf(map);
+    const first = merged.sources.length;
+    merged.sources.push(...part.sources);
+    part.lines.forEach((segments, index) => {
+      const line = offset.line + index;
+      const shift = index === 0 ? offset.column : 0;
+      merged.lines[line] = [...(merged.lines[line] ?? []), ...segments.map(([column, source]) => [column + shift, source + first])];
+    });
+  }
+  for (let line = 0; line < merged.lines.length; line++) merged.lines[line] ??= [];
+  return merged;
+}
+
+/** The first segment at or after a column (where a function's own code starts), or the line's last. */
+export function sourceAt(map: LineMap, line: number, column: number): string | undefined {
+  const segments = map.lines[line];
+  if (!segments?.length) return undefined;
+  const found = segments.find((segment) => segment[0] >= column) ?? segments[segments.length - 1];
+  return map.sources[found[1]];
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeMappings(mappings: string): number[][][] {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    const segments: number[][] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) {
+        source += values[1];
+        segments.push([column, source]);
+      }
+    }
+    return segments;
+  });
+}
