@@ -413,7 +413,7 @@ class SourceMaps {
   }
 }
 
-const TARGETS = { jsGzip: 219 * KB, fonts: 50 * KB, landingMs: 2500, lcpMs: 2500, longestTaskMs: 300, badgeMs: 100 };
+const TARGETS = { jsGzip: 217 * KB, fonts: 50 * KB, landingMs: 2500, lcpMs: 2500, longestTaskMs: 300, badgeMs: 100 };
 
 function report(runs: Run[], bare: Landing[]): void {
   const row = (label: string, key: keyof Run, format: (value: number) => string, goal?: Row['goal']): Row => ({

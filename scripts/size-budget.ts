@@ -5,7 +5,7 @@
  * scripts). Bundles that `import()` loads when a screen needs them do not
  * count; whether the landing asks for one of them at once is what
  * `npm run bench:start` shows, with timings this check stays free of.
- * The budget is 219 KB: a build over it fails the check. What lands in
+ * The budget is 217 KB: a build over it fails the check. What lands in
  * `__common` counts too (src/main/bundles/README.md says how it gets there).
  *
  *   npx tsx scripts/size-budget.ts [--fresh] [build folder]
@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { buildEnv, CHAINS } from '../e2e/chains';
 
 /** What the first screen's JS may not grow past. */
-const BUDGET = 219 * 1024;
+const BUDGET = 217 * 1024;
 
 /** The build's own files the page names as scripts to run or to preload, in page order. */
 export function firstScreenScripts(indexHtml: string): string[] {
