@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
 import { Toast } from '../platform/toast';
 import { Preferences } from '../services/preferences';
@@ -347,7 +348,7 @@ describe('checkDiscounts', () => {
     expect(discounts).toEqual([{ privilege: 'check', amount: 50, type: 'percent', gift: undefined }]);
     expect(CartData.order.map((l) => l.discount)).toEqual([25, undefined, undefined]);
     const body = lastBody('/order/calculateDiscount');
-    expect(body).toMatchObject({ placeid: 'p1', from: 'ios', method: 'delivery', userid: 'u7' });
+    expect(body).toMatchObject({ placeid: 'p1', from: Platform.OS, method: 'delivery', userid: 'u7' });
     expect('shopCode' in body).toBe(false);
     expect(body.order).toEqual([
       {
@@ -465,7 +466,7 @@ describe('checkPickupData', () => {
     reply = () => ({ body: config });
     expect(await CartData.checkPickupData()).toBe(true);
     const [request] = server.seen;
-    expect(request.path.endsWith('/config/ios')).toBe(true);
+    expect(request.path.endsWith(`/config/${Platform.OS}`)).toBe(true);
     expect(request.query).toContainEqual(['information', 'list']);
     expect(request.headers.authorization).toBeUndefined();
     await settle();

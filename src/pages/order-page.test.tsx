@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { startTestServer, type Reply, type SeenRequest } from '../../test/http-server';
 import {
@@ -160,7 +160,7 @@ describe('OrderPage', () => {
     expect(await screen.findByText('Thanks for your order! Wait for a call to confirm the order.')).toBeOnTheScreen();
     expect(sentBody()).toEqual({
       app: true,
-      from: 'ios',
+      from: Platform.OS,
       type: 'delivery',
       method: 'pickup',
       costDelivery: 0,

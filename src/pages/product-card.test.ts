@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { startTestServer, type Reply } from '../../test/http-server';
 import { goBack, openRoute, pushScreen } from '../main/navigation';
 import { CartData } from '../models/cart';
@@ -325,7 +326,7 @@ describe('over the network', () => {
       ])('that meets %s tells the user, adds nothing and stays on the menu', async (_case, config) => {
         reply = withConfig(config);
         await addToCardOrOpen({ productid: 'p1', quantity: [size30] });
-        expect(server.seen.some((r) => r.path.endsWith('/config/ios'))).toBe(true);
+        expect(server.seen.some((r) => r.path.endsWith(`/config/${Platform.OS}`))).toBe(true);
         expect(Toast.show).toHaveBeenCalledWith('Something went wrong');
         expect(addToCart).not.toHaveBeenCalled();
         expect(openRoute).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { EN_TENANT, englishChain } from '../../demo-server/seed';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
@@ -20,8 +21,8 @@ jest.mock('../main/navigation', () => ({
 const TAKEN = 'Ваша заявка принята и будет обработана в ближайшее время';
 const DELETION = '[УДАЛЕНИЕ ПРОФИЛЯ] Прошу удалить мой профиль';
 const [ALEX] = englishChain.users;
-// The tests run as the iOS build.
-const TYPE = 'ios';
+// The tests run as each phone's build (jest.config.js).
+const TYPE = Platform.OS;
 
 let platform: DemoServer;
 beforeAll(async () => {
