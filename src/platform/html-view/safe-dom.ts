@@ -19,13 +19,22 @@ export function isScriptAddress(address: string): boolean {
   return scriptSchemes.some((scheme) => squeezed.startsWith(scheme));
 }
 
+/**
+ * Whether an attribute is an event handler or an address that would run a script. A srcset is
+ * a list of candidates, any of which the browser may pick: one script address refuses it all
+ * (a data address split at its commas still starts one piece).
+ */
+export function isRefusedAttribute(name: string, value: string): boolean {
+  const lower = name.toLowerCase();
+  if (lower.startsWith('on')) return true;
+  if (!addressAttributes.has(lower)) return false;
+  return lower === 'srcset' ? value.split(',').some(isScriptAddress) : isScriptAddress(value);
+}
+
 /** Removes event handlers and script addresses from the attributes of one element, in place. */
 export function cleanAttributes(attribs: Record<string, string>): void {
   for (const name of Object.keys(attribs)) {
-    const lower = name.toLowerCase();
-    if (lower.startsWith('on') || (addressAttributes.has(lower) && isScriptAddress(attribs[name] ?? ''))) {
-      delete attribs[name];
-    }
+    if (isRefusedAttribute(name, attribs[name] ?? '')) delete attribs[name];
   }
 }
 
