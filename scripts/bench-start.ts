@@ -36,7 +36,7 @@
  * quick add the same way, its main-thread tasks and requests from the touch
  * to the cart badge.
  */
-import { writeFileSync, readFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -47,7 +47,7 @@ import { appBuildDir, buildApp, buildBare } from './bench/build';
 import { land, LANDING_TIMEOUT_MS, landingProbeOf } from './bench/landing';
 import { benchSettings, launchBrowser, newPhoneContext, PROFILE, ROOT, throttle } from './bench/profile';
 import { count, kb, ms, renderReport, type Row } from './bench/report';
-import { lineMapOf, sourceAt, type LineMap } from './bench/source-map';
+import { packageOf, SourceMaps } from './bench/source-map';
 
 const { port: PORT, runs: RUNS, reuseBuild: REUSE_BUILD } = benchSettings(8780);
 const WEB_DIR = appBuildDir(PORT);
@@ -252,7 +252,7 @@ function explainQuickAdd(events: TraceEvent[], profile: CpuProfile, probe: Quick
     .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts + e.dur! >= start - 5000 && e.ts <= end)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
     .filter((task, i, all) => i === 0 || task.ts >= all[i - 1].ts + all[i - 1].dur!);
-  const sources = new SourceMaps();
+  const sources = new SourceMaps(ORIGIN, WEB_DIR);
   const parent = new Map<number, number>();
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -317,7 +317,7 @@ function explainLongTasks(events: TraceEvent[], profile: CpuProfile): void {
   const long = tasks.filter((task) => task.dur! >= 50_000);
   console.log('\nmain-thread tasks over 50 ms (start after navigation, duration):');
   for (const task of long) console.log(`  ${ms((task.ts - origin) / 1000).padStart(8)}  ${ms(task.dur! / 1000).padStart(7)}`);
-  const sources = new SourceMaps();
+  const sources = new SourceMaps(ORIGIN, WEB_DIR);
   // The longest task always, and any other of 200 ms or more.
   const longest = long.reduce<TraceEvent | undefined>((top, task) => (top && top.dur! >= task.dur! ? top : task), undefined);
   for (const task of long.filter((t) => t === longest || t.dur! >= 200_000)) explainTask(task, onMain, profile, sources, origin);
@@ -380,37 +380,6 @@ function explainTask(task: TraceEvent, onMain: TraceEvent[], profile: CpuProfile
   print('sampled time by module being evaluated (its own body, not what it requires):', evaluation, 16);
   print('sampled self time by package:', selfByPackage, 12);
   print('sampled inclusive time by function:', inclusive, 25);
-}
-
-function packageOf(source: string): string {
-  const match = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
-  if (match) return match[1];
-  const app = /\/?src\/(.*)$/.exec(source);
-  return app ? 'app ' + app[1] : source;
-}
-
-/** The bundles' source maps, read on demand: generated line and column → original file. */
-class SourceMaps {
-  private readonly maps = new Map<string, LineMap | null>();
-
-  locate(frame: CallFrame): string | undefined {
-    if (!frame.url.startsWith(ORIGIN)) return undefined;
-    const map = this.mapOf(new globalThis.URL(frame.url).pathname);
-    return map ? sourceAt(map, frame.lineNumber, frame.columnNumber) : undefined;
-  }
-
-  private mapOf(pathname: string) {
-    if (!this.maps.has(pathname)) {
-      let parsed: LineMap | null = null;
-      try {
-        parsed = lineMapOf(JSON.parse(readFileSync(path.join(WEB_DIR, pathname) + '.map', 'utf8')));
-      } catch {
-        parsed = null;
-      }
-      this.maps.set(pathname, parsed);
-    }
-    return this.maps.get(pathname);
-  }
 }
 
 const TARGETS = { jsGzip: 217 * KB, fonts: 50 * KB, landingMs: 2500, lcpMs: 2500, longestTaskMs: 300, badgeMs: 100 };

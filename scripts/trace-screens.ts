@@ -29,7 +29,7 @@ import { startDemoServer } from '../demo-server/server';
 import { englishChain } from '../demo-server/seed';
 import { findChromium } from '../e2e/browser';
 import { buildEnv } from '../e2e/chains';
-import { lineMapOf, sourceAt, type LineMap } from './bench/source-map';
+import { packageOf, SourceMaps } from './bench/source-map';
 
 const ROOT = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 9180);
@@ -290,7 +290,7 @@ function explain(label: string, events: TraceEvent[], profile: CpuProfile, took:
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
     .filter((task, i, all) => i === 0 || task.ts >= all[i - 1].ts + all[i - 1].dur!);
   const busy = tasks.reduce((sum, t) => sum + Math.max(0, Math.min(end, t.ts + t.dur!) - Math.max(start, t.ts)), 0) / 1000;
-  const sources = new SourceMaps();
+  const sources = new SourceMaps(ORIGIN, WEB_DIR);
   const parent = new Map<number, number>();
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -374,37 +374,6 @@ function explain(label: string, events: TraceEvent[], profile: CpuProfile, took:
 }
 
 const fileOf = (url: string) => url.replace(ORIGIN, '').replace(/^\/_expo\/static\/js\/web\//, '').replace(/\?.*$/, '') || url;
-
-function packageOf(source: string): string {
-  const match = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
-  if (match) return match[1];
-  const app = /\/?src\/(.*)$/.exec(source);
-  return app ? 'app ' + app[1] : source;
-}
-
-/** The bundles' source maps, read on demand: generated line and column → original file. */
-class SourceMaps {
-  private readonly maps = new Map<string, LineMap | null>();
-
-  locate(frame: CallFrame): string | undefined {
-    if (!frame.url.startsWith(ORIGIN)) return undefined;
-    const map = this.mapOf(new globalThis.URL(frame.url).pathname);
-    return map ? sourceAt(map, frame.lineNumber, frame.columnNumber) : undefined;
-  }
-
-  private mapOf(pathname: string) {
-    if (!this.maps.has(pathname)) {
-      let parsed: LineMap | null = null;
-      try {
-        parsed = lineMapOf(JSON.parse(readFileSync(path.join(WEB_DIR, pathname) + '.map', 'utf8')));
-      } catch {
-        parsed = null;
-      }
-      this.maps.set(pathname, parsed);
-    }
-    return this.maps.get(pathname);
-  }
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

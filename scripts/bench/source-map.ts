@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 /** A bundle's source map reduced to what the trace explainers ask of it: generated position → original file. */
 export type LineMap = {
   sources: string[];
@@ -68,4 +71,43 @@ function decodeMappings(mappings: string): number[][][] {
     }
     return segments;
   });
+}
+
+/** The package a source file belongs to, or "app <path>" for the app's own code. */
+export function packageOf(source: string): string {
+  const match = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+  if (match) return match[1];
+  const app = /\/?src\/(.*)$/.exec(source);
+  return app ? 'app ' + app[1] : source;
+}
+
+type Frame = { url: string; lineNumber: number; columnNumber: number };
+
+/** The bundles' source maps of a web build served at `origin`, read on demand: generated line and column → original file. */
+export class SourceMaps {
+  private readonly maps = new Map<string, LineMap | null>();
+
+  constructor(
+    private readonly origin: string,
+    private readonly webDir: string,
+  ) {}
+
+  locate(frame: Frame): string | undefined {
+    if (!frame.url.startsWith(this.origin)) return undefined;
+    const map = this.mapOf(new globalThis.URL(frame.url).pathname);
+    return map ? sourceAt(map, frame.lineNumber, frame.columnNumber) : undefined;
+  }
+
+  private mapOf(pathname: string) {
+    if (!this.maps.has(pathname)) {
+      let parsed: LineMap | null = null;
+      try {
+        parsed = lineMapOf(JSON.parse(readFileSync(path.join(this.webDir, pathname) + '.map', 'utf8')) as RawMap);
+      } catch {
+        parsed = null;
+      }
+      this.maps.set(pathname, parsed);
+    }
+    return this.maps.get(pathname);
+  }
 }
