@@ -47,7 +47,7 @@ import { appBuildDir, buildApp, buildBare } from './bench/build';
 import { land, LANDING_TIMEOUT_MS, landingProbeOf } from './bench/landing';
 import { benchSettings, launchBrowser, newPhoneContext, PROFILE, ROOT, throttle } from './bench/profile';
 import { count, kb, ms, renderReport, type Row } from './bench/report';
-import { packageOf, SourceMaps } from './bench/source-map';
+import { appFunctionsOn, callStack, packageOf, SourceMaps } from './bench/source-map';
 
 const { port: PORT, runs: RUNS, reuseBuild: REUSE_BUILD } = benchSettings(8780);
 const WEB_DIR = appBuildDir(PORT);
@@ -271,15 +271,7 @@ function explainQuickAdd(events: TraceEvent[], profile: CpuProfile, probe: Quick
     const inclusive = new Map<string, number>();
     for (const sample of samples) {
       if (sample.at < task.ts || sample.at > task.ts + task.dur!) continue;
-      const seen = new Set<string>();
-      for (let id: number | undefined = sample.id; id !== undefined; id = parent.get(id)) {
-        const frame = byId.get(id)!.callFrame;
-        const source = sources.locate(frame);
-        if (!source || !/\/src\//.test(source) || source.includes('node_modules')) continue;
-        const label = `${frame.functionName || '(anonymous)'} ${source.replace(/^.*\/src\//, '')}`;
-        if (!seen.has(label)) inclusive.set(label, (inclusive.get(label) ?? 0) + sample.weight);
-        seen.add(label);
-      }
+      for (const label of appFunctionsOn(callStack(sample.id, parent, byId), sources)) inclusive.set(label, (inclusive.get(label) ?? 0) + sample.weight);
     }
     const top = [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([label, us]) => `${label} ${ms(us / 1000)}`);
     lines.push([task.ts, `${at(task.ts)} ${ms(task.dur! / 1000).padStart(7)}  ${top.join(' · ')}`]);

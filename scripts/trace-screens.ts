@@ -29,7 +29,7 @@ import { startDemoServer } from '../demo-server/server';
 import { englishChain } from '../demo-server/seed';
 import { findChromium } from '../e2e/browser';
 import { buildEnv } from '../e2e/chains';
-import { packageOf, SourceMaps } from './bench/source-map';
+import { appFunctionsOn, callStack, packageOf, SourceMaps } from './bench/source-map';
 
 const ROOT = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 9180);
@@ -328,15 +328,7 @@ function explain(label: string, events: TraceEvent[], profile: CpuProfile, took:
     const own = new Map<string, number>();
     for (const sample of samples) {
       if (sample.at < task.ts || sample.at > task.ts + task.dur!) continue;
-      const seen = new Set<string>();
-      for (let id: number | undefined = sample.id; id !== undefined; id = parent.get(id)) {
-        const frame = byId.get(id)!.callFrame;
-        const source = sources.locate(frame);
-        if (!source || !/\/src\//.test(source) || source.includes('node_modules')) continue;
-        const name = `${frame.functionName || '(anonymous)'} ${source.replace(/^.*\/src\//, '')}`;
-        if (!seen.has(name)) add(own, name, sample.weight);
-        seen.add(name);
-      }
+      for (const name of appFunctionsOn(callStack(sample.id, parent, byId), sources)) add(own, name, sample.weight);
     }
     const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([name, us]) => `${name} ${ms(us / 1000)}`);
     // What started the task and what the browser did in it: its larger traced events.

@@ -111,3 +111,19 @@ export class SourceMaps {
     return this.maps.get(pathname);
   }
 }
+
+/** The frames of one sampled stack of a CPU profile, innermost first. */
+export function* callStack<F>(id: number | undefined, parent: Map<number, number>, byId: Map<number, { callFrame: F }>): Generator<F> {
+  for (; id !== undefined; id = parent.get(id)) yield byId.get(id)!.callFrame;
+}
+
+/** The app's own functions on one sampled stack, each once, named "function path-under-src". */
+export function appFunctionsOn(stack: Iterable<Frame & { functionName: string }>, sources: SourceMaps): Set<string> {
+  const names = new Set<string>();
+  for (const frame of stack) {
+    const source = sources.locate(frame);
+    if (!source || !/\/src\//.test(source) || source.includes('node_modules')) continue;
+    names.add(`${frame.functionName || '(anonymous)'} ${source.replace(/^.*\/src\//, '')}`);
+  }
+  return names;
+}
